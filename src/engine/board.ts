@@ -1,0 +1,88 @@
+// The board as a whole: exchanging cells, building a level and the shuffle tool.
+
+import { FindMoves, SwapCells } from './detect';
+import type { Game } from './game';
+import { ResolveClusters } from './resolve';
+import { GetNewTile, PlaceholderTile } from './tile';
+
+/** Guards for competitors that can never give a board with a move; a stage then simply ends at once. */
+export const MAX_LEVEL_BUILDS = 20;
+export const MAX_SHUFFLE_PASSES = 100;
+
+/** Exchanges the tiles of two cells; both riders then glide to their new cells. */
+export function Swap(game: Game, column1: number, row1: number, column2: number, row2: number): void {
+  SwapCells(game.level.tiles, column1, row1, column2, row2);
+}
+
+/** True exactly for two cells on the board that are orthogonal neighbours. */
+export function CanSwap(game: Game, column1: number, row1: number, column2: number, row2: number): boolean {
+  if (!OnBoard(game, column1, row1) || !OnBoard(game, column2, row2)) return false;
+  const dc = Math.abs(column1 - column2);
+  const dr = Math.abs(row1 - row2);
+  return dc + dr === 1;
+}
+
+export function OnBoard(game: Game, column: number, row: number): boolean {
+  const { columns, rows } = game.level;
+  return Number.isInteger(column) && Number.isInteger(row) && column >= 0 && column < columns && row >= 0 && row < rows;
+}
+
+/** Fills every cell with a placeholder that never matches, for the time before the first level. */
+export function FillPlaceholders(game: Game): void {
+  const { columns, rows } = game.level;
+  game.level.tiles = [];
+  for (let i = 0; i < columns; i++) {
+    const column = [];
+    for (let j = 0; j < rows; j++) column.push(PlaceholderTile(game));
+    game.level.tiles.push(column);
+  }
+}
+
+/**
+ * Builds a new board with no run and at least one move. A rejected board's tiles stay active until the stage's
+ * tiles are freed.
+ */
+export function CreateLevel(game: Game): void {
+  const { columns, rows, tiles } = game.level;
+  for (let build = 0; build < MAX_LEVEL_BUILDS; build++) {
+    for (let i = 0; i < columns; i++) {
+      for (let j = 0; j < rows; j++) tiles[i][j] = GetNewTile(game);
+    }
+    ResolveClusters(game);
+    FindMoves(game);
+    if (game.moves.length > 0) break;
+  }
+  PlaceTiles(game);
+}
+
+/** Puts every tile exactly at its cell. */
+export function PlaceTiles(game: Game): void {
+  const { columns, rows, tiles, tilewidth, tileheight, x, y } = game.level;
+  for (let i = 0; i < columns; i++) {
+    for (let j = 0; j < rows; j++) {
+      const tile = tiles[i][j];
+      tile.X = i * tilewidth + x;
+      tile.Y = j * tileheight + y;
+      tile.intro = false;
+    }
+  }
+}
+
+/** Re-arranges the riders until the board holds a move and no run; every moved rider glides to its new cell. */
+export function Shuffle(game: Game): void {
+  const { columns, rows } = game.level;
+  game.swapping = true;
+  for (let pass = 0; pass < MAX_SHUFFLE_PASSES; pass++) {
+    for (let k = 0; k < columns; k++) {
+      for (let i = rows - 1; i >= 1; i--) {
+        const j = Math.floor(game.random() * (i + 1));
+        const a = Math.floor(game.random() * (k + 1));
+        Swap(game, k, i, a, j);
+      }
+    }
+    ResolveClusters(game);
+    FindMoves(game);
+    game.clusters.length = 0;
+    if (game.moves.length > 0) return;
+  }
+}
