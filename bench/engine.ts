@@ -1,12 +1,12 @@
 // Engine figures: median time per call of the board's hot paths, on this machine.
 
 import { Bench } from 'tinybench';
-import { parseRows, setBoard } from '../test/boards';
 import { CreateLevel, Shuffle } from '../src/engine/board';
 import { FindClusters, FindMoves, FindQuickClusters } from '../src/engine/detect';
 import { createGame, type Game } from '../src/engine/game';
 import { ShiftTiles2 } from '../src/engine/resolve';
 import { FreeTiles } from '../src/engine/tile';
+import { parseRows, setBoard } from '../test/boards';
 
 const NO_MOVE = `
 0 1 2 3 4 5

@@ -1,6 +1,15 @@
 import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
 import {
+  type Picture,
+  PlainRider,
+  type RiderPicture,
+  type Shadow,
+  type SoundClip,
+  type Surface,
+  type SurfaceContext,
+} from './handles';
+import {
   type DesignerColor,
   designerColors,
   type GameState,
@@ -13,15 +22,6 @@ import {
   ridertypes,
   themes,
 } from './kit';
-import {
-  PlainRider,
-  type Picture,
-  type RiderPicture,
-  type Shadow,
-  type SoundClip,
-  type Surface,
-  type SurfaceContext,
-} from './handles';
 import { createRandom, type Random, randomSeed } from './random';
 import type { Tile } from './tile';
 
