@@ -6,15 +6,7 @@ import { FindClusters, FindMoves, FindQuickClusters } from '../src/engine/detect
 import { createGame, type Game } from '../src/engine/game';
 import { ShiftTiles2 } from '../src/engine/resolve';
 import { FreeTiles } from '../src/engine/tile';
-import { parseRows, setBoard } from '../test/boards';
-
-const NO_MOVE = `
-0 1 2 3 4 5
-2 3 4 5 0 1
-4 5 0 1 2 3
-0 1 2 3 4 5
-2 3 4 5 0 1
-4 5 0 1 2 3`;
+import { NO_MOVE_BOARD, parseRows, setBoard } from '../test/boards';
 
 const SIX_TEAMS = [0, 1, 2, 3, 4, 5].map((jersey) => ({ jersey, helmet: 0 }));
 
@@ -25,16 +17,16 @@ function quiet(seed = 7): Game {
 /** Calls per sample for the sub-microsecond paths, so the timer's own cost does not swamp them. */
 const BATCH = 200;
 
-const detection = setBoard(quiet(), NO_MOVE);
+const detection = setBoard(quiet(), NO_MOVE_BOARD);
 const level = quiet();
 level.competitors = SIX_TEAMS;
 CreateLevel(level);
 
 // A refill whose new rider can never make a move: the only competitor is a team absent from the board.
-const refill = setBoard(quiet(), NO_MOVE);
+const refill = setBoard(quiet(), NO_MOVE_BOARD);
 refill.competitors = [{ jersey: 6, helmet: 0 }];
 const refillColumn = refill.level.tiles[0].slice();
-const refillTypes = parseRows(NO_MOVE).map((row) => row[0]);
+const refillTypes = parseRows(NO_MOVE_BOARD).map((row) => row[0]);
 function resetRefill(): void {
   refill.level.tiles[0] = refillColumn.slice();
   refillColumn.forEach((tile, j) => {

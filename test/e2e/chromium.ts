@@ -8,7 +8,9 @@ import { type BrowserContext, chromium } from 'playwright-core';
 export function chromiumPath(): string {
   const path = process.env.CHROMIUM || '/usr/bin/chromium';
   if (!existsSync(path)) {
-    throw new Error(`Chromium not found at ${path}: install it with "sudo apt-get install -y chromium" or set CHROMIUM.`);
+    throw new Error(
+      `Chromium not found at ${path}: install it with "sudo apt-get install -y chromium" or set CHROMIUM.`,
+    );
   }
   return path;
 }

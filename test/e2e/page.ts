@@ -1,7 +1,7 @@
 // Opening the built game in a fresh browser and collecting what it reports on its console.
 
-import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { launch, type PageOptions } from './chromium';
 
 export interface GamePage {

@@ -1,8 +1,8 @@
 // Serves the production build once for every browser test file.
 
 import { existsSync } from 'node:fs';
-import type { TestProject } from 'vitest/node';
 import { preview } from 'vite';
+import type { TestProject } from 'vitest/node';
 import { chromiumPath } from './chromium';
 
 declare module 'vitest' {
