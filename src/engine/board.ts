@@ -44,6 +44,8 @@ export function FillPlaceholders(game: Game): void {
  */
 export function CreateLevel(game: Game): void {
   const { columns, rows, tiles } = game.level;
+  // Move-check replies still on their way belong to the old board.
+  game._board++;
   for (let build = 0; build < MAX_LEVEL_BUILDS; build++) {
     for (let i = 0; i < columns; i++) {
       for (let j = 0; j < rows; j++) tiles[i][j] = GetNewTile(game);

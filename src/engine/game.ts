@@ -1,6 +1,14 @@
+import { InProcessChecker } from '../worker/inprocess';
+import type { NewCell } from '../worker/protocol';
 import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
 import {
+  blankPainter,
+  type Clock,
+  type FlyingPicture,
+  type MakeMoveChecker,
+  type MoveChecker,
+  type Painter,
   type Picture,
   PlainRider,
   type RiderPicture,
@@ -9,6 +17,7 @@ import {
   type Surface,
   type SurfaceContext,
 } from './handles';
+import { defaultHooks, type Hooks } from './hooks';
 import {
   type DesignerColor,
   designerColors,
@@ -23,6 +32,8 @@ import {
   themes,
 } from './kit';
 import { createRandom, type Random, randomSeed } from './random';
+import type { Connection, Sprites } from './sprites';
+import { createSprites } from './sprites';
 import type { Tile } from './tile';
 
 export interface Competitor {
@@ -99,8 +110,30 @@ export interface GameOptions {
   seed?: number;
   /** Makes each tile's rider picture; headless play uses riders without pictures. */
   makeRider?: () => RiderPicture;
+  /** Makes each flying picture's surface. */
+  makeFlyingPicture?: () => FlyingPicture;
   /** Developer diagnostics ("look", "catch", ...). */
   log?: (line: string) => void;
+  /** Display frames and timers; without one the loop never gets a frame. */
+  timer?: Clock;
+  /** Makes the move checker at the first live refill; by default requests are answered on this thread. */
+  makeWorker?: MakeMoveChecker;
+  painter?: Painter;
+  hooks?: Partial<Hooks>;
+}
+
+/** A live refill's request that waits for its reply. */
+export interface PendingCheck {
+  id: number;
+  /** The board the request was made for. */
+  board: number;
+  cells: NewCell[];
+}
+
+/** Phase of the hint sway; it carries over from one hint to the next. */
+export interface Sway {
+  alternate: number;
+  count: number;
 }
 
 export interface Game {
@@ -181,15 +214,46 @@ export interface Game {
   _randoms: Tile[];
   _counter: number;
 
+  // Sprites: falling flat riders and the flying pictures of matched runs
+  sprites: Sprites;
+  ActiveConnections: Connection[];
+  ConnectionPool: Connection[];
+  sway: Sway;
+
+  // Move-check worker
+  worker: MoveChecker | null;
+  /** Requests sent and not yet answered, oldest first. */
+  _pending: PendingCheck[];
+  /** Number of the last request sent. */
+  _request: number;
+  /** Counts the boards built; a reply for an earlier board is dropped. */
+  _board: number;
+  /** A display frame has been asked for and not yet received. */
+  _framepending: boolean;
+  /** The frame callback, made once. */
+  _nextframe: ((time: number) => void) | null;
+
   // Services
   readonly seed: number;
   readonly random: Random;
   readonly makeRider: () => RiderPicture;
+  readonly makeFlyingPicture: () => FlyingPicture;
   readonly log: (line: string) => void;
+  readonly timer: Clock;
+  readonly makeWorker: MakeMoveChecker;
+  painter: Painter;
+  hooks: Hooks;
 }
+
+/** A clock that never calls back, for records that only hold a board. */
+const stoppedClock: Clock = { requestFrame: () => {}, after: () => {} };
+
+const blankFlyingPicture = (): FlyingPicture => ({ compose: () => {} });
 
 export function createGame(options: GameOptions = {}): Game {
   const seed = options.seed ?? randomSeed();
+  const log = options.log ?? ((line: string) => console.debug(line));
+  const timer = options.timer ?? stoppedClock;
   const game: Game = {
     gamestates,
     gametypes,
@@ -285,10 +349,27 @@ export function createGame(options: GameOptions = {}): Game {
     _randoms: [],
     _counter: 0,
 
+    sprites: createSprites(log),
+    ActiveConnections: [],
+    ConnectionPool: [],
+    sway: { alternate: 9, count: 0 },
+
+    worker: null,
+    _pending: [],
+    _request: 0,
+    _board: 0,
+    _framepending: false,
+    _nextframe: null,
+
     seed,
     random: createRandom(seed),
     makeRider: options.makeRider ?? (() => new PlainRider()),
-    log: options.log ?? ((line) => console.debug(line)),
+    makeFlyingPicture: options.makeFlyingPicture ?? blankFlyingPicture,
+    log,
+    timer,
+    makeWorker: options.makeWorker ?? ((answer) => InProcessChecker(timer, answer, log)),
+    painter: options.painter ?? blankPainter,
+    hooks: { ...defaultHooks, ...options.hooks },
   };
   FillPlaceholders(game);
   return game;

@@ -1,3 +1,5 @@
+import type { MoveCheckReply, MoveCheckRequest } from '../worker/protocol';
+
 // Platform objects the game record owns for the whole run. The engine never draws or plays anything itself,
 // so it knows them only by these small shapes; the rendering and start-up code hands in the real ones.
 
@@ -44,3 +46,34 @@ export class PlainRider implements RiderPicture {
     this.helmet = helmet;
   }
 }
+
+/** The flying picture's own surface: resized and filled with a run's rider pictures for every run it shows. */
+export interface FlyingPicture {
+  compose(riders: readonly RiderPicture[], horizontal: boolean, width: number, height: number): void;
+}
+
+/** Draws what the motion logic has placed; headless play draws nothing. */
+export interface Painter {
+  /** A rider picture with its top-left corner at (x, y), in units. */
+  rider(rider: RiderPicture, x: number, y: number): void;
+  flying(picture: FlyingPicture, x: number, y: number): void;
+}
+
+export const blankPainter: Painter = {
+  rider: () => {},
+  flying: () => {},
+};
+
+/** Display frames and one-shot timers, in milliseconds. */
+export interface Clock {
+  requestFrame(callback: (time: number) => void): void;
+  after(ms: number, callback: () => void): void;
+}
+
+/** Takes the move-check requests of live refills; every request is answered once, in order, in a later callback. */
+export interface MoveChecker {
+  post(request: MoveCheckRequest): void;
+}
+
+/** Makes the move checker at the first live refill; replies go to `answer`. */
+export type MakeMoveChecker = (answer: (reply: MoveCheckReply) => void) => MoveChecker;

@@ -1,9 +1,18 @@
 import { DrawCompetitorIndex } from './draw';
 import type { Game } from './game';
 import { PlainRider, type RiderPicture } from './handles';
+import type { Sprite } from './sprites';
+
+/** Board glides step a fixed distance per frame: down or up, and sideways. */
+const GLIDE_Y = 10;
+const GLIDE_X = 8;
+/** A new rider rises this far per frame. */
+const RISE = 10;
+/** A flat rider drifts left this far while it falls: half a cell. */
+const FLAT_DRIFT = 48;
 
 /** One board cell's rider. Tiles are pooled and never destroyed. */
-export class Tile {
+export class Tile implements Sprite {
   /** Team number; -1 is a placeholder that never matches. */
   type = 0;
   /** Rows this tile moves up at the next refill. */
@@ -56,6 +65,70 @@ export class Tile {
   remove(): void {
     this.removed = true;
   }
+
+  /** The rider leaves its cell and falls off the screen; the refill gives the cell a fresh tile. */
+  flat(): void {
+    this.removed = true;
+    this.tack = true;
+    this.xx = this.X - FLAT_DRIFT;
+    this.game.sprites.sprite.push(this);
+  }
+
+  /** Glides toward the cell corner (x, y), then draws. */
+  drawTile(x: number, y: number): void {
+    if (this.Y !== y) this.Y = StepToward(this.Y, y, GLIDE_Y);
+    if (this.X !== x) this.X = StepToward(this.X, x, GLIDE_X);
+    this.drawSprite();
+  }
+
+  /**
+   * Rises toward the cell corner (x, y) from below the screen, starting (row - start) rows below its bottom
+   * edge, so riders that enter together move as a block. It arrives on the frame after it reaches the cell.
+   */
+  drawIntro(x: number, y: number, row: number, start: number): void {
+    if (this.Y === 0) this.Y = this.game.height + (row - start) * this.game.level.tileheight;
+    this.X = x;
+    this.Y -= RISE;
+    if (this.Y < y) {
+      this.intro = false;
+      this.Y = y;
+    }
+    this.drawSprite();
+  }
+
+  /** One frame of the fall after a flat, timed by the frame's own distances. */
+  draw(): void {
+    const game = this.game;
+    this.Y += game.flatspeed;
+    if (this.X !== this.xx) {
+      this.X -= game.speed;
+      if (this.X < this.xx) this.X = this.xx;
+    }
+    this.drawSprite();
+    if (this.Y > game.height) {
+      this.kill();
+      // In the tutorial the flat rider leaving the screen ends the step.
+      if (game.gametype === game.gametypes.demo) game.over = true;
+    }
+  }
+
+  drawSprite(): void {
+    this.game.painter.rider(this.rider, Math.floor(this.X + 0.5), Math.floor(this.Y + 0.5));
+  }
+
+  kill(): void {
+    this.game.sprites.remove(this);
+    this.free();
+  }
+
+  free(): void {
+    FreeTile(this.game, this);
+  }
+}
+
+function StepToward(from: number, to: number, step: number): number {
+  if (from < to) return from + step > to ? to : from + step;
+  return from - step < to ? to : from - step;
 }
 
 /** A cell filler for the board before the first level: it never matches and belongs to no pool. */

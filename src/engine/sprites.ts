@@ -1,0 +1,113 @@
+// Free-moving pictures over the board: riders given a flat falling away and the flying pictures of matched runs.
+
+import type { Cluster } from './detect';
+import type { Game } from './game';
+import type { FlyingPicture } from './handles';
+
+export interface Sprite {
+  /** One frame of motion, then drawing; a sprite may take itself off the list here. */
+  draw(): void;
+  /** Back to its pool, without touching the sprite list. */
+  free(): void;
+}
+
+export interface Sprites {
+  sprite: Sprite[];
+  draw(): void;
+  reset(): void;
+  remove(item: Sprite): void;
+}
+
+/** Half a cell: how far a flying picture drifts right. */
+const DRIFT = 48;
+
+export function createSprites(log: (line: string) => void = () => {}): Sprites {
+  const sprite: Sprite[] = [];
+  return {
+    sprite,
+    // From the last to the first, so the earliest is drawn on top and an element may remove itself.
+    draw() {
+      try {
+        for (let k = sprite.length - 1; k >= 0; k--) sprite[k]?.draw();
+      } catch {
+        log('catch');
+      }
+    },
+    reset() {
+      for (let k = sprite.length - 1; k >= 0; k--) sprite[k].free();
+      sprite.length = 0;
+    },
+    remove(item) {
+      for (let k = sprite.length - 1; k >= 0; k--) if (sprite[k] === item) sprite.splice(k, 1);
+    },
+  };
+}
+
+/** The flying picture of one matched run: it rises off the top of the screen, drifting half a cell right. */
+export class Connection implements Sprite {
+  X = 0;
+  Y = 0;
+  xx = 0;
+  width = 0;
+  height = 0;
+
+  constructor(
+    private readonly game: Game,
+    readonly picture: FlyingPicture,
+  ) {}
+
+  init(cluster: Cluster): void {
+    const { tiles, tilewidth, tileheight } = this.game.level;
+    const first = tiles[cluster.column][cluster.row];
+    this.width = cluster.horizontal ? tilewidth * cluster.length : tilewidth;
+    this.height = cluster.horizontal ? tileheight : tileheight * cluster.length;
+    this.X = first.X;
+    this.Y = first.Y;
+    const riders = [];
+    for (let k = 0; k < cluster.length; k++) {
+      const tile = cluster.horizontal ? tiles[cluster.column + k][cluster.row] : tiles[cluster.column][cluster.row + k];
+      riders.push(tile.rider);
+    }
+    this.picture.compose(riders, cluster.horizontal, this.width, this.height);
+    this.xx = this.X + DRIFT;
+    if (this.game.gamestate !== this.game.gamestates.init) this.game.sprites.sprite.push(this);
+  }
+
+  draw(): void {
+    this.Y -= 12;
+    if (this.X !== this.xx) {
+      this.X += 10;
+      if (this.X > this.xx) this.X = this.xx;
+    }
+    this.game.painter.flying(this.picture, this.X, this.Y);
+    if (this.Y < -this.height) this.kill();
+  }
+
+  kill(): void {
+    this.game.sprites.remove(this);
+    this.free();
+  }
+
+  free(): void {
+    FreeConnection(this.game, this);
+  }
+}
+
+/** A flying picture for the run, from the pool when one is free. */
+export function GetNewConnection(game: Game, cluster: Cluster): Connection {
+  const connection = game.ConnectionPool.pop() ?? new Connection(game, game.makeFlyingPicture());
+  connection.init(cluster);
+  game.ActiveConnections.push(connection);
+  return connection;
+}
+
+/** Back to the pool; a picture already free is left alone, so it is never pooled twice. */
+export function FreeConnection(game: Game, connection: Connection): void {
+  const active = game.ActiveConnections;
+  for (let k = active.length - 1; k >= 0; k--) {
+    if (active[k] === connection) {
+      active.splice(k, 1);
+      game.ConnectionPool.push(connection);
+    }
+  }
+}

@@ -1,0 +1,147 @@
+// The turn cycle, driven by the frame loop: a swap after a short wait, its undo when it makes no run, the match
+// check, the refill, and the cascade once every new rider has arrived.
+
+import { CreateLevel, Swap } from './board';
+import { FindClusters, FindMoves, FindQuickClusters } from './detect';
+import type { Game } from './game';
+import { ShiftTiles } from './refill';
+import { RemoveClusters } from './resolve';
+import { GetNewConnection } from './sprites';
+
+export const animationstates = { match: 0, drop: 1, swap: 2, undo: 3 } as const;
+
+/** Seconds in the swap and undo states before the riders change cells. */
+const SWAP_DELAY = 0.2;
+/** A longer frame (the app was in the background, say) counts as an ordinary one. */
+const LONGEST_FRAME = 0.3;
+const ORDINARY_FRAME = 0.016;
+/** A flat rider's sideways and falling speeds, units a second. */
+const FLAT_SIDEWAYS = 550;
+const FLAT_FALL = 750;
+
+/** Builds the board and starts the loop. */
+export function StartGame(game: Game): void {
+  CreateLevel(game);
+  FindMoves(game);
+  FindQuickClusters(game);
+  game.hooks.FadeIn(game);
+  game.gamestate = game.gamestates.ready;
+  Draw(game, 0);
+}
+
+/** The frame callback: runs while the game is `ready` or `resolve`, and stops by itself in every other state. */
+export function Draw(game: Game, time: number): void {
+  if (!Running(game)) return;
+  // One loop only: a direct call (a stage start, the shop's Continue) while a frame is on its way draws once.
+  if (!game._framepending) {
+    game._framepending = true;
+    game._nextframe ??= (next) => {
+      game._framepending = false;
+      Draw(game, next);
+    };
+    game.timer.requestFrame(game._nextframe);
+  }
+  Update(game, time);
+}
+
+export function Update(game: Game, time: number): void {
+  const { gamestates } = game;
+  game.rate = (time - game.lastframe) / 1000;
+  game.lastframe = time;
+  if (game.rate > LONGEST_FRAME) game.rate = ORDINARY_FRAME;
+  game.speed = FLAT_SIDEWAYS * game.rate;
+  game.flatspeed = FLAT_FALL * game.rate;
+
+  game.hooks.Render(game);
+
+  if (game.gamestate === gamestates.ready) {
+    if (game.moves.length === 0) {
+      game.over = true;
+      game.hooks.HideHeaderFooter(game);
+    }
+    if (game.over) game.hooks.GameOver(game);
+  } else if (game.gamestate === gamestates.resolve) {
+    Resolve(game);
+  }
+}
+
+/** Starts a swap of two neighbouring cells; cell 1 is where the finger went, cell 2 the selected one. */
+export function MouseSwap(game: Game, column1: number, row1: number, column2: number, row2: number): void {
+  const move = game.currentmove;
+  move.column1 = column1;
+  move.row1 = row1;
+  move.column2 = column2;
+  move.row2 = row2;
+  game.level.selectedtile.selected = false;
+  game.animationstate = animationstates.swap;
+  game.animationtime = 0;
+  game.gamestate = game.gamestates.resolve;
+}
+
+/** Once no rider is entering, a pending drop ends in a match check with its wait already over. */
+export function DropComplete(game: Game): void {
+  if (!game.swapping) return;
+  game.animationstate = animationstates.match;
+  game.animationtime = game.animationtimetotal;
+  game.swapping = false;
+}
+
+function Running(game: Game): boolean {
+  return game.gamestate === game.gamestates.ready || game.gamestate === game.gamestates.resolve;
+}
+
+function Resolve(game: Game): void {
+  game.animationtime += game.rate;
+  if (game.swapping) return;
+  const move = game.currentmove;
+  switch (game.animationstate) {
+    case animationstates.match:
+      if (game.animationtime > game.animationtimetotal) MatchCheck(game);
+      return;
+    case animationstates.drop:
+      ShiftTiles(game);
+      game.swapping = true;
+      game.showmoves = false;
+      return;
+    case animationstates.swap:
+      // A swap not yet made when the stage began to finish is dropped; the next ready frame ends the stage.
+      if (game.over) {
+        game.gamestate = game.gamestates.ready;
+      } else if (game.animationtime > SWAP_DELAY) {
+        Swap(game, move.column1, move.row1, move.column2, move.row2);
+        game.hooks.Sound(game, 'swipe');
+        FindQuickClusters(game);
+        game.animationstate = game.clusters.length > 0 ? animationstates.match : animationstates.undo;
+        game.animationtime = 0;
+      }
+      return;
+    case animationstates.undo:
+      // A swap being undone when the stage finishes stays made.
+      if (game.over) {
+        game.hooks.GameOver(game);
+      } else if (game.animationtime > SWAP_DELAY) {
+        Swap(game, move.column1, move.row1, move.column2, move.row2);
+        game.gamestate = game.gamestates.ready;
+      }
+      return;
+  }
+}
+
+function MatchCheck(game: Game): void {
+  FindClusters(game);
+  if (game.clusters.length > 0) {
+    for (const cluster of game.clusters) {
+      GetNewConnection(game, cluster);
+      game.hooks.ScoreCluster(game, cluster);
+      game.hooks.Sound(game, 'match');
+    }
+    game.hooks.DrawScore(game);
+    RemoveClusters(game);
+    game.animationstate = animationstates.drop;
+  } else if (game.over) {
+    game.hooks.GameOver(game);
+  } else {
+    game.gamestate = game.gamestates.ready;
+  }
+  game.animationtime = 0;
+}

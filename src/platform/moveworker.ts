@@ -1,0 +1,66 @@
+// The move-check worker thread. When it cannot start, or fails later, the same check runs on this thread in a
+// later callback, so play goes on; requests it had not answered are answered there, in order.
+
+import type { Clock, MoveChecker } from '../engine/handles';
+import { InProcessChecker } from '../worker/inprocess';
+import type { MoveCheckReply, MoveCheckRequest } from '../worker/protocol';
+
+/** The part of a Worker this needs. */
+export interface WorkerPort {
+  postMessage(message: MoveCheckRequest): void;
+  addEventListener(type: 'message', listener: (event: { data: MoveCheckReply }) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: () => void): void;
+  terminate(): void;
+}
+
+export function startModuleWorker(): WorkerPort {
+  return new Worker(new URL('../worker/worker.ts', import.meta.url), { type: 'module' });
+}
+
+export function MoveWorker(
+  answer: (reply: MoveCheckReply) => void,
+  timer: Clock,
+  log: (line: string) => void,
+  start: () => WorkerPort = startModuleWorker,
+): MoveChecker {
+  const fallback = InProcessChecker(timer, answer, log);
+  const unanswered: MoveCheckRequest[] = [];
+  let port: WorkerPort | null = null;
+
+  const fail = (): void => {
+    if (!port) return;
+    log('worker failed; checking moves on the main thread');
+    port.terminate();
+    port = null;
+    for (const request of unanswered.splice(0)) fallback.post(request);
+  };
+
+  try {
+    port = start();
+    port.addEventListener('message', (event) => {
+      if (!port) return;
+      const at = unanswered.findIndex((request) => request.id === event.data.id);
+      if (at >= 0) unanswered.splice(0, at + 1);
+      answer(event.data);
+    });
+    port.addEventListener('error', fail);
+    port.addEventListener('messageerror', fail);
+  } catch {
+    port = null;
+  }
+
+  return {
+    post(request) {
+      if (!port) {
+        fallback.post(request);
+        return;
+      }
+      unanswered.push(request);
+      try {
+        port.postMessage(request);
+      } catch {
+        fail();
+      }
+    },
+  };
+}
