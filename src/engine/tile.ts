@@ -127,8 +127,7 @@ export class Tile implements Sprite {
 }
 
 function StepToward(from: number, to: number, step: number): number {
-  if (from < to) return from + step > to ? to : from + step;
-  return from - step < to ? to : from - step;
+  return from < to ? Math.min(from + step, to) : Math.max(from - step, to);
 }
 
 /** A cell filler for the board before the first level: it never matches and belongs to no pool. */

@@ -1,0 +1,301 @@
+import { describe, expect, it } from 'vitest';
+import { boardText } from '../../test/boards';
+import { frameOf, playBoard, SIX_TEAMS } from '../../test/play';
+import type { MoveCheckReply, MoveCheckRequest } from '../worker/protocol';
+import { Shuffle } from './board';
+import type { Game } from './game';
+import type { MakeMoveChecker } from './handles';
+import { ReceiveMoves } from './refill';
+import { Shift } from './resolve';
+import { animationstates, Draw, MouseSwap, StartGame, Update } from './turn';
+
+// Swapping (2,0) with (2,1) makes a run of team 0 in row 0; nothing else on the board runs or can run soon.
+const ONE_MOVE = `
+0 0 4 3 4 5
+2 3 0 5 0 1
+4 5 0 1 2 3
+0 1 2 3 4 5
+2 3 4 5 0 1
+4 5 0 1 2 3`;
+
+function events(headless: ReturnType<typeof playBoard>) {
+  const seen: string[] = [];
+  const { hooks } = headless.game;
+  hooks.Sound = (_game, key) => seen.push(key);
+  hooks.ScoreCluster = (_game, cluster) => seen.push(`score ${cluster.type}x${cluster.length}`);
+  hooks.GameOver = () => seen.push('gameover');
+  hooks.HideHeaderFooter = () => seen.push('hide');
+  return seen;
+}
+
+/** Records every move-check request and answers none until told. */
+function heldChecker() {
+  const requests: MoveCheckRequest[] = [];
+  let answer: (reply: MoveCheckReply) => void = () => {};
+  const makeWorker: MakeMoveChecker = (reply) => {
+    answer = reply;
+    return { post: (request) => requests.push(request) };
+  };
+  return { requests, makeWorker, answer: (reply: MoveCheckReply) => answer(reply) };
+}
+
+describe('one swap, frame by frame', () => {
+  it('swaps after 0.2 s, checks 0.3 s later, refills on the next frame and cascades once the riders arrive', () => {
+    const headless = playBoard(ONE_MOVE);
+    const { game } = headless;
+    const seen = events(headless);
+    const stamp = (label: string) => () => seen.includes(label);
+    // The new riders of the first refill can only be team 5: three of them in row 5 make the cascade.
+    game.competitors = [{ jersey: 5, helmet: 0 }];
+    MouseSwap(game, 2, 1, 2, 0);
+
+    expect(frameOf(headless, stamp('swipe'))).toBe(12);
+    expect(game.animationstate).toBe(animationstates.match);
+    expect(frameOf(headless, stamp('score 0x3'))).toBe(18);
+    expect(seen).toEqual(['swipe', 'score 0x3', 'match']);
+    expect(game.animationstate).toBe(animationstates.drop);
+    expect(game.sprites.sprite).toHaveLength(1);
+
+    expect(frameOf(headless, () => game.swapping)).toBe(1);
+    expect(game._request).toBe(1);
+    expect(boardText(game).split('\n')[5]).toBe('5 5 5 1 2 3');
+    game.competitors = SIX_TEAMS;
+
+    // Riders at row 5 rise from the bottom edge 10 units a frame and arrive on the frame after they reach it.
+    const rows = game.level.tiles[0].map((tile) => tile);
+    expect(frameOf(headless, () => !rows[5].intro)).toBe(37);
+    expect(seen).toHaveLength(3);
+    expect(frameOf(headless, stamp('score 5x3'))).toBe(1);
+    expect(game.swapping).toBe(false);
+  });
+
+  it('undoes a swap that makes no run 0.2 s after making it, silently', () => {
+    const headless = playBoard(ONE_MOVE);
+    const { game } = headless;
+    const seen = events(headless);
+    const before = boardText(game);
+    MouseSwap(game, 1, 5, 0, 5);
+    expect(frameOf(headless, () => seen.includes('swipe'))).toBe(12);
+    expect(boardText(game)).not.toBe(before);
+    expect(frameOf(headless, () => game.gamestate === game.gamestates.ready)).toBe(12);
+    expect(boardText(game)).toBe(before);
+    expect(seen).toEqual(['swipe']);
+  });
+
+  it('makes one request for several runs found in one check', () => {
+    const checker = heldChecker();
+    // Swapping (2,0) with (2,1) makes a run in row 0 and one in column 2 at once.
+    const headless = playBoard(
+      `
+0 0 4 3 4 5
+2 3 0 5 0 1
+4 5 4 1 2 3
+0 1 4 3 4 5
+2 3 1 5 0 1
+4 5 0 1 2 3`,
+      { makeWorker: checker.makeWorker },
+    );
+    const { game } = headless;
+    const seen = events(headless);
+    MouseSwap(game, 2, 1, 2, 0);
+    headless.runUntil(() => game.swapping, 200);
+    expect(seen.filter((event) => event.startsWith('score'))).toEqual(['score 0x3', 'score 4x3']);
+    expect(checker.requests).toHaveLength(1);
+    const cells = JSON.parse(checker.requests[0].newtiles);
+    // Column 2 lost four riders (one in both runs), columns 0 and 1 one each: listed column by column.
+    expect(cells).toEqual([
+      { i: 0, j: 5 },
+      { i: 1, j: 5 },
+      { i: 2, j: 2 },
+      { i: 2, j: 3 },
+      { i: 2, j: 4 },
+      { i: 2, j: 5 },
+    ]);
+    const grid = JSON.parse(checker.requests[0].tiles);
+    expect(grid).toHaveLength(6);
+    expect(grid[2][5]).toEqual({ type: game.level.tiles[2][5].type });
+  });
+});
+
+describe('move-check replies', () => {
+  function refilled() {
+    const checker = heldChecker();
+    const headless = playBoard(ONE_MOVE, { makeWorker: checker.makeWorker });
+    const { game } = headless;
+    MouseSwap(game, 2, 1, 2, 0);
+    headless.runUntil(() => game.swapping, 200);
+    return { checker, headless, game, request: checker.requests[0] };
+  }
+
+  it('re-dresses the new riders in the order of the request', () => {
+    const { checker, game, request } = refilled();
+    const move = { column1: 3, row1: 3, column2: 4, row2: 3 };
+    checker.answer({ id: request.id, moves: [move], types: [6, 4, 6].map((jersey) => ({ jersey, helmet: 7 })) });
+    const row5 = [0, 1, 2].map((i) => game.level.tiles[i][5]);
+    expect(row5.map((tile) => tile.type)).toEqual([6, 4, 6]);
+    expect(row5.every((tile) => (tile.rider as unknown as { helmet: number }).helmet === 7)).toBe(true);
+    expect(game.moves).toEqual([move]);
+  });
+
+  it('leaves the riders drawn here when the reply has no re-draw, and keeps moves until it comes', () => {
+    const { checker, game, request } = refilled();
+    const before = boardText(game);
+    const moves = game.moves.map((move) => ({ ...move }));
+    expect(moves).toHaveLength(1);
+    checker.answer({ id: request.id, moves: [], types: [] });
+    expect(boardText(game)).toBe(before);
+    expect(game.moves).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a new level was built',
+      (game: Game) => {
+        game.gamestate = game.gamestates.init;
+        StartGame(game);
+      },
+    ],
+    ['the stage ended', (game: Game) => (game.gamestate = game.gamestates.end)],
+  ])('drops a reply that comes after %s', (_what, change) => {
+    const { checker, game, request } = refilled();
+    change(game);
+    const before = boardText(game);
+    const moves = game.moves.map((move) => ({ ...move }));
+    checker.answer({ id: request.id, moves: [], types: [6, 6, 6].map((jersey) => ({ jersey, helmet: 0 })) });
+    expect(boardText(game)).toBe(before);
+    expect(game.moves).toEqual(moves);
+    expect(game._pending).toEqual([]);
+  });
+
+  it('ignores a reply to no request it sent', () => {
+    const { game } = refilled();
+    const before = boardText(game);
+    ReceiveMoves(game, { id: 99, moves: [], types: [{ jersey: 6, helmet: 0 }] });
+    expect(boardText(game)).toBe(before);
+    expect(game._pending).toHaveLength(1);
+  });
+
+  it('ends the stage on the first ready frame after a reply leaves no move', () => {
+    const { checker, headless, game, request } = refilled();
+    const seen = events(headless);
+    checker.answer({ id: request.id, moves: [], types: [] });
+    const ready = frameOf(headless, () => game.gamestate === game.gamestates.ready);
+    expect(ready).toBeGreaterThan(0);
+    expect(seen).toEqual([]);
+    headless.frame();
+    expect(game.over).toBe(true);
+    expect(seen).toEqual(['hide', 'gameover']);
+  });
+});
+
+describe('frame timing and the loop', () => {
+  it.each([
+    [16.7, 0.0167],
+    [300, 0.3],
+    [301, 0.016],
+    [5000, 0.016],
+    [0, 0],
+  ])('a frame of %d ms counts as %d s', (ms, rate) => {
+    const { game } = playBoard(ONE_MOVE);
+    game.lastframe = 1000;
+    Update(game, 1000 + ms);
+    expect(game.rate).toBeCloseTo(rate, 6);
+    expect(game.speed).toBeCloseTo(550 * rate, 6);
+    expect(game.flatspeed).toBeCloseTo(750 * rate, 6);
+  });
+
+  it('runs only in ready and resolve, and one call while a frame is on its way starts no second loop', () => {
+    const headless = playBoard(ONE_MOVE);
+    const { game, clock } = headless;
+    expect(clock.waitingFrames).toBe(1);
+    Draw(game, 0);
+    expect(clock.waitingFrames).toBe(1);
+    for (const state of [game.gamestates.pause, game.gamestates.end, game.gamestates.init]) {
+      game.gamestate = state;
+      headless.frame();
+      expect(clock.waitingFrames).toBe(0);
+      game.gamestate = game.gamestates.resolve;
+      Draw(game, 0);
+      expect(clock.waitingFrames).toBe(1);
+    }
+  });
+
+  it('the first frame after a restart advances no wait', () => {
+    const headless = playBoard(ONE_MOVE);
+    const { game } = headless;
+    MouseSwap(game, 2, 1, 2, 0);
+    headless.frame();
+    const waited = game.animationtime;
+    game.gamestate = game.gamestates.pause;
+    headless.frame();
+    game.gamestate = game.gamestates.resolve;
+    game.lastframe = 0;
+    game.rate = 0;
+    Draw(game, 0);
+    // Display time stamps count from the app's start, far beyond the longest frame.
+    headless.clock.now = 60_000;
+    expect(game.animationtime).toBe(waited);
+    headless.frame();
+    expect(game.animationtime).toBeCloseTo(waited + 0.016, 6);
+  });
+});
+
+describe('finishing and settling', () => {
+  it('drops a swap not yet made when the stage is over, and ends at the next ready frame', () => {
+    const headless = playBoard(ONE_MOVE);
+    const { game } = headless;
+    const seen = events(headless);
+    const before = boardText(game);
+    MouseSwap(game, 2, 1, 2, 0);
+    headless.frame();
+    game.over = true;
+    headless.frame();
+    expect(game.gamestate).toBe(game.gamestates.ready);
+    expect(boardText(game)).toBe(before);
+    headless.frame();
+    expect(seen).toEqual(['gameover']);
+  });
+
+  it('keeps a swap being undone made and ends at once when the stage is over', () => {
+    const headless = playBoard(ONE_MOVE);
+    const { game } = headless;
+    const seen = events(headless);
+    MouseSwap(game, 1, 5, 0, 5);
+    frameOf(headless, () => game.animationstate === animationstates.undo);
+    const swapped = boardText(game);
+    game.over = true;
+    headless.frame();
+    expect(seen).toEqual(['swipe', 'gameover']);
+    expect(boardText(game)).toBe(swapped);
+  });
+
+  it('loses a swap started while riders are still settling after a shuffle', () => {
+    const headless = playBoard(ONE_MOVE);
+    const { game } = headless;
+    const seen = events(headless);
+    Shuffle(game);
+    MouseSwap(game, 2, 1, 2, 0);
+    const before = boardText(game);
+    headless.runUntil(() => game.gamestate === game.gamestates.ready, 500);
+    expect(seen).toEqual([]);
+    expect(boardText(game)).toBe(before);
+    expect(game.swapping).toBe(false);
+  });
+
+  it('refills on the very next frame after a flat in ready', () => {
+    const headless = playBoard(ONE_MOVE);
+    const { game } = headless;
+    const flat = game.level.tiles[3][2];
+    flat.flat();
+    Shift(game);
+    game.animationstate = animationstates.drop;
+    game.animationtime = 0;
+    game.swapping = false;
+    game.gamestate = game.gamestates.resolve;
+    headless.frame();
+    expect(game.swapping).toBe(true);
+    expect(game.level.tiles[3][5]).not.toBe(flat);
+    expect(game.level.tiles[3][5].intro).toBe(true);
+    expect(game.sprites.sprite).toEqual([flat]);
+  });
+});
