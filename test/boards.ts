@@ -60,3 +60,9 @@ export const NO_MOVE_BOARD = `
 0 1 2 3 4 5
 2 3 4 5 0 1
 4 5 0 1 2 3`;
+
+/** The board's team numbers as the move-check request carries them: columns of `{ type }`, column 0 first. */
+export function typeGrid(text: string): { type: number }[][] {
+  const rows = parseRows(text);
+  return rows[0].map((_, i) => rows.map((row) => ({ type: row[i] })));
+}

@@ -27,6 +27,13 @@ export function OnBoard(game: Game, column: number, row: number): boolean {
   return Number.isInteger(column) && Number.isInteger(row) && column >= 0 && column < columns && row >= 0 && row < rows;
 }
 
+/** Sets the board's top-left corner: 30 units right of the centre, centred vertically in the height. */
+export function PlaceBoard(game: Game): void {
+  const { columns, rows, tilewidth, tileheight } = game.level;
+  game.level.x = game.width / 2 - (columns * tilewidth) / 2 + 30;
+  game.level.y = Math.floor(game.height / 2 + 0.5) - (rows * tileheight) / 2;
+}
+
 /** Fills every cell with a placeholder that never matches, for the time before the first level. */
 export function FillPlaceholders(game: Game): void {
   const { columns, rows } = game.level;

@@ -62,8 +62,8 @@ describe('one swap, frame by frame', () => {
     game.competitors = SIX_TEAMS;
 
     // Riders at row 5 rise from the bottom edge 10 units a frame and arrive on the frame after they reach it.
-    const rows = game.level.tiles[0].map((tile) => tile);
-    expect(frameOf(headless, () => !rows[5].intro)).toBe(37);
+    const newcomer = game.level.tiles[0][5];
+    expect(frameOf(headless, () => !newcomer.intro)).toBe(25);
     expect(seen).toHaveLength(3);
     expect(frameOf(headless, stamp('score 5x3'))).toBe(1);
     expect(game.swapping).toBe(false);

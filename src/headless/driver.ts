@@ -1,6 +1,7 @@
 // Headless play: the whole turn cycle in Node, one 16.7 ms frame at a time on a fake clock, with move checks
 // answered in a later callback as the worker answers them.
 
+import { PlaceBoard } from '../engine/board';
 import { createGame, type Game, type GameOptions } from '../engine/game';
 import { PlainRider } from '../engine/handles';
 import type { GameType } from '../engine/kit';
@@ -74,6 +75,7 @@ export function createHeadless(options: HeadlessOptions = {}): Headless {
       ...options.hooks,
     },
   });
+  PlaceBoard(game);
   headless.game = game;
   return headless;
 }
