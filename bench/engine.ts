@@ -6,7 +6,10 @@ import { FindClusters, FindMoves, FindQuickClusters } from '../src/engine/detect
 import { createGame, type Game } from '../src/engine/game';
 import { ShiftTiles2 } from '../src/engine/resolve';
 import { FreeTiles } from '../src/engine/tile';
-import { NO_MOVE_BOARD, parseRows, setBoard } from '../test/boards';
+import { BeginStage, BotMove, createHeadless } from '../src/headless/driver';
+import { HandleMoveCheck } from '../src/worker/handler';
+import type { MoveCheckRequest } from '../src/worker/protocol';
+import { NO_MOVE_BOARD, parseRows, setBoard, typeGrid } from '../test/boards';
 
 const SIX_TEAMS = [0, 1, 2, 3, 4, 5].map((jersey) => ({ jersey, helmet: 0 }));
 
@@ -37,6 +40,33 @@ function resetRefill(): void {
   refillColumn[0].removed = true;
 }
 
+// A bot-played stage, stopped each time riders are rising after a match: the busy frames of a cascade.
+const play = createHeadless({ seed: 11 });
+BeginStage(play.game, play.game.gametypes.infinite);
+function untilDropping(): void {
+  const { game } = play;
+  for (let n = 0; n < 10_000; n++) {
+    if (game.gamestate === game.gamestates.resolve && game.swapping && game.animationstate === 1) return;
+    if (game.gamestate !== game.gamestates.ready && game.gamestate !== game.gamestates.resolve) {
+      BeginStage(game, game.gametypes.infinite);
+    }
+    BotMove(game);
+    play.frame();
+  }
+  throw new Error('the bot found no cascade');
+}
+
+// The worker's worst case: the only team to draw can never make a move, so all 101 searches run.
+const workerRequest: MoveCheckRequest = {
+  tiles: JSON.stringify(typeGrid(NO_MOVE_BOARD)),
+  newtiles: JSON.stringify([{ i: 0, j: 0 }]),
+  competitors: [{ jersey: 6, helmet: 0 }],
+  gametype: 0,
+  difficulty: 0,
+  seed: 1,
+  id: 1,
+};
+
 const bench = new Bench({ time: 1000, warmupTime: 200 });
 bench
   .add('quick detection (no run)', () => {
@@ -57,7 +87,11 @@ bench
     { beforeEach: resetRefill },
   )
   .add('CreateLevel', () => CreateLevel(level), { beforeEach: () => FreeTiles(level) })
-  .add('Shuffle', () => Shuffle(level));
+  .add('Shuffle', () => Shuffle(level))
+  .add('headless frame during a cascade', () => play.frame(), { beforeEach: untilDropping })
+  .add('worker handler, 101 searches', () => {
+    if (HandleMoveCheck(workerRequest).moves.length !== 0) throw new Error('the worker found a move');
+  });
 
 await bench.run();
 
@@ -70,11 +104,14 @@ const goals: Record<string, string> = {
   'FindMoves, no move (worst case)': '<= 2 µs',
   'synchronous refill, 101 searches': '<= 300 µs',
   CreateLevel: '<= 50 µs',
+  'headless frame during a cascade': '<= 20 µs',
+  'worker handler, 101 searches': '<= 300 µs',
 };
 console.log('Engine (median per call)');
 for (const task of bench.tasks) {
   const result = task.result;
-  if (result.state !== 'completed') throw new Error(`${task.name}: ${result.state}`);
+  if (result.state !== 'completed')
+    throw new Error(`${task.name}: ${result.state}`, { cause: 'error' in result ? result.error : undefined });
   const micros = (result.latency.p50 * 1000) / (perCall[task.name] ?? 1);
   const goal = goals[task.name] ? `  (goal ${goals[task.name]})` : '';
   console.log(`  ${task.name.padEnd(36)} ${micros.toFixed(3).padStart(9)} µs${goal}`);
