@@ -6,7 +6,8 @@ import { FindClusters, FindMoves, FindQuickClusters } from '../src/engine/detect
 import { createGame, type Game } from '../src/engine/game';
 import { ShiftTiles2 } from '../src/engine/resolve';
 import { FreeTiles } from '../src/engine/tile';
-import { BeginStage, BotMove, createHeadless } from '../src/headless/driver';
+import { BotMove, createHeadless } from '../src/headless/driver';
+import { NewGame } from '../src/modes/stage';
 import { HandleMoveCheck } from '../src/worker/handler';
 import type { MoveCheckRequest } from '../src/worker/protocol';
 import { NO_MOVE_BOARD, parseRows, setBoard, typeGrid } from '../test/boards';
@@ -42,13 +43,14 @@ function resetRefill(): void {
 
 // A bot-played stage, stopped each time riders are rising after a match: the busy frames of a cascade.
 const play = createHeadless({ seed: 11 });
-BeginStage(play.game, play.game.gametypes.infinite);
+play.game.gametype = play.game.gametypes.infinite;
+NewGame(play.game);
 function untilDropping(): void {
   const { game } = play;
   for (let n = 0; n < 10_000; n++) {
     if (game.gamestate === game.gamestates.resolve && game.swapping && game.animationstate === 1) return;
     if (game.gamestate !== game.gamestates.ready && game.gamestate !== game.gamestates.resolve) {
-      BeginStage(game, game.gametypes.infinite);
+      NewGame(game);
     }
     BotMove(game);
     play.frame();

@@ -6,6 +6,7 @@ import {
   blankPainter,
   type Clock,
   type FlyingPicture,
+  type Gauge,
   type MakeMoveChecker,
   type MoveChecker,
   type Painter,
@@ -64,10 +65,14 @@ export interface Level {
   selectedtile: SelectedTile;
 }
 
+/** The knobs and rates are kept as numbers or as decimal text (the form the results write); read with NumberOf. */
+export type StoredNumber = number | string;
+
 export interface RaceRecord {
   value: number;
   difficulty: number;
-  points: number;
+  /** The race knob, 0 to 1. */
+  points: StoredNumber;
   winlose: number;
   dir: number;
   highscore: number;
@@ -75,10 +80,11 @@ export interface RaceRecord {
 
 export interface TimeRecord {
   value: number;
-  clock: number;
+  /** The time-trial knob, 0 to 1. */
+  clock: StoredNumber;
   dir: number;
-  rate: number;
-  gamerate: number;
+  rate: StoredNumber;
+  gamerate: StoredNumber;
   highscore: number;
 }
 
@@ -172,7 +178,8 @@ export interface Game {
   flatspeed: number;
   time: number;
   addedtime: number;
-  clock: unknown;
+  /** The header gauge of the current mode. */
+  clock: Gauge | null;
   competitors: Competitor[];
   stage: Stage;
 

@@ -77,3 +77,8 @@ export interface MoveChecker {
 
 /** Makes the move checker at the first live refill; replies go to `answer`. */
 export type MakeMoveChecker = (answer: (reply: MoveCheckReply) => void) => MoveChecker;
+
+/** A header gauge: drawn, and moved on, once per frame. */
+export interface Gauge {
+  draw(): void;
+}

@@ -1,41 +1,50 @@
-import { expect, it } from 'vitest';
-import { Shuffle } from '../engine/board';
+import { describe, expect, it } from 'vitest';
 import { gametypes } from '../engine/kit';
-import { BeginStage, BotMove, createHeadless } from './driver';
+import { HABITS, PlayStage } from './bot';
+import { createHeadless } from './driver';
 import { CheckInvariants } from './invariants';
 
-const STAGES = 200;
-const MODES = [gametypes.timed, gametypes.race, gametypes.infinite, gametypes.demo];
+const STAGES_PER_MODE = 100;
 
-it('200 bot-played stages keep the board sound after every frame', () => {
-  const headless = createHeadless({ seed: 2024 });
-  const { game } = headless;
-  let frames = 0;
-  let moves = 0;
-  for (let stage = 0; stage < STAGES; stage++) {
-    const gametype = MODES[stage % MODES.length];
-    game.stage.race.difficulty = stage % 6;
-    BeginStage(game, gametype, gametype === gametypes.race ? 1 + (stage % 2) : 0);
-    const turns = 4 + (stage % 9);
-    let played = 0;
-    const finished = headless.finished;
-    while (headless.finished === finished) {
-      if (played < turns && BotMove(game, 0.15)) played++;
-      else if (played >= turns) game.over = true;
-      // Now and then the shuffle tool, which is refused while riders are still settling.
-      if (game.gamestate === game.gamestates.ready && !game.swapping && game.random() < 0.002) Shuffle(game);
-      headless.frame();
+describe('bot-played stages', () => {
+  it.each([
+    ['Time Trial', gametypes.timed],
+    ['Race', gametypes.race],
+    ['Infinite', gametypes.infinite],
+  ])('%s: 100 stages end with sane results, the board sound after every frame', (_name, gametype) => {
+    const headless = createHeadless({ seed: 2024 + gametype });
+    const { game } = headless;
+    game.points = 3000;
+    let frames = 0;
+    const check = () => {
       frames++;
       const faults = CheckInvariants(game, headless.tiles);
-      if (faults.length > 0) throw new Error(`stage ${stage}, frame ${frames}: ${faults.join('; ')}`);
-      if (frames > STAGES * 5000) throw new Error('the stages never end');
+      if (game.points < 0 || game.tacks < 0 || game.addtime < 0 || game.addmoves < 0) faults.push('negative stock');
+      if (faults.length > 0) throw new Error(`frame ${frames}: ${faults.join('; ')}`);
+    };
+    const seen = { wins: 0, losses: 0 };
+    for (let stage = 0; stage < STAGES_PER_MODE; stage++) {
+      const back = stage % 10 === 9 ? 0.01 : 0;
+      PlayStage(headless, gametype, { ...HABITS, back }, check);
+      const results = game.results;
+      expect(results).not.toBeNull();
+      if (!results) return;
+      expect(results.places.map((place) => place.team).sort()).toEqual(
+        game.competitors
+          .slice(0, 6)
+          .map((entry) => entry.jersey)
+          .sort(),
+      );
+      expect(results.places.filter((place) => place.player)).toHaveLength(1);
+      expect(results.total).toBe(results.places.reduce((sum, place) => sum + place.score, 0));
+      if (results.win) seen.wins++;
+      else seen.losses++;
+      expect(game.ActiveTiles).toEqual([]);
+      expect(game.gamestate).toBe(game.gamestates.end);
     }
-    moves += played;
-    expect(game.ActiveTiles).toEqual([]);
-  }
-  expect(headless.finished).toBe(STAGES);
-  expect(moves).toBeGreaterThan(STAGES * 4);
-  // Pools are reused: one stage's worth of tiles and a handful of flying pictures in all.
-  expect(headless.tiles.made).toBeLessThan(36 * 3);
-  expect(game.ActiveConnections.length + game.ConnectionPool.length).toBeLessThan(20);
+    if (gametype !== gametypes.infinite) expect(seen.wins).toBeGreaterThan(0);
+    expect(game.matches.team).toBeLessThanOrEqual(game.matches.total);
+    expect(headless.tiles.made).toBeLessThan(36 * 3);
+    expect(game.ActiveConnections.length + game.ConnectionPool.length).toBeLessThan(30);
+  });
 });

@@ -1,0 +1,51 @@
+// The game record of a whole game: the engine's record with the modes' own state, the gauges, the controls the
+// mode shows, the results and the shop. The app makes exactly one.
+
+import { createGame, type Game, type GameOptions } from '../engine/game';
+import type { GameState } from '../engine/kit';
+import { blankGaugeView, ClockRace, ClockTime, type GaugeView } from './gauges';
+import type { Results } from './results';
+import { GameOver } from './results';
+import { ScoreCluster } from './scoring';
+import type { StageControls } from './stage';
+
+export type ShopItem = 'time' | 'moves' | 'flat';
+
+export interface Shop {
+  /** The item panel on show, or null while the shop is closed. */
+  item: ShopItem | null;
+  /** The "Points Required" panel is on show instead of the item. */
+  required: boolean;
+}
+
+export interface Play extends Game {
+  clock_time: ClockTime;
+  clock_race: ClockRace;
+  controls: StageControls;
+  /** What the results step found, for the results and reward screens; null before the first results. */
+  results: Results | null;
+  shop: Shop;
+  /** The game state while the shop is open. */
+  _oldstate: GameState | null;
+  /** The tutorial's current step key ("0" for the first round); empty outside the tutorial. */
+  tutorialstep: string;
+}
+
+export interface PlayOptions extends GameOptions {
+  gaugeView?: GaugeView;
+}
+
+export function createPlay(options: PlayOptions = {}): Play {
+  const game = createGame(options) as Play;
+  const view = options.gaugeView ?? blankGaugeView;
+  game.clock_time = new ClockTime(game, view);
+  game.clock_race = new ClockRace(game, view);
+  game.controls = { exit: false, gauge: false, addTime: false, addMoves: false, finishCup: false };
+  game.results = null;
+  game.shop = { item: null, required: false };
+  game._oldstate = null;
+  game.tutorialstep = '';
+  game.hooks.ScoreCluster = (_game, cluster) => ScoreCluster(game, cluster);
+  game.hooks.GameOver = () => GameOver(game);
+  return game;
+}

@@ -1,0 +1,194 @@
+// The results of a stage: places, lifetime match counters, the wallet saved, the mode's title and buttons, a
+// bonus for a new personal best, and the adaptive difficulty of Time Trial and Race.
+
+import type { RaceRecord, StoredNumber, TimeRecord } from '../engine/game';
+import { FreeTiles } from '../engine/tile';
+import type { Play } from './play';
+import { SaveKey } from './save';
+import { Decimals, NumberOf } from './settings';
+
+/** The board fades for this long before the results take over. */
+export const RESULTS_DELAY = 500;
+export const BEST_BONUS = 100;
+/** Time Trial's target rate never falls below this, so a stage always has points to reach. */
+export const LOWEST_GAMERATE = 0.1;
+
+export interface Place {
+  team: number;
+  score: number;
+  /** The player's own team: highlighted, and shown in the designed jersey when there is one. */
+  player: boolean;
+}
+
+export interface Results {
+  /** The title's lines. */
+  title: string[];
+  places: Place[];
+  /** The stage score. */
+  total: number;
+  win: boolean;
+  nextStage: boolean;
+  rideAgain: boolean;
+  cup: boolean;
+  /** A new personal best: the reward screen comes first, until its bonus is claimed. */
+  reward: { bonus: number; score: number; text: string } | null;
+}
+
+/** Safe to call every frame: only the first call of a stage acts. */
+export function GameOver(play: Play): void {
+  if (play.stage.message) return;
+  play.stage.message = true;
+  play.hooks.FadeOut(play);
+  play.hooks.HideHeader(play);
+  play.hooks.HideMessages(play);
+  play.timer.after(RESULTS_DELAY, () => ShowResults(play));
+}
+
+function ShowResults(play: Play): void {
+  const { gametypes } = play;
+  play.gamestate = play.gamestates.end;
+  if (play.gametype === gametypes.demo) {
+    if (play.tutorialstep === '0') play.hooks.Onboard_2(play);
+    else play.hooks.Onboard_4(play);
+  } else {
+    const results = Standings(play);
+    SaveKey(play, 'PELOTIX_POINTS');
+    SaveKey(play, 'PELOTIX_MATCHES');
+    if (play.gametype === gametypes.timed) TimeTrialResults(play, results);
+    else if (play.gametype === gametypes.race) RaceResults(play, results);
+    else results.title = ['Ride Over'];
+    play.results = results;
+    play.hooks.ShowResults(play);
+    if (results.win) play.hooks.Sound(play, 'win');
+    else if (play.gametype !== gametypes.infinite) play.hooks.Sound(play, 'loose');
+    if (results.win && !play.rateit) {
+      const value = play.gametype === gametypes.timed ? play.stage.time.value : play.stage.race.value;
+      if (value % 6 === 0) play.hooks.RatePelotix(play);
+    }
+  }
+  FreeTiles(play);
+  play.back = false;
+}
+
+/** The places, best first (ties by team number), and the stage's matches added to the lifetime counters. */
+function Standings(play: Play): Results & { highestscore: number } {
+  const places: Place[] = [];
+  let highestscore = 0;
+  const teams = Object.keys(play.stage.score)
+    .map(Number)
+    .sort((a, b) => a - b);
+  for (const team of teams) {
+    const entry = play.stage.score[team];
+    const player = team === play.jersey;
+    places.push({ team, score: entry.score, player });
+    play.matches.total += entry.match;
+    if (player) play.matches.team += entry.match;
+    else if (entry.score > highestscore) highestscore = entry.score;
+  }
+  places.sort((a, b) => b.score - a.score);
+  return {
+    title: [],
+    places,
+    total: play.score,
+    win: false,
+    nextStage: false,
+    rideAgain: true,
+    cup: false,
+    reward: null,
+    highestscore,
+  };
+}
+
+function Won(play: Play, results: Results, record: RaceRecord | TimeRecord, mode: string): void {
+  results.win = true;
+  results.title = [`Stage ${record.value}`];
+  results.nextStage = true;
+  results.rideAgain = false;
+  results.cup = true;
+  if (play.score > record.highscore) {
+    results.reward = {
+      bonus: BEST_BONUS,
+      score: play.score,
+      text: `You have achieved a new personal best in ${mode} Mode! Claim your bonus prize!`,
+    };
+    record.highscore = play.score;
+  }
+  record.value += 1;
+}
+
+function TimeTrialResults(play: Play, results: Results): void {
+  const { stage } = play;
+  const time = stage.time;
+  if (stage.win) {
+    Won(play, results, time, 'Time Trial');
+    time.clock = KnobStep(time, time.clock);
+    if (play.time < 0) play.time = 0;
+    const r = play.score / (stage.length + 15 * play.addedtime - play.time);
+    time.rate = Decimals(Average(time.rate, r, time.value), 3);
+    const gamerate = NumberOf(time.gamerate);
+    time.gamerate = Decimals(gamerate + 0.25 < NumberOf(time.rate) ? gamerate + 0.1 : gamerate - 0.1, 3);
+  } else {
+    results.title = [`Stage ${time.value}`, 'Missed Cutoff'];
+    if (!play.back && play.score > 0) {
+      const r = play.score / (stage.length + 15 * play.addedtime);
+      time.rate = Decimals(Average(time.rate, r, time.value), 3);
+      time.gamerate = Decimals(NumberOf(time.gamerate) - 0.1, 3);
+    }
+  }
+  if (NumberOf(time.gamerate) < LOWEST_GAMERATE) time.gamerate = Decimals(LOWEST_GAMERATE, 3);
+  SaveKey(play, 'PELOTIX_TIME');
+}
+
+function RaceResults(play: Play, results: Results & { highestscore: number }): void {
+  const { stage } = play;
+  const race = stage.race;
+  if (stage.win) {
+    Won(play, results, race, 'Race');
+    race.points = KnobStep(race, race.points);
+    if (results.highestscore < 0.65 * stage.points) race.winlose += 1;
+    if (race.winlose >= 3) {
+      race.difficulty = Math.min(race.difficulty + 1, 5);
+      race.winlose = 0;
+    }
+  } else {
+    results.title = [`Stage ${race.value} Over`];
+    if (!play.back) {
+      race.winlose -= 1;
+      if (race.winlose <= -2) {
+        race.difficulty = Math.max(race.difficulty - 1, 0);
+        race.winlose = 0;
+      }
+    }
+  }
+  SaveKey(play, 'PELOTIX_RACE');
+}
+
+/** The running average of the scoring rate over `value` stages. */
+function Average(rate: StoredNumber, r: number, value: number): number {
+  const current = NumberOf(rate);
+  return current === 0 ? r : (current * (value - 1) + r) / value;
+}
+
+/** A win steps the knob by a tenth in its direction, turning at the bounds (each held for two stages). */
+function KnobStep(record: { dir: number }, knob: StoredNumber): StoredNumber {
+  const next = Number(Decimals(NumberOf(knob) + 0.1 * record.dir, 2));
+  if (next > 1) {
+    record.dir = -1;
+    return 1;
+  }
+  if (next < 0) {
+    record.dir = 1;
+    return 0;
+  }
+  return Decimals(NumberOf(knob) + 0.1 * record.dir, 2);
+}
+
+/** The claim button of the reward screen: the bonus goes into the wallet and the results follow. */
+export function ClaimBonus(play: Play): void {
+  const reward = play.results?.reward;
+  if (!reward) return;
+  play.points += reward.bonus;
+  play.results = { ...(play.results as Results), reward: null };
+  SaveKey(play, 'PELOTIX_POINTS');
+  play.hooks.ShowResults(play);
+}

@@ -1,0 +1,7 @@
+import type { Game } from '../engine/game';
+import { KeyValue, type SettingsKey } from './settings';
+
+/** Saves one setting at once, with its current value. */
+export function SaveKey(game: Game, key: SettingsKey): void {
+  game.hooks.SetDataStorage(game, key, KeyValue(game, key));
+}

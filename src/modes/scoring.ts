@@ -1,0 +1,67 @@
+// Crediting matches: points by run length, doubled for the player's own team outside Race, credited only below
+// the stage target (always in Infinite), and each mode's reaction.
+
+import type { Cluster } from '../engine/detect';
+import type { Play } from './play';
+import { SaveKey } from './save';
+
+export function ClusterPoints(play: Play, cluster: Cluster): number {
+  const bonus = cluster.type === play.jersey && play.gametype !== play.gametypes.race ? 2 : 1;
+  return 10 * (cluster.length - 2) * bonus;
+}
+
+export function ScoreCluster(play: Play, cluster: Cluster): void {
+  const { gametypes, stage } = play;
+  const entry = stage.score[cluster.type];
+  const credit =
+    play.gametype === gametypes.infinite || (!play.over && entry !== undefined && entry.score < stage.points);
+  if (credit && entry) {
+    const points = ClusterPoints(play, cluster);
+    entry.score += points;
+    entry.match += 1;
+    play.score += points;
+    play.points += points;
+  }
+  if (play.gametype === gametypes.race) {
+    MovePlayer(play, cluster.type);
+  } else if (play.gametype === gametypes.timed) {
+    let position = stage.pp * play.score;
+    if (position >= 100) {
+      position = 100;
+      if (!play.over) stage.win = true;
+      play.over = true;
+      play.hooks.HideFooter(play);
+    }
+    play.clock_time.set(position);
+  } else if (play.gametype === gametypes.demo && play.tutorialstep === '0') {
+    play.over = true;
+  }
+}
+
+/** Sends a team's race icon to its share of the target. */
+export function MovePlayer(play: Play, team: number): void {
+  const entry = play.stage.score[team];
+  if (entry) play.clock_race.set(team, entry.score * play.stage.pp);
+}
+
+/** The exit button of Infinite. */
+export function ExitStage(play: Play): void {
+  play.over = true;
+  play.hooks.HideHeaderFooter(play);
+  play.hooks.HideMessages(play);
+}
+
+/**
+ * The hardware back button. During play it leaves the stage; at the end of a stage it is the shown screen's own
+ * back control (`atEnd`); while a level is built or the shop is open it does nothing.
+ */
+export function BackButton(play: Play, atEnd: () => void): void {
+  const { gamestates } = play;
+  if (play.gamestate === gamestates.ready || play.gamestate === gamestates.resolve) {
+    play.over = true;
+    play.back = true;
+    play.hooks.HideHeaderFooter(play);
+  } else if (play.gamestate === gamestates.end) {
+    atEnd();
+  }
+}

@@ -1,0 +1,119 @@
+// Starting a stage: per-stage state reset, the competing teams, the target and the Time Trial length, which
+// controls the mode shows, the gauge, and then play (or the mode's one-time introduction first).
+
+import type { Game } from '../engine/game';
+import { Round5 } from '../engine/numbers';
+import { StartGame } from '../engine/turn';
+import { ClockInfinate } from './gauges';
+import type { Play } from './play';
+import { NumberOf } from './settings';
+
+/** The header and footer controls of the current mode, as the screens show them. */
+export interface StageControls {
+  exit: boolean;
+  gauge: boolean;
+  addTime: boolean;
+  addMoves: boolean;
+  /** The cup at the finish line: shown in Race, hidden in Time Trial, left as it was otherwise. */
+  finishCup: boolean;
+}
+
+/** The Time Trial target rate before any stage has set it: 70 points in 30 seconds. */
+export const FIRST_GAMERATE = 70 / 30;
+
+export function NewGame(game: Play): void {
+  game.score = 0;
+  game.over = false;
+  game.addedtime = 0;
+  game.stage.message = false;
+  game.stage.win = false;
+  game.gamestate = game.gamestates.init;
+  game.rate = 0;
+  game.lastframe = 0;
+  game.sprites.reset();
+  GetCompetitors(game);
+  game.hooks.StageSetUp(game);
+  StageFigures(game);
+  SetControls(game);
+  game.hooks.DrawScore(game);
+
+  if (game.gametype === game.gametypes.race && !game.onboard_race) game.hooks.ShowIntroduction(game);
+  else if (game.gametype === game.gametypes.timed && !game.onboard_time) game.hooks.ShowIntroduction(game);
+  else StartGame(game);
+}
+
+/**
+ * The player's team first, then the catalogue teams in order, leaving out the teams the player's jersey stands
+ * for, until six ride; a Race adds one or two copies of the player's team at the end.
+ */
+export function GetCompetitors(game: Game): void {
+  const excluded = ExcludedTeams(game);
+  const player = { jersey: game.jersey, helmet: game.helmet };
+  const competitors = [player];
+  const score: Game['stage']['score'] = { [game.jersey]: { score: 0, match: 0 } };
+  for (let team = 0; team < game.kit.jersey.length && competitors.length < 6; team++) {
+    if (excluded.includes(team)) continue;
+    competitors.push({ jersey: team, helmet: game.kit.jersey[team].helmet });
+    score[team] = { score: 0, match: 0 };
+  }
+  if (game.gametype === game.gametypes.race) {
+    const copies = game.stage.race.difficulty === 0 ? 2 : 1;
+    for (let k = 0; k < copies; k++) competitors.push({ ...player });
+  }
+  game.competitors = competitors;
+  game.stage.score = score;
+}
+
+function ExcludedTeams(game: Game): number[] {
+  if (!game.designer) return [game.jersey];
+  const { colors, jersey } = game.create;
+  const primary = colors[jersey.primary]?.id ?? [game.jersey];
+  const secondary = colors[jersey.secondary]?.id ?? [];
+  // The camouflage template shows both colours alike, so a second single team is taken too.
+  if (jersey.type === 7 && primary.length === 1 && secondary.length === 1) return [...primary, ...secondary];
+  return [...primary];
+}
+
+function StageFigures(game: Game): void {
+  const stage = game.stage;
+  if (game.gametype === game.gametypes.race) {
+    const m = 1 - NumberOf(stage.race.points);
+    stage.points = Round5(30 + (1 - m * m * m) * 35);
+    stage.pp = 100 / stage.points;
+  } else if (game.gametype === game.gametypes.timed) {
+    const m = 1 - NumberOf(stage.time.clock);
+    const seconds = Math.floor(30 + (1 - m * m * m) * 35 + 0.5);
+    game.time = seconds;
+    stage.length = seconds;
+    if (NumberOf(stage.time.gamerate) === 0) stage.time.gamerate = FIRST_GAMERATE;
+    stage.points = Round5(NumberOf(stage.time.gamerate) * stage.length);
+    stage.pp = 100 / stage.points;
+  }
+}
+
+function SetControls(game: Play): void {
+  const { gametypes, controls } = game;
+  const type = game.gametype;
+  controls.exit = type === gametypes.infinite;
+  controls.gauge = type === gametypes.race || type === gametypes.timed;
+  controls.addTime = type === gametypes.timed;
+  controls.addMoves = type === gametypes.race || type === gametypes.infinite;
+  if (type === gametypes.race) controls.finishCup = true;
+  if (type === gametypes.timed) controls.finishCup = false;
+  if (type === gametypes.race) {
+    game.clock = game.clock_race;
+    game.clock_race.start();
+  } else if (type === gametypes.timed) {
+    game.clock = game.clock_time;
+    game.clock_time.start();
+  } else {
+    game.clock = ClockInfinate;
+    // Infinite shows its header and footer at once; the tutorial never does.
+    if (type === gametypes.infinite) game.hooks.ShowHeaderFooter(game);
+  }
+}
+
+/** Both results buttons: a new stage of the same mode. */
+export function Redo(game: Play): void {
+  NewGame(game);
+}

@@ -1,0 +1,146 @@
+// The player's tools during play (hint, flat, added time, shuffle) and the points shop that opens when one has
+// run out: play pauses while it is open and carries on where it was.
+
+import { Shuffle } from '../engine/board';
+import { Shift } from '../engine/resolve';
+import { animationstates, Draw } from '../engine/turn';
+import type { Play, ShopItem } from './play';
+import { SaveKey } from './save';
+import type { SettingsKey } from './settings';
+
+/** Seconds one added-time tool gives. */
+export const ADDED_SECONDS = 15;
+/** Each trade in the shop gives five of an item. */
+export const SHOP_AMOUNT = 5;
+
+interface ShopOffer {
+  cost: number;
+  key: SettingsKey;
+  stock: 'addtime' | 'addmoves' | 'tacks';
+}
+
+export const SHOP: Record<ShopItem, ShopOffer> = {
+  time: { cost: 500, key: 'PELOTIX_ADDTIME', stock: 'addtime' },
+  moves: { cost: 500, key: 'PELOTIX_ADDMOVES', stock: 'addmoves' },
+  flat: { cost: 1000, key: 'PELOTIX_TACKS', stock: 'tacks' },
+};
+
+/** The shop's buttons by id. */
+export const SHOP_BUTTONS: Record<string, ShopItem> = { btnBuyTime: 'time', btnBuyMoves: 'moves', btnBuyFlat: 'flat' };
+
+export function GetHint(play: Play): void {
+  if (play.showmoves || play.gamestate !== play.gamestates.ready) return;
+  play.showmoves = true;
+  play.hooks.Sound(play, 'hint');
+}
+
+export function ShowTack(play: Play): void {
+  if (play.tacks <= 0) OpenShop(play, 'flat');
+  else play.hooks.ShowMessage(play, 'Double tap a rider to give a flat');
+}
+
+/** A double tap on a rider: it gets a flat, falls away, and the board refills at once. */
+export function GetTack(play: Play): void {
+  if (play.tacks <= 0) {
+    if (play.gametype !== play.gametypes.demo) OpenShop(play, 'flat');
+    return;
+  }
+  const { column, row } = play.level.selectedtile;
+  const tile = play.level.tiles[column]?.[row];
+  if (!tile || tile.removed) return;
+  play.tacks -= 1;
+  play.hooks.UpdateCounters(play);
+  SaveKey(play, 'PELOTIX_TACKS');
+  play.hooks.Sound(play, 'tack');
+  tile.flat();
+  Shift(play);
+  play.animationstate = animationstates.drop;
+  play.animationtime = 0;
+  play.swapping = false;
+  play.gamestate = play.gamestates.resolve;
+}
+
+export function AddTime(play: Play): void {
+  if (play.addtime <= 0) {
+    OpenShop(play, 'time');
+    return;
+  }
+  play.hooks.Sound(play, 'time');
+  play.addtime -= 1;
+  play.hooks.UpdateCounters(play);
+  SaveKey(play, 'PELOTIX_ADDTIME');
+  play.time += ADDED_SECONDS;
+  play.addedtime += 1;
+  play.clock_time.addtime(ADDED_SECONDS);
+}
+
+export function AddMoves(play: Play): void {
+  if (play.swapping) return;
+  if (play.addmoves <= 0) {
+    OpenShop(play, 'moves');
+    return;
+  }
+  play.hooks.Sound(play, 'swap');
+  play.addmoves -= 1;
+  play.hooks.UpdateCounters(play);
+  SaveKey(play, 'PELOTIX_ADDMOVES');
+  Shuffle(play);
+}
+
+/** Pauses play and opens the shop on one item. */
+export function OpenShop(play: Play, item: ShopItem): void {
+  if (play.over) return;
+  play._oldstate = play.gamestate;
+  play.gamestate = play.gamestates.pause;
+  play.shop.item = item;
+  play.shop.required = false;
+  play.hooks.ShowShop(play);
+  play.hooks.HideHeaderFooter(play);
+  play.hooks.GameSlideOut(play);
+}
+
+/** An item button: five more for points, or the "Points Required" panel when the wallet is short. */
+export function BuyItem(play: Play, id: string): void {
+  const item = SHOP_BUTTONS[id];
+  if (!item || play.shop.item === null) return;
+  const offer = SHOP[item];
+  if (play.points >= offer.cost) {
+    play[offer.stock] += SHOP_AMOUNT;
+    SaveKey(play, offer.key);
+    play.points -= offer.cost;
+    SaveKey(play, 'PELOTIX_POINTS');
+    Continue(play);
+  } else {
+    play.shop.required = true;
+    play.hooks.ShowShop(play);
+  }
+}
+
+/** "Done": back to the item from "Points Required", else back to play. */
+export function Done(play: Play): void {
+  if (play.shop.item === null) return;
+  if (play.shop.required) {
+    play.shop.required = false;
+    play.hooks.ShowShop(play);
+  } else {
+    Continue(play);
+  }
+}
+
+/** Closes the shop and restarts the loop in the state play had, with a first frame time of 0. */
+export function Continue(play: Play): void {
+  const state = play._oldstate;
+  if (state === null) return;
+  play.shop.item = null;
+  play.shop.required = false;
+  play.hooks.HideShop(play);
+  play.hooks.GameSlideIn(play);
+  play.hooks.ShowHeaderFooter(play);
+  play.hooks.UpdateCounters(play);
+  play.gamestate = state;
+  play.rate = 0;
+  play.lastframe = 0;
+  play._oldstate = null;
+  if (play.gametype === play.gametypes.infinite) play.controls.exit = true;
+  Draw(play, 0);
+}
