@@ -1,0 +1,241 @@
+import { describe, expect, it } from 'vitest';
+import { createGame, type Game } from '../engine/game';
+import { designerColors } from '../engine/kit';
+import { GetDataObj, KeyValue, SETTINGS_KEYS } from '../modes/settings';
+import { createPersistence, type NativeStore, type TextStore } from './storage';
+
+/** Local storage in memory, which can be told to fail every call. */
+class MemoryText implements TextStore {
+  readonly items = new Map<string, string>();
+  reads: string[] = [];
+  writes: string[] = [];
+  failing = false;
+  getItem(key: string): string | null {
+    if (this.failing) throw new Error('storage disabled');
+    this.reads.push(key);
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.failing) throw Object.assign(new Error('quota'), { code: 22 });
+    this.writes.push(key);
+    this.items.set(key, value);
+  }
+}
+
+/** The phone's store as a fake: a record under one key, reads and writes settled in a later callback. */
+class FakeNative implements NativeStore {
+  value: string | null = null;
+  writes: string[] = [];
+  failWrite: { code: number } | null = null;
+  async get(key: string): Promise<string | null> {
+    if (key !== 'PELOTIX_SETTINGS') throw new Error('unknown key');
+    if (this.value === null) throw new Error('no such key');
+    return this.value;
+  }
+  async set(_key: string, value: string): Promise<void> {
+    if (this.failWrite) throw this.failWrite;
+    this.writes.push(value);
+    this.value = value;
+  }
+}
+
+function newGame(): { game: Game; dialogs: string[] } {
+  const dialogs: string[] = [];
+  const game = createGame({ seed: 1, log: () => {} });
+  game.hooks.Message = (_game, title, text, buttons) => dialogs.push(`${title}|${text}|${buttons.join(',')}`);
+  return { game, dialogs };
+}
+
+async function load(local: TextStore | null, native: NativeStore | null) {
+  const { game, dialogs } = newGame();
+  const persistence = createPersistence(game, local, native);
+  let started = 0;
+  await new Promise<void>((resolve) =>
+    persistence.GetDeviceStorage(() => {
+      started++;
+      resolve();
+    }),
+  );
+  await Promise.resolve();
+  return { game, dialogs, persistence, started };
+}
+
+/** A game record with every persisted field away from its default. */
+function changed(game: Game): void {
+  Object.assign(game, { tacks: 3, addtime: 4, addmoves: 5, points: 12345, sound: false, rider: 1, jersey: 3 });
+  Object.assign(game, { helmet: 6, onboard_race: true, onboard_time: true, designer: true, theme: 2, onboard: true });
+  game.create.jersey = { type: 5, primary: 7, secondary: 11 };
+  game.matches = { total: 40, team: 12 };
+  game.stage.race = { value: 4, difficulty: 2, points: '0.30', winlose: -1, dir: 1, highscore: 210 };
+  game.stage.time = { value: 3, clock: '0.20', dir: -1, rate: '2.417', gamerate: '2.333', highscore: 95 };
+}
+
+const PERSISTED = (game: Game) => {
+  const { create, stage, ...rest } = GetDataObj(game);
+  return { ...rest, design: create.jersey, race: stage.race, time: stage.time };
+};
+
+describe('settings round trip', () => {
+  it('keeps every persisted field through local storage', async () => {
+    const local = new MemoryText();
+    const { game: source } = newGame();
+    changed(source);
+    const writer = createPersistence(source, local, null);
+    for (const key of SETTINGS_KEYS) writer.SetDataStorage(key, KeyValue(source, key));
+    const { game } = await load(local, null);
+    expect(PERSISTED(game)).toEqual(PERSISTED(source));
+    expect(local.items.get('PELOTIX_THEME')).toBe('2');
+    expect(local.items.get('PELOTIX_RACE')).toContain('"points":"0.30"');
+  });
+
+  it('keeps every persisted field through the native store', async () => {
+    const native = new FakeNative();
+    const { game: source } = newGame();
+    changed(source);
+    createPersistence(source, null, native).SetDataStorage('PELOTIX_TACKS', 3);
+    await Promise.resolve();
+    const { game } = await load(new MemoryText(), native);
+    expect(GetDataObj(game)).toEqual(GetDataObj(source));
+  });
+
+  it('without native storage a save writes only its own key, as JSON text', async () => {
+    const local = new MemoryText();
+    const { persistence } = await load(local, null);
+    local.writes = [];
+    persistence.SetDataStorage('PELOTIX_THEME', 3);
+    expect(local.writes).toEqual(['PELOTIX_THEME']);
+    expect(local.items.get('PELOTIX_THEME')).toBe('3');
+  });
+
+  it('with native storage any save writes the whole record as it is now', async () => {
+    const native = new FakeNative();
+    const { game, persistence } = await load(new MemoryText(), native);
+    game.points = 470;
+    game.tacks = 2;
+    persistence.SetDataStorage('PELOTIX_TACKS', 2);
+    await Promise.resolve();
+    const saved = JSON.parse(native.writes.at(-1) ?? '{}');
+    expect([saved.points, saved.tacks]).toEqual([470, 2]);
+  });
+});
+
+describe('start-up', () => {
+  it('first start with native storage: local defaults written, the whole record saved, start once', async () => {
+    const local = new MemoryText();
+    const native = new FakeNative();
+    const { game, started } = await load(local, native);
+    expect(started).toBe(1);
+    expect(local.writes).toEqual([...SETTINGS_KEYS]);
+    expect(JSON.parse(native.value ?? 'null')).toEqual(GetDataObj(game));
+    expect(game.jersey).toBe(-1);
+  });
+
+  it('with a native record it reads no local key at all', async () => {
+    const local = new MemoryText();
+    const native = new FakeNative();
+    const { game: source } = newGame();
+    changed(source);
+    native.value = JSON.stringify(GetDataObj(source));
+    const { game } = await load(local, native);
+    expect(local.reads).toEqual([]);
+    expect(local.writes).toEqual([]);
+    expect(game.points).toBe(12345);
+  });
+
+  it('a stored designer catalogue replaces the built-in one when its entries have our form', async () => {
+    const native = new FakeNative();
+    const { game: source } = newGame();
+    source.create.colors[0] = { class: 'c40', id: [1], color: ['#123456'] };
+    native.value = JSON.stringify(GetDataObj(source));
+    const { game } = await load(null, native);
+    expect(game.create.colors[0]).toEqual({ class: 'c40', id: [1], color: ['#123456'] });
+    expect(game.create.colors.slice(1)).toEqual(designerColors.slice(1));
+  });
+});
+
+describe('corrupted storage', () => {
+  const local = (entries: Record<string, string>) => {
+    const store = new MemoryText();
+    for (const [key, value] of Object.entries(entries)) store.items.set(key, value);
+    return store;
+  };
+
+  it.each([
+    ['invalid JSON', { PELOTIX_POINTS: '{oops' }, (game: Game) => game.points === 0],
+    ['text for a number', { PELOTIX_POINTS: '"500"' }, (game: Game) => game.points === 0],
+    ['a negative count', { PELOTIX_TACKS: '-5' }, (game: Game) => game.tacks === 0],
+    ['a huge wallet', { PELOTIX_POINTS: '1e300' }, (game: Game) => game.points === 0],
+    ['a fraction', { PELOTIX_ADDMOVES: '2.5' }, (game: Game) => game.addmoves === 0],
+    ['theme 99', { PELOTIX_THEME: '99' }, (game: Game) => game.theme === 0],
+    ['jersey 42', { PELOTIX_JERSEY: '42' }, (game: Game) => game.jersey === -1],
+    ['a flag as text', { PELOTIX_SOUND: '"false"' }, (game: Game) => game.sound === true],
+    ['a design colour -1', { PELOTIX_DESIGN: '{"type":1,"primary":-1,"secondary":2}' }, (game: Game) =>
+      game.create.jersey.primary === 3 && game.create.jersey.type === 1 && game.create.jersey.secondary === 2],
+    ['a race record that is a list', { PELOTIX_RACE: '[1,2]' }, (game: Game) => game.stage.race.value === 1],
+    ['a knob out of range', { PELOTIX_TIME: '{"clock":"7.50","value":3}' }, (game: Game) =>
+      game.stage.time.clock === 0 && game.stage.time.value === 3],
+    ['a knob that is not decimal text', { PELOTIX_TIME: '{"clock":"NaN","rate":"1e5"}' }, (game: Game) =>
+      game.stage.time.clock === 0 && game.stage.time.rate === 0],
+    ['null', { PELOTIX_MATCHES: 'null' }, (game: Game) => game.matches.total === 0],
+    ['matches of the team above the total', { PELOTIX_MATCHES: '{"total":3,"team":9}' }, (game: Game) =>
+      game.matches.team === 3],
+  ])('%s keeps that field usable and loads the rest', async (_what, entries, sound) => {
+    const store = local({ ...entries, PELOTIX_HELMET: '5' });
+    const { game, started } = await load(store, null);
+    expect(started).toBe(1);
+    expect(sound(game)).toBe(true);
+    expect(game.helmet).toBe(5);
+  });
+
+  it.each([
+    ['not JSON', '<<<'],
+    ['a list', '[1,2,3]'],
+    ['a number', '7'],
+    ['empty text', ''],
+  ])('a native record that is %s is migrated from local storage', async (_what, text) => {
+    const native = new FakeNative();
+    native.value = text;
+    const { game, started } = await load(local({ PELOTIX_POINTS: '900' }), native);
+    expect(started).toBe(1);
+    expect(game.points).toBe(900);
+    expect(JSON.parse(native.value ?? '{}').points).toBe(900);
+  });
+
+  it('a native record with bad fields keeps their defaults and takes the rest', async () => {
+    const native = new FakeNative();
+    const { game: source } = newGame();
+    const record = { ...GetDataObj(source), points: 'lots', theme: 3, helmet: Number.NaN, stage: 'x' } as Record<
+      string,
+      unknown
+    >;
+    record.create = { colors: [{ class: 'x" onload="alert(1)', id: [0], color: ['red;background:url(x)'] }] };
+    native.value = JSON.stringify(record);
+    const { game } = await load(null, native);
+    expect([game.points, game.theme, game.helmet]).toEqual([0, 3, -1]);
+    expect(game.create.colors).toEqual(designerColors);
+    expect(game.stage.race.value).toBe(1);
+  });
+
+  it('storage that throws on every call still starts, and reports the failed write once', async () => {
+    const store = new MemoryText();
+    store.failing = true;
+    const { game, started, dialogs, persistence } = await load(store, null);
+    expect(started).toBe(1);
+    expect(game.points).toBe(0);
+    persistence.SetDataStorage('PELOTIX_POINTS', 10);
+    persistence.SetDataStorage('PELOTIX_TACKS', 1);
+    expect(dialogs).toEqual(['Something went wrong!|Error writing data.22|Ok']);
+  });
+
+  it('a failed native write shows the dialog with its error code and play goes on', async () => {
+    const native = new FakeNative();
+    native.value = JSON.stringify(GetDataObj(newGame().game));
+    const { game, dialogs, persistence } = await load(null, native);
+    native.failWrite = { code: 5 };
+    game.points = 80;
+    persistence.SetDataStorage('PELOTIX_POINTS', 80);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(dialogs).toEqual(['Something went wrong!|Error writing data.5|Ok']);
+    expect(game.points).toBe(80);
+  });
+});
