@@ -169,16 +169,29 @@ describe('corrupted storage', () => {
     ['theme 99', { PELOTIX_THEME: '99' }, (game: Game) => game.theme === 0],
     ['jersey 42', { PELOTIX_JERSEY: '42' }, (game: Game) => game.jersey === -1],
     ['a flag as text', { PELOTIX_SOUND: '"false"' }, (game: Game) => game.sound === true],
-    ['a design colour -1', { PELOTIX_DESIGN: '{"type":1,"primary":-1,"secondary":2}' }, (game: Game) =>
-      game.create.jersey.primary === 3 && game.create.jersey.type === 1 && game.create.jersey.secondary === 2],
+    [
+      'a design colour -1',
+      { PELOTIX_DESIGN: '{"type":1,"primary":-1,"secondary":2}' },
+      (game: Game) =>
+        game.create.jersey.primary === 3 && game.create.jersey.type === 1 && game.create.jersey.secondary === 2,
+    ],
     ['a race record that is a list', { PELOTIX_RACE: '[1,2]' }, (game: Game) => game.stage.race.value === 1],
-    ['a knob out of range', { PELOTIX_TIME: '{"clock":"7.50","value":3}' }, (game: Game) =>
-      game.stage.time.clock === 0 && game.stage.time.value === 3],
-    ['a knob that is not decimal text', { PELOTIX_TIME: '{"clock":"NaN","rate":"1e5"}' }, (game: Game) =>
-      game.stage.time.clock === 0 && game.stage.time.rate === 0],
+    [
+      'a knob out of range',
+      { PELOTIX_TIME: '{"clock":"7.50","value":3}' },
+      (game: Game) => game.stage.time.clock === 0 && game.stage.time.value === 3,
+    ],
+    [
+      'a knob that is not decimal text',
+      { PELOTIX_TIME: '{"clock":"NaN","rate":"1e5"}' },
+      (game: Game) => game.stage.time.clock === 0 && game.stage.time.rate === 0,
+    ],
     ['null', { PELOTIX_MATCHES: 'null' }, (game: Game) => game.matches.total === 0],
-    ['matches of the team above the total', { PELOTIX_MATCHES: '{"total":3,"team":9}' }, (game: Game) =>
-      game.matches.team === 3],
+    [
+      'matches of the team above the total',
+      { PELOTIX_MATCHES: '{"total":3,"team":9}' },
+      (game: Game) => game.matches.team === 3,
+    ],
   ])('%s keeps that field usable and loads the rest', async (_what, entries, sound) => {
     const store = local({ ...entries, PELOTIX_HELMET: '5' });
     const { game, started } = await load(store, null);
