@@ -3,7 +3,6 @@
 
 import type { Cluster } from '../engine/detect';
 import type { Play } from './play';
-import { SaveKey } from './save';
 
 export function ClusterPoints(play: Play, cluster: Cluster): number {
   const bonus = cluster.type === play.jersey && play.gametype !== play.gametypes.race ? 2 : 1;

@@ -135,9 +135,9 @@ describe('a stage start', () => {
     const game = play((game) => (game.gametype = gametype));
     NewGame(game);
     expect(game.controls).toEqual(controls);
-    const gauge = { [gametypes.race]: game.clock_race, [gametypes.timed]: game.clock_time }[gametype];
+    const gauge = gametype === gametypes.race ? game.clock_race : gametype === gametypes.timed ? game.clock_time : null;
     if (gauge) expect(game.clock).toBe(gauge);
-    else expect(game.clock).not.toBe(game.clock_race);
+    else expect([game.clock_race, game.clock_time]).not.toContain(game.clock);
     expect(game.gamestate).toBe(game.gamestates.ready);
   });
 

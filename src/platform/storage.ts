@@ -3,15 +3,7 @@
 // then plays on from memory, and a failed write is reported once per run.
 
 import type { Game } from '../engine/game';
-import {
-  GetDataObj,
-  KeyValue,
-  LoadKeyValue,
-  LoadRecord,
-  SETTINGS_KEYS,
-  SETTINGS_RECORD_KEY,
-  type SettingsKey,
-} from '../modes/settings';
+import { GetDataObj, KeyValue, LoadKeyValue, LoadRecord, SETTINGS_KEYS, SETTINGS_RECORD_KEY } from '../modes/settings';
 
 /** The shape of the web view's local storage. */
 export interface TextStore {
@@ -29,7 +21,7 @@ export interface Persistence {
   /** Loads the settings into the game record, then calls `ready` exactly once. */
   GetDeviceStorage(ready: () => void): void;
   /** The one save call: with the native store it writes the whole record, else the key's own value. */
-  SetDataStorage(key: SettingsKey, value: unknown): void;
+  SetDataStorage(key: string, value: unknown): void;
   GetLocalStorage<T>(key: string, fallback: T): unknown;
   SetLocalStorage(key: string, value: unknown): void;
 }

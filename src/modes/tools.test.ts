@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import { boardText } from '../../test/boards';
+import { playBoard } from '../../test/play';
+import { gametypes } from '../engine/kit';
+import type { Play } from './play';
+import { NewGame } from './stage';
+import { AddMoves, AddTime, BuyItem, Done, GetHint, GetTack, ShowTack } from './tools';
+
+// Giving a flat to the team-2 rider at (0,3) lets the two team-4 riders below it move up under the one above.
+const FLAT_MAKES_RUN = `
+0 1 2 3 4 5
+2 3 4 5 0 1
+4 5 0 1 2 3
+2 1 2 3 4 5
+4 3 4 5 0 1
+4 5 0 1 2 3`;
+
+function stage(gametype: number, setup: (game: Play) => void = () => {}) {
+  const headless = playBoard(FLAT_MAKES_RUN);
+  const { game } = headless;
+  const events: string[] = [];
+  game.gametype = gametype as Play['gametype'];
+  game.hooks.Sound = (_game, key) => events.push(key);
+  game.hooks.SetDataStorage = (_game, key) => events.push(key);
+  game.hooks.ShowShop = () => events.push(`shop ${game.shop.item}${game.shop.required ? ' required' : ''}`);
+  game.hooks.ShowMessage = (_game, text) => events.push(text);
+  setup(game);
+  return { headless, game, events };
+}
+
+describe('shop', () => {
+  it.each([
+    { tool: 'flat by double tap', item: 'btnBuyFlat', wallet: 1000, use: GetTack, stock: 'tacks', left: 0 },
+    { tool: 'shuffle', item: 'btnBuyMoves', wallet: 500, use: AddMoves, stock: 'addmoves', left: 0 },
+    { tool: 'added time', item: 'btnBuyTime', wallet: 750, use: AddTime, stock: 'addtime', left: 250 },
+  ] as const)(
+    'with none left, the $tool opens the shop; a trade for $wallet leaves $left and play resumes',
+    ({ item, wallet, use, stock, left }) => {
+      const { headless, game, events } = stage(gametypes.race, (game) => {
+        game.points = wallet;
+      });
+      use(game);
+      expect(game.gamestate).toBe(game.gamestates.pause);
+      expect(game._oldstate).toBe(game.gamestates.ready);
+      expect(headless.clock.waitingFrames).toBe(1);
+      headless.frame();
+      expect(headless.clock.waitingFrames).toBe(0);
+      events.length = 0;
+      BuyItem(game, item);
+      expect(game.points).toBe(left);
+      expect(game[stock]).toBe(5);
+      expect(events.slice(-1)).toEqual(['PELOTIX_POINTS']);
+      expect(game.gamestate).toBe(game.gamestates.ready);
+      expect([game.rate, game._oldstate]).toEqual([0, null]);
+      expect(headless.clock.waitingFrames).toBe(1);
+    },
+  );
+
+  it('too few points show "Points Required"; the first Done goes back to the item, the second to play', () => {
+    const { game, events } = stage(gametypes.timed, (game) => {
+      game.points = 400;
+    });
+    AddTime(game);
+    BuyItem(game, 'btnBuyTime');
+    expect(events).toEqual(['shop time', 'shop time required']);
+    Done(game);
+    expect(game.gamestate).toBe(game.gamestates.pause);
+    expect(events.at(-1)).toBe('shop time');
+    Done(game);
+    expect(game.gamestate).toBe(game.gamestates.ready);
+    expect([game.points, game.addtime]).toEqual([400, 0]);
+  });
+
+  it('the clock stands still while the shop is open', () => {
+    const { headless, game } = stage(gametypes.timed);
+    game.gamestate = game.gamestates.end;
+    NewGame(game);
+    game.time = 12.4;
+    AddTime(game);
+    for (let n = 0; n < 3600; n++) headless.frame();
+    expect(game.time).toBe(12.4);
+    Done(game);
+    headless.frame();
+    expect(game.time).toBeCloseTo(12.4 - 0.016, 6);
+  });
+
+  it('never opens once the stage is over, nor in the tutorial', () => {
+    const over = stage(gametypes.race);
+    over.game.over = true;
+    GetTack(over.game);
+    expect(over.game.gamestate).toBe(over.game.gamestates.ready);
+    const tutorial = stage(gametypes.demo);
+    GetTack(tutorial.game);
+    expect(tutorial.events).toEqual([]);
+    expect(tutorial.game.gamestate).toBe(tutorial.game.gamestates.ready);
+  });
+});
+
+describe('tools', () => {
+  it('a flat takes the rider off, the riders below move up and the run they make scores', () => {
+    const { headless, game, events } = stage(gametypes.infinite, (game) => {
+      game.tacks = 1;
+      game.jersey = 4;
+      game.stage.score = { 4: { score: 0, match: 0 } };
+    });
+    game.level.selectedtile.column = 0;
+    game.level.selectedtile.row = 3;
+    const flat = game.level.tiles[0][3];
+    GetTack(game);
+    expect(events).toEqual(['PELOTIX_TACKS', 'tack']);
+    expect(game.tacks).toBe(0);
+    expect(game.sprites.sprite).toEqual([flat]);
+    headless.frame();
+    expect(game.swapping).toBe(true);
+    expect(
+      boardText(game)
+        .split('\n')
+        .map((row) => row[0]),
+    ).toEqual(['0', '2', '4', '4', '4', expect.any(String)]);
+    headless.runUntil(() => game.stage.score[4].match > 0, 300);
+    expect(game.stage.score[4].score).toBe(20);
+    // The last flat is gone: the next double tap opens the shop.
+    game.hooks.ScoreCluster = () => {};
+    headless.runUntil(() => game.gamestate === game.gamestates.ready, 600);
+    GetTack(game);
+    expect(game.shop.item).toBe('flat');
+  });
+
+  it('the flat button shows how to give a flat while there are some', () => {
+    const { game, events } = stage(gametypes.race, (game) => {
+      game.tacks = 2;
+    });
+    ShowTack(game);
+    expect(events).toEqual(['Double tap a rider to give a flat']);
+    expect(game.tacks).toBe(2);
+  });
+
+  it('added time with 3 seconds left gives 18 and counts one addition', () => {
+    const { game, events } = stage(gametypes.timed);
+    game.gamestate = game.gamestates.end;
+    NewGame(game);
+    game.addtime = 2;
+    game.time = 3;
+    const width = game.clock_time.width;
+    AddTime(game);
+    expect([game.time, game.addedtime, game.addtime]).toEqual([18, 1, 1]);
+    expect(game.clock_time.width).toBeCloseTo(width - 15 * (200 / game.stage.length), 6);
+    expect(events.slice(-2)).toEqual(['time', 'PELOTIX_ADDTIME']);
+  });
+
+  it.each([
+    ['on show already', (game: Play) => (game.showmoves = true)],
+    ['during a resolve', (game: Play) => (game.gamestate = game.gamestates.resolve)],
+  ])('a hint asked %s does nothing', (_what, setup) => {
+    const { game, events } = stage(gametypes.race);
+    setup(game);
+    const showing = game.showmoves;
+    GetHint(game);
+    expect(game.showmoves).toBe(showing);
+    expect(events).toEqual([]);
+  });
+
+  it('a hint shows the known move with its sound', () => {
+    const { game, events } = stage(gametypes.race);
+    GetHint(game);
+    expect([game.showmoves, events]).toEqual([true, ['hint']]);
+  });
+
+  it('the shuffle does nothing while riders are moving and uses one otherwise', () => {
+    const { game, events } = stage(gametypes.infinite, (game) => {
+      game.addmoves = 1;
+    });
+    game.swapping = true;
+    AddMoves(game);
+    expect([game.addmoves, events]).toEqual([1, []]);
+    game.swapping = false;
+    AddMoves(game);
+    expect(game.addmoves).toBe(0);
+    expect(events).toEqual(['swap', 'PELOTIX_ADDMOVES']);
+    expect(game.moves).toHaveLength(1);
+  });
+});
