@@ -111,3 +111,8 @@ export function FreeConnection(game: Game, connection: Connection): void {
     }
   }
 }
+
+/** Makes free flying pictures ahead of need. */
+export function AddFreeConnections(game: Game, count: number): void {
+  for (let k = 0; k < count; k++) game.ConnectionPool.push(new Connection(game, game.makeFlyingPicture()));
+}

@@ -162,3 +162,8 @@ export function FreeTiles(game: Game): void {
   for (let i = active.length - 1; i >= 0; i--) game.TilePool.push(active[i]);
   active.length = 0;
 }
+
+/** Makes free tiles ahead of need, so a later stage never has to make one. */
+export function AddFreeTiles(game: Game, count: number): void {
+  for (let k = 0; k < count; k++) game.TilePool.push(new Tile(game, game.makeRider()));
+}

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { NO_MOVE_BOARD } from '../../test/boards';
+import { playBoard } from '../../test/play';
+import { createTouchState, GetMouseTile, getMousePos, onMouseDown, onMouseMove, onMouseUp, TAP_WINDOW } from './touch';
+
+function board() {
+  const headless = playBoard(NO_MOVE_BOARD);
+  const { game } = headless;
+  game.over = false;
+  game.moves.push({ column1: 0, row1: 0, column2: 1, row2: 0 });
+  const flats: string[] = [];
+  const touch = createTouchState();
+  const { x, y } = game.level;
+  /** The centre of a cell, in units. */
+  const cell = (c: number, r: number) => ({ x: x + 96 * c + 40, y: y + 120 * r + 60 });
+  const down = (pos: { x: number; y: number }) =>
+    onMouseDown(game, touch, pos, () => flats.push(`${game.level.selectedtile.column},${game.level.selectedtile.row}`));
+  return { headless, game, touch, flats, cell, down };
+}
+
+describe('where a touch lands', () => {
+  it('scales screen pixels through the backing size to units', () => {
+    const { game } = board();
+    game.scale = 640 / 360;
+    const rect = { left: 0, top: 20, width: 360, height: 640 };
+    const pos = getMousePos(game, rect, { width: 1137, height: 2023 }, 180, 340);
+    expect(pos.x).toBe(Math.round(((180 / 360) * 1137) / game.scale));
+    expect(pos.y).toBe(Math.round(((320 / 640) * 2023) / game.scale));
+  });
+
+  it.each([
+    [
+      { x: 62 - 30, y: 120 },
+      { valid: true, x: 0, y: 0 },
+    ],
+    [
+      { x: 62 - 31, y: 120 },
+      { valid: false, x: 0, y: 0 },
+    ],
+    [
+      { x: 62 + 66 + 96 * 5 - 1, y: 120 + 720 - 1 },
+      { valid: true, x: 5, y: 5 },
+    ],
+    [
+      { x: 62 + 66 + 96 * 5, y: 200 },
+      { valid: false, x: 0, y: 0 },
+    ],
+    [
+      { x: 100, y: 119 },
+      { valid: false, x: 0, y: 0 },
+    ],
+  ])('%o hits %o', (pos, result) => {
+    const { game } = board();
+    expect(GetMouseTile(game, pos)).toEqual(result);
+  });
+});
+
+describe('touches on the board', () => {
+  it('sliding onto a neighbour swaps once; a diagonal or a cell two away does not', () => {
+    const { game, cell, down } = board();
+    down(cell(2, 2));
+    onMouseMove(game, cell(3, 3));
+    onMouseMove(game, cell(4, 2));
+    expect(game.gamestate).toBe(game.gamestates.ready);
+    onMouseMove(game, cell(2, 3));
+    expect(game.gamestate).toBe(game.gamestates.resolve);
+    expect(game.currentmove).toEqual({ column1: 2, row1: 3, column2: 2, row2: 2 });
+    game.gamestate = game.gamestates.ready;
+    onMouseMove(game, cell(2, 1));
+    expect(game.gamestate).toBe(game.gamestates.ready);
+  });
+
+  it('a touch that starts outside the board and slides onto it swaps nothing', () => {
+    const { game, cell, down } = board();
+    down({ x: 10, y: 10 });
+    onMouseMove(game, cell(0, 0));
+    onMouseMove(game, cell(1, 0));
+    expect(game.gamestate).toBe(game.gamestates.ready);
+    expect(game.drag).toBe(true);
+  });
+
+  it('two quick touches give the chosen rider a flat, wherever the second lands', () => {
+    const { game, cell, down, flats } = board();
+    down(cell(4, 1));
+    onMouseUp(game);
+    down(cell(0, 5));
+    expect(flats).toEqual(['4,1']);
+    expect([game.drag, game.level.selectedtile.selected]).toEqual([false, false]);
+  });
+
+  it('a touch during a resolve still counts toward the quick pair', () => {
+    const { game, cell, down, flats } = board();
+    game.level.selectedtile.column = 3;
+    game.level.selectedtile.row = 3;
+    game.gamestate = game.gamestates.resolve;
+    down(cell(1, 1));
+    game.gamestate = game.gamestates.ready;
+    down(cell(2, 2));
+    expect(flats).toEqual(['3,3']);
+  });
+
+  it('touches further apart than the tap window are two first touches', () => {
+    const { headless, game, cell, down, flats } = board();
+    down(cell(1, 1));
+    onMouseUp(game);
+    headless.clock.now += TAP_WINDOW;
+    headless.clock.runTimers();
+    down(cell(2, 2));
+    expect(flats).toEqual([]);
+    expect(game.level.selectedtile).toMatchObject({ selected: true, column: 2, row: 2 });
+  });
+
+  it('a quick second touch while riders settle does nothing, not even choose a cell', () => {
+    const { game, cell, down, flats } = board();
+    down(cell(1, 1));
+    onMouseUp(game);
+    game.swapping = true;
+    down(cell(4, 4));
+    expect(flats).toEqual([]);
+    expect(game.level.selectedtile).toMatchObject({ selected: false, column: 1, row: 1 });
+  });
+
+  it('a quick second touch outside the board gives no flat and clears the choice', () => {
+    const { game, cell, down, flats } = board();
+    down(cell(1, 1));
+    onMouseUp(game);
+    down({ x: 5, y: 5 });
+    expect(flats).toEqual([]);
+    expect(game.level.selectedtile.selected).toBe(false);
+  });
+
+  it('a second finger only counts toward the quick pair while the first is down', () => {
+    const { game, cell, down, flats } = board();
+    down(cell(1, 1));
+    down(cell(3, 3));
+    expect(flats).toEqual([]);
+    expect(game.level.selectedtile).toMatchObject({ selected: true, column: 1, row: 1 });
+  });
+});

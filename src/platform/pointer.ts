@@ -1,0 +1,37 @@
+// Board touches from Pointer Events: a finger, a pen and a mouse all play alike. Moves follow the first pointer
+// down; lifting any pointer ends the touch.
+
+import type { Game } from '../engine/game';
+import { createTouchState, getMousePos, onMouseDown, onMouseMove, onMouseUp } from '../engine/touch';
+
+export function AttachPointer(game: Game, surface: HTMLCanvasElement, mouseFlat: () => void): void {
+  const touch = createTouchState();
+  let first: number | null = null;
+  const position = (event: PointerEvent) =>
+    getMousePos(game, surface.getBoundingClientRect(), surface, event.clientX, event.clientY);
+
+  surface.addEventListener('pointerdown', (event) => {
+    event.preventDefault();
+    if (first === null) {
+      first = event.pointerId;
+      try {
+        surface.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer that cannot be captured still plays while it stays over the board.
+      }
+    }
+    onMouseDown(game, touch, position(event), mouseFlat);
+  });
+  surface.addEventListener('pointermove', (event) => {
+    if (event.pointerId !== first) return;
+    onMouseMove(game, position(event));
+  });
+  const end = (event: PointerEvent): void => {
+    if (event.pointerId === first) first = null;
+    onMouseUp(game);
+  };
+  surface.addEventListener('pointerup', end);
+  // A cancelled pointer ends its touch too, so the next touch is not ignored.
+  surface.addEventListener('pointercancel', end);
+  surface.addEventListener('contextmenu', (event) => event.preventDefault());
+}

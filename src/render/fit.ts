@@ -1,0 +1,51 @@
+// Fitting the logical space (640 units wide, at least 960 tall) to the window, once at start-up.
+
+export const LOGICAL_WIDTH = 640;
+export const LOGICAL_HEIGHT = 960;
+/** The play area is never wider than this many screen pixels. */
+export const MAX_PLAY_WIDTH = 500;
+
+export interface Fit {
+  /** Units per screen pixel. */
+  scale: number;
+  /** Logical height in units. */
+  height: number;
+  /** Size of both board surfaces on screen, in screen pixels. */
+  displayWidth: number;
+  displayHeight: number;
+  /** Backing size of the top surface, which draws `scale` pixels per unit. */
+  topWidth: number;
+  topHeight: number;
+  /** Top edge of the board, centred vertically. */
+  boardY: number;
+}
+
+/** Rounds to the nearest whole number, halves up. */
+export function RoundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+export function FitWindow(windowWidth: number, windowHeight: number): Fit {
+  let w = Math.min(windowWidth, MAX_PLAY_WIDTH);
+  const h = windowHeight;
+  let scale: number;
+  let height: number;
+  if (w / h > LOGICAL_WIDTH / LOGICAL_HEIGHT) {
+    // Wider than 2:3: the full height is used and the width follows.
+    w = (h * 2) / 3;
+    scale = LOGICAL_HEIGHT / h;
+    height = LOGICAL_HEIGHT;
+  } else {
+    scale = LOGICAL_WIDTH / w;
+    height = RoundHalfUp(h * scale);
+  }
+  return {
+    scale,
+    height,
+    displayWidth: RoundHalfUp(w),
+    displayHeight: RoundHalfUp(h),
+    topWidth: Math.trunc(LOGICAL_WIDTH * scale),
+    topHeight: Math.trunc(height * scale),
+    boardY: RoundHalfUp(height / 2) - 360,
+  };
+}

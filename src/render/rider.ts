@@ -1,0 +1,206 @@
+// Rider pictures: a cyclist composed from layered strips in a team's colours, with a helmet, hair for women
+// and the stage's shadow, 50 x 111 units. Each team's looks are composed once while a stage is set up; later
+// riders of the team are copies of one of them.
+
+import type { Game } from '../engine/game';
+import type { RiderPicture } from '../engine/handles';
+import { ridertypes } from '../engine/kit';
+import { RandomBetween } from '../engine/numbers';
+import { Context, CreateOffScreenCanvas, type Pictures } from './surface';
+
+export const RIDER_WIDTH = 50;
+export const RIDER_HEIGHT = 111;
+const SCRATCH_WIDTH = 40;
+const JERSEY_WIDTH = 36;
+const JERSEY_HEIGHT = 41;
+const SHADOW_WIDTH = 30;
+const SHADOW_HEIGHT = 110;
+/** Teams 0 to 8 have cache lists. */
+const CACHE_LISTS = 9;
+
+interface Layout {
+  heady: number;
+  jerseyy: number;
+  jerseyh: number;
+}
+
+const ROAD_LAYOUT: Layout = { heady: 30, jerseyy: 0, jerseyh: 41 };
+const MOUNTAIN_LAYOUT: Layout = { heady: 34, jerseyy: 8, jerseyh: 33 };
+
+/** What every rider picture is composed with: the pictures, the scratch surfaces, the shadow and the cache. */
+export class RiderArt {
+  readonly temp = CreateOffScreenCanvas(SCRATCH_WIDTH, RIDER_HEIGHT);
+  readonly jersey = CreateOffScreenCanvas(JERSEY_WIDTH, JERSEY_HEIGHT);
+  readonly shadow: HTMLCanvasElement;
+  /** Copies of the looks composed this stage, by team. */
+  readonly cache: HTMLCanvasElement[][] = Array.from({ length: CACHE_LISTS }, () => []);
+  /** Cache surfaces of earlier stages, reused before any new one is made. */
+  private readonly spare: HTMLCanvasElement[] = [];
+
+  constructor(
+    readonly game: Game,
+    readonly images: Pictures,
+  ) {
+    const picture = images.shadow;
+    this.shadow = CreateOffScreenCanvas(picture?.width || SHADOW_WIDTH, picture?.height || SHADOW_HEIGHT);
+    game.shadow.canvas = this.shadow;
+    game.shadow.ctx = Context(this.shadow);
+  }
+
+  /**
+   * The stage's shadow: its side (which also moves the board so every rider's body lands in the same place),
+   * its width and its strength.
+   */
+  SetShadow2(): void {
+    const { game, images } = this;
+    const shadow = game.shadow;
+    const left = game.random() >= 0.5;
+    shadow.width = Math.min(20 + RandomBetween(game, 0, 29), 30);
+    const key = left ? 'shadow_rev' : 'shadow';
+    shadow.image = images[key] ?? null;
+    game.level.x = 320 - 288 + (left ? 20 : 30);
+    shadow.x = left ? 30 - shadow.width : 20;
+    shadow.xx = left ? 10 : 0;
+    const ctx = Context(this.shadow);
+    ctx.clearRect(0, 0, this.shadow.width, this.shadow.height);
+    ctx.globalAlpha = game.theme === 2 ? 0.4 : 0.8;
+    const picture = images[key];
+    if (picture) ctx.drawImage(picture, 0, 0);
+    ctx.globalAlpha = 1;
+  }
+
+  /** Empties every team's list; its surfaces wait to be reused. */
+  EmptyCache(): void {
+    for (const list of this.cache) {
+      for (const surface of list) this.spare.push(surface);
+      list.length = 0;
+    }
+  }
+
+  /** Keeps a copy of a freshly composed look. */
+  Remember(type: number, picture: HTMLCanvasElement): void {
+    const copy = this.spare.pop() ?? CreateOffScreenCanvas(RIDER_WIDTH, RIDER_HEIGHT);
+    const ctx = Context(copy);
+    ctx.clearRect(0, 0, RIDER_WIDTH, RIDER_HEIGHT);
+    ctx.drawImage(picture, 0, 0);
+    this.cache[type]?.push(copy);
+  }
+}
+
+export class Rider implements RiderPicture {
+  readonly width = RIDER_WIDTH;
+  readonly height = RIDER_HEIGHT;
+  type = 0;
+  gender = 0;
+  readonly canvas = CreateOffScreenCanvas(RIDER_WIDTH, RIDER_HEIGHT);
+  readonly ctx = Context(this.canvas);
+  layout: Layout = ROAD_LAYOUT;
+
+  constructor(private readonly art: RiderArt) {}
+
+  dress(team: number, helmet: number): void {
+    this.init(team, helmet);
+  }
+
+  /** Gives the picture to a team: a new composition while the stage is set up, else a copy of a cached look. */
+  init(type: number, helmet: number): void {
+    const { art } = this;
+    const { game } = art;
+    this.type = type;
+    const list = art.cache[type];
+    if (game.gamestate !== game.gamestates.init && list && list.length > 0) {
+      this.ctx.clearRect(0, 0, RIDER_WIDTH, RIDER_HEIGHT);
+      this.ctx.drawImage(list[RandomBetween(game, 0, list.length - 1)], 0, 0);
+      return;
+    }
+    this.compose(type, helmet);
+    art.Remember(type, this.canvas);
+  }
+
+  private compose(type: number, helmet: number): void {
+    const { game, images, temp } = this.art;
+    const frame = RandomBetween(game, 1, 5);
+    const woman =
+      game.rider === ridertypes.female || (game.rider === ridertypes.mixed && RandomBetween(game, 1, 2) === 1);
+    this.gender = woman ? 1 : 0;
+    const mountain = game.theme === 1;
+    this.layout = mountain ? MOUNTAIN_LAYOUT : ROAD_LAYOUT;
+    const bike = images[mountain ? (woman ? 'bike_mountain_woman' : 'bike_mountain') : woman ? 'bike_women' : 'bike'];
+    const mask = images[woman ? 'jersey_woman' : 'jersey'];
+
+    const ctx = Context(temp);
+    ctx.clearRect(0, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
+    if (bike) {
+      const hb = bike.height;
+      ctx.drawImage(bike, 40 * (frame - 1), 0, 40, hb, -1, 0, 40, hb);
+    }
+    const designed = game.designer && type === game.jersey;
+    const { colors, jersey } = game.create;
+    const primary = designed ? colors[jersey.primary] : undefined;
+    this.jerseyLayer(primary ? PrimaryFill(primary.color) : (game.kit.jersey[type]?.color ?? '#888'), mask, 0);
+    ctx.drawImage(this.art.jersey, 1, 40);
+    const secondary = designed && jersey.type > 0 ? colors[jersey.secondary] : undefined;
+    if (secondary) {
+      this.jerseyLayer(SecondaryFill(secondary.color), mask, jersey.type);
+      ctx.drawImage(this.art.jersey, 1, 40);
+    }
+    const hair = images.hair;
+    if (woman && hair) {
+      const style = frame >= 4 ? 4 : RandomBetween(game, 1, 8);
+      ctx.drawImage(hair, 20 * style, 0, 20, 20, 9, 53, 20, 20);
+    }
+    const head = images.helmet_head;
+    if (head) ctx.drawImage(head, 8, this.layout.heady);
+    const helmets = images.helmet;
+    if (helmets) ctx.drawImage(helmets, 23 * helmet, 0, 23, 28, 8, this.layout.heady, 23, 28);
+
+    const shadow = game.shadow;
+    this.ctx.clearRect(0, 0, RIDER_WIDTH, RIDER_HEIGHT);
+    if (shadow.canvas) {
+      this.ctx.drawImage(shadow.canvas as HTMLCanvasElement, 0, 0, 30, 110, shadow.x, 1, shadow.width, 110);
+    }
+    this.ctx.drawImage(temp, 0, 0, SCRATCH_WIDTH, RIDER_HEIGHT, shadow.xx, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
+  }
+
+  /** Fills the jersey scratch, then keeps it only where the mask frame is opaque. */
+  private jerseyLayer(fill: Fill, mask: CanvasImageSource | undefined, frame: number): void {
+    const ctx = Context(this.art.jersey);
+    ctx.clearRect(0, 0, JERSEY_WIDTH, JERSEY_HEIGHT);
+    ctx.fillStyle = typeof fill === 'string' ? fill : Gradient(ctx, fill);
+    ctx.fillRect(0, 0, JERSEY_WIDTH, JERSEY_HEIGHT);
+    ctx.globalCompositeOperation = 'destination-in';
+    if (mask) {
+      const { jerseyy, jerseyh } = this.layout;
+      ctx.drawImage(mask, JERSEY_WIDTH * frame, 0, JERSEY_WIDTH, JERSEY_HEIGHT, 0, jerseyy, JERSEY_WIDTH, jerseyh);
+    }
+    ctx.globalCompositeOperation = 'source-over';
+  }
+}
+
+/** A flat colour, or gradient stops from the top (0) to the bottom (1) of the jersey. */
+type Fill = string | [number, string][];
+
+/** A designed primary colour: its gradient is lit just below the shoulders. */
+function PrimaryFill(color: readonly string[]): Fill {
+  if (color.length < 2) return color[0];
+  return [
+    [0, color[2] ?? color[0]],
+    [0.3, color[0]],
+    [0.35, color[0]],
+    [1, color[1]],
+  ];
+}
+
+function SecondaryFill(color: readonly string[]): Fill {
+  if (color.length < 2) return color[0];
+  return [
+    [0, color[0]],
+    [1, color[1]],
+  ];
+}
+
+function Gradient(ctx: CanvasRenderingContext2D, stops: [number, string][]): CanvasGradient {
+  const gradient = ctx.createLinearGradient(0, 0, 0, JERSEY_HEIGHT);
+  for (const [offset, color] of stops) gradient.addColorStop(offset, color);
+  return gradient;
+}

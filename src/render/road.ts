@@ -1,0 +1,107 @@
+// The ground under the riders, scrolling down 400 units a second: lane marks and crosswalks in the blue and
+// black themes, a stretched texture in the green and gray ones.
+
+import type { Game } from '../engine/game';
+import { Context, CreateOffScreenCanvas, type Picture } from './surface';
+
+const SPEED = 400;
+const MARK_HEIGHT = 100;
+const MARK_WIDTH = 8;
+const MARK_TOTAL = 220;
+const MARK_X = 640 / 2 - MARK_WIDTH / 2;
+const CROSSWALK_WIDTH = 600;
+const CROSSWALK_HEIGHT = 180;
+const PAINT = 'rgba(255,255,255,0.42)';
+/** The textures of the green and gray themes: their top-left 400 x 400 is stretched over the surface. */
+const TEXTURE = 400;
+
+export interface RoadPiece {
+  type: HTMLCanvasElement;
+  height: number;
+  y: number;
+  x: number;
+}
+
+/** This frame's scroll step: whole units, the fraction dropped. */
+export function ScrollStep(rate: number): number {
+  return Math.trunc(SPEED * rate);
+}
+
+export class Background {
+  y = 0;
+  image: Picture | null = null;
+
+  constructor(private readonly game: Game) {}
+
+  draw(ctx: CanvasRenderingContext2D): void {
+    const { height } = this.game;
+    if (this.image) {
+      ctx.drawImage(this.image, 0, 0, TEXTURE, TEXTURE, 0, this.y, 640, height);
+      ctx.drawImage(this.image, 0, 0, TEXTURE, TEXTURE, 0, this.y > 0 ? this.y - height : this.y + height, 640, height);
+    }
+    this.y += ScrollStep(this.game.rate);
+    if (this.y >= height) this.y = -height;
+  }
+}
+
+export class Road {
+  readonly repeat: number;
+  readonly height: number;
+  readonly canvas: HTMLCanvasElement;
+  readonly crosswalk = CreateOffScreenCanvas(CROSSWALK_WIDTH, CROSSWALK_HEIGHT);
+  order: RoadPiece[] = [];
+
+  constructor(
+    private readonly game: Game,
+    readonly background: Background,
+  ) {
+    this.repeat = Math.ceil(game.height / MARK_TOTAL);
+    this.height = this.repeat * MARK_TOTAL;
+    this.canvas = CreateOffScreenCanvas(MARK_WIDTH, this.height);
+    this.init();
+  }
+
+  /** Builds the pieces and paints the marks for the current theme. */
+  init(): void {
+    this.order = [];
+    if (Textured(this.game)) return;
+    const h = this.height;
+    this.order.push(
+      { type: this.canvas, height: h, y: -h, x: MARK_X },
+      { type: this.canvas, height: h, y: -2 * h, x: MARK_X },
+      { type: this.crosswalk, height: 350, y: -(2 * h + 350), x: 20 },
+      { type: this.crosswalk, height: h, y: -(3 * h + 250), x: 20 },
+    );
+    const marks = Context(this.canvas);
+    marks.clearRect(0, 0, MARK_WIDTH, h);
+    marks.fillStyle = PAINT;
+    for (let k = 0; k < this.repeat; k++) marks.fillRect(0, MARK_TOTAL * k, MARK_WIDTH, MARK_HEIGHT);
+    const crosswalk = Context(this.crosswalk);
+    crosswalk.clearRect(0, 0, CROSSWALK_WIDTH, CROSSWALK_HEIGHT);
+    crosswalk.fillStyle = PAINT;
+    for (let k = 0; k < 8; k++) crosswalk.fillRect(70 * k + 32, 0, 40, 200);
+  }
+
+  draw(ctx: CanvasRenderingContext2D): void {
+    if (Textured(this.game)) {
+      this.background.draw(ctx);
+      return;
+    }
+    const step = ScrollStep(this.game.rate);
+    const { order } = this;
+    for (let k = 0; k < order.length; k++) {
+      const piece = order[k];
+      piece.y += step;
+      if (piece.y + piece.height >= 0) ctx.drawImage(piece.type, piece.x, piece.y);
+      if (piece.y >= this.game.height) {
+        // Back above its predecessor; the first piece follows the last, not yet moved this frame.
+        const before = order[(k + order.length - 1) % order.length];
+        piece.y = before.y - piece.height;
+      }
+    }
+  }
+}
+
+function Textured(game: Game): boolean {
+  return game.theme === 1 || game.theme === 2;
+}

@@ -1,0 +1,147 @@
+// The play view's surfaces and scene objects, made once at start-up, and the frame drawn in a fixed order:
+// scenery, hint sway, board riders, sprites, gauge.
+
+import type { Painter } from '../engine/handles';
+import { RenderBoard } from '../engine/motion';
+import { Format } from '../engine/numbers';
+import { AddFreeConnections } from '../engine/sprites';
+import { AddFreeTiles } from '../engine/tile';
+import type { Play } from '../modes/play';
+import { FitWindow } from './fit';
+import type { FlyingSurface } from './flying';
+import type { CanvasGaugeView } from './gaugeview';
+import type { Rider, RiderArt } from './rider';
+import { Background, Road } from './road';
+import { Context } from './surface';
+import { DigitCount, Text } from './text';
+
+const SPARE_TILES = 48;
+const SPARE_FLYING = 16;
+
+export interface SceneElements {
+  /** The play area both board surfaces are stacked in. */
+  container: HTMLElement;
+  canRace: HTMLCanvasElement;
+  canScore: HTMLCanvasElement;
+}
+
+export interface Scene {
+  layer0: HTMLCanvasElement;
+  layer1: HTMLCanvasElement;
+  ctx0: CanvasRenderingContext2D;
+  ctx1: CanvasRenderingContext2D;
+  art: RiderArt;
+  road: Road;
+  background: Background;
+  gauges: CanvasGaugeView;
+  txtScore: Text;
+}
+
+export function Init(play: Play, elements: SceneElements, art: RiderArt, gauges: CanvasGaugeView): Scene {
+  const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight);
+  play.scale = fit.scale;
+  play.height = fit.height;
+  play.level.x = 62;
+  play.level.y = fit.boardY;
+
+  const layer1 = BoardSurface(elements.container, fit.topWidth, fit.topHeight, fit, 10);
+  const layer0 = BoardSurface(elements.container, 640, fit.height, fit, 0);
+  const ctx1 = Context(layer1);
+  ctx1.setTransform(fit.scale, 0, 0, fit.scale, 0, 0);
+  const ctx0 = Context(layer0);
+  play.layer0 = layer0;
+  play.layer1 = layer1;
+  play.ctx0 = ctx0;
+  play.ctx1 = ctx1;
+
+  elements.canRace.width = 600;
+  elements.canRace.height = 120;
+  const ctxRace = Context(elements.canRace);
+  ctxRace.setTransform(2, 0, 0, 2, 0, 0);
+  play.canRace = elements.canRace;
+  play.ctxRace = ctxRace;
+  play.canScore = elements.canScore;
+  elements.canScore.width = 50;
+  elements.canScore.height = 50;
+  const ctxScore = Context(elements.canScore);
+  play.ctxScore = ctxScore;
+
+  const background = new Background(play);
+  const road = new Road(play, background);
+  const txtScore = new Text(ctxScore, 0, 8, 26, 36);
+  const scene: Scene = { layer0, layer1, ctx0, ctx1, art, road, background, gauges, txtScore };
+
+  const painter: Painter = {
+    rider: (rider, x, y) => ctx1.drawImage((rider as Rider).canvas, x, y),
+    flying: (picture, x, y) => ctx1.drawImage((picture as FlyingSurface).canvas, x, y),
+  };
+  play.painter = painter;
+  play.hooks.Render = () => Render(play, scene);
+  play.hooks.StageSetUp = () => StageSetUp(play, scene);
+  play.hooks.DrawScore = () => DrawScore(play, scene);
+  play.hooks.FadeIn = () => SetCanvasClass(scene, 'fadeIn');
+  play.hooks.FadeOut = () => SetCanvasClass(scene, 'fadeOut');
+  play.hooks.GameSlideOut = () => SetCanvasClass(scene, 'slideOut');
+  play.hooks.GameSlideIn = () => SetCanvasClass(scene, 'slideIn');
+
+  // Enough riders and flying pictures for any stage, so play itself never makes a surface.
+  AddFreeTiles(play, SPARE_TILES);
+  AddFreeConnections(play, SPARE_FLYING);
+  return scene;
+}
+
+/** Draws one frame. */
+export function Render(play: Play, scene: Scene): void {
+  const { ctx0, ctx1 } = scene;
+  ctx0.clearRect(0, 0, 640, play.height);
+  ctx1.clearRect(0, 0, 640, play.height);
+  scene.road.draw(ctx0);
+  RenderBoard(play);
+  play.clock?.draw();
+}
+
+/** The drawing side of a stage start. */
+function StageSetUp(play: Play, scene: Scene): void {
+  scene.ctx0.clearRect(0, 0, 640, play.height);
+  scene.ctx1.clearRect(0, 0, 640, play.height);
+  scene.art.SetShadow2();
+  if (play.theme === 2) scene.background.image = scene.art.images.concrete ?? null;
+  if (play.theme === 1) scene.background.image = scene.art.images.grass ?? null;
+  scene.art.EmptyCache();
+}
+
+/** The header score: one digit cell per digit, shown at half its backing size. */
+function DrawScore(play: Play, scene: Scene): void {
+  const canvas = play.canScore as HTMLCanvasElement | null;
+  if (!canvas) return;
+  const text = Format(play.score);
+  const digits = Math.max(DigitCount(text), 1);
+  canvas.width = 30 * digits;
+  canvas.style.width = `${15 * digits}px`;
+  scene.txtScore.ctx = Context(canvas);
+  scene.txtScore.image = scene.art.images[play.theme === 2 ? 'text_numbers_gray' : 'text_numbers'] ?? null;
+  scene.txtScore.text = text;
+  scene.txtScore.draw();
+}
+
+export function SetCanvasClass(scene: Scene, effect: string): void {
+  for (const layer of [scene.layer0, scene.layer1]) layer.className = `game ${effect}`;
+}
+
+function BoardSurface(
+  container: HTMLElement,
+  width: number,
+  height: number,
+  fit: ReturnType<typeof FitWindow>,
+  stack: number,
+): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  canvas.className = 'game';
+  canvas.style.width = `${fit.displayWidth}px`;
+  canvas.style.height = `${fit.displayHeight}px`;
+  canvas.style.zIndex = String(stack);
+  container.appendChild(canvas);
+  return canvas;
+}

@@ -1,0 +1,23 @@
+// Off-screen surfaces. Every surface of the game is made once (at start-up or while a stage is set up) and
+// reused; none is made during play.
+
+export type Surface2D = HTMLCanvasElement;
+
+/** A transparent surface of that many backing pixels, with the default drawing state. */
+export function CreateOffScreenCanvas(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+export function Context(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('2D drawing is not available');
+  return ctx;
+}
+
+/** A picture the loader has made: anything a 2D context can draw, with its natural size. */
+export type Picture = HTMLImageElement | HTMLCanvasElement;
+
+export type Pictures = Record<string, Picture>;
