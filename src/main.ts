@@ -1,29 +1,59 @@
-// Wiring only: the one game record of the page, its platform services, and the settings loaded before anything
-// else runs.
+// Wiring only: the one game record of the page and its platform services; the settings are loaded before
+// anything else runs, then the pictures, then the play view.
 
-import { PlaceBoard } from './engine/board';
 import { createPlay } from './modes/play';
-import { seedFromAddress } from './platform/address';
+import { NewGame } from './modes/stage';
+import { GetTack } from './modes/tools';
+import { playFromAddress, seedFromAddress } from './platform/address';
+import { GImages, LoadImages } from './platform/assets';
 import { browserClock } from './platform/clock';
 import { MoveWorker } from './platform/moveworker';
+import { AttachPointer } from './platform/pointer';
 import { createPersistence } from './platform/storage';
+import { FlyingSurface } from './render/flying';
+import { CanvasGaugeView } from './render/gaugeview';
+import { Rider, RiderArt } from './render/rider';
+import { Init } from './render/scene';
+import type { Pictures } from './render/surface';
+import './styles/play.css';
 
-const seed = seedFromAddress(window.location.search);
+const search = window.location.search;
+const seed = seedFromAddress(search);
 const log = (line: string): void => console.debug(line);
+const images: Pictures = {};
+let art: RiderArt | null = null;
+let gauges: CanvasGaugeView | null = null;
+
 const game = createPlay({
   ...(seed === null ? {} : { seed }),
   log,
   timer: browserClock,
   makeWorker: (answer) => MoveWorker(answer, browserClock, log),
+  makeRider: () => new Rider(art as RiderArt),
+  makeFlyingPicture: () => new FlyingSurface(),
+  gaugeView: {
+    prepare: (gauge, done) => gauges?.prepare(gauge, done),
+    init: (gauge) => gauges?.init(gauge),
+    draw: (gauge) => gauges?.draw(gauge),
+    addtime: (gauge) => gauges?.addtime(gauge),
+  },
   hooks: {
     // The plain dialog until the game's own one is in place.
     Message: (_game, title, text, _buttons, answer) => {
       window.alert(`${title}\n${text}`);
       answer(1);
     },
+    ShowHeaderFooter: () => Element('divHeader').classList.remove('hidden'),
+    HideHeaderFooter: () => Element('divHeader').classList.add('hidden'),
+    HideHeader: () => Element('divHeader').classList.add('hidden'),
   },
 });
-PlaceBoard(game);
+
+function Element<T extends HTMLElement = HTMLElement>(id: string): T {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`#${id} is missing`);
+  return element as T;
+}
 
 let local: Storage | null = null;
 try {
@@ -33,6 +63,32 @@ try {
 }
 const persistence = createPersistence(game, local, null);
 game.hooks.SetDataStorage = (_game, key, value) => persistence.SetDataStorage(key, value);
-persistence.GetDeviceStorage(() => {
+
+persistence.GetDeviceStorage(async () => {
+  await LoadImages(GImages, images, log);
+  art = new RiderArt(game, images);
+  const ctxRace = Element<HTMLCanvasElement>('canRace').getContext('2d');
+  if (!ctxRace) throw new Error('2D drawing is not available');
+  gauges = new CanvasGaugeView(game, ctxRace, images);
+  const scene = Init(
+    game,
+    { container: Element('container'), canRace: Element('canRace'), canScore: Element('canScore') },
+    art,
+    gauges,
+  );
+  AttachPointer(game, scene.layer1, () => GetTack(game));
   document.documentElement.dataset.seed = String(game.seed);
+
+  const mode = playFromAddress(search);
+  if (mode !== null) {
+    // A stage straight from the address, for a player who may not have set up a team yet.
+    if (game.jersey < 0) game.jersey = 0;
+    if (game.helmet < 0) game.helmet = 0;
+    if (game.rider < 0) game.rider = 0;
+    game.onboard_time = true;
+    game.onboard_race = true;
+    game.gametype = mode as typeof game.gametype;
+    NewGame(game);
+  }
+  document.documentElement.dataset.ready = '1';
 });

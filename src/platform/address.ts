@@ -6,3 +6,11 @@ export function seedFromAddress(search: string): number | null {
   if (text === null || !/^\d{1,10}$/.test(text)) return null;
   return Number(text) >>> 0;
 }
+
+const PLAY_MODES: Record<string, number> = { timed: 0, race: 1, infinite: 2 };
+
+/** A stage to start at once from `?play=timed|race|infinite`, or null. */
+export function playFromAddress(search: string): number | null {
+  const mode = new URLSearchParams(search).get('play');
+  return mode !== null && Object.hasOwn(PLAY_MODES, mode) ? PLAY_MODES[mode] : null;
+}

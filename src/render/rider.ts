@@ -6,6 +6,7 @@ import type { Game } from '../engine/game';
 import type { RiderPicture } from '../engine/handles';
 import { ridertypes } from '../engine/kit';
 import { RandomBetween } from '../engine/numbers';
+import { createRandom, type Random } from '../engine/random';
 import { Context, CreateOffScreenCanvas, type Pictures } from './surface';
 
 export const RIDER_WIDTH = 50;
@@ -36,11 +37,17 @@ export class RiderArt {
   readonly cache: HTMLCanvasElement[][] = Array.from({ length: CACHE_LISTS }, () => []);
   /** Cache surfaces of earlier stages, reused before any new one is made. */
   private readonly spare: HTMLCanvasElement[] = [];
+  /**
+   * The looks have their own random source, so the board's draws are the same whether or not pictures are
+   * drawn: a seeded stage plays out alike in the browser and headless.
+   */
+  readonly random: Random;
 
   constructor(
     readonly game: Game,
     readonly images: Pictures,
   ) {
+    this.random = createRandom((game.seed ^ 0x5eed) >>> 0);
     const picture = images.shadow;
     this.shadow = CreateOffScreenCanvas(picture?.width || SHADOW_WIDTH, picture?.height || SHADOW_HEIGHT);
     game.shadow.canvas = this.shadow;
@@ -54,8 +61,8 @@ export class RiderArt {
   SetShadow2(): void {
     const { game, images } = this;
     const shadow = game.shadow;
-    const left = game.random() >= 0.5;
-    shadow.width = Math.min(20 + RandomBetween(game, 0, 29), 30);
+    const left = this.random() >= 0.5;
+    shadow.width = Math.min(20 + RandomBetween(this, 0, 29), 30);
     const key = left ? 'shadow_rev' : 'shadow';
     shadow.image = images[key] ?? null;
     game.level.x = 320 - 288 + (left ? 20 : 30);
@@ -110,7 +117,7 @@ export class Rider implements RiderPicture {
     const list = art.cache[type];
     if (game.gamestate !== game.gamestates.init && list && list.length > 0) {
       this.ctx.clearRect(0, 0, RIDER_WIDTH, RIDER_HEIGHT);
-      this.ctx.drawImage(list[RandomBetween(game, 0, list.length - 1)], 0, 0);
+      this.ctx.drawImage(list[RandomBetween(art, 0, list.length - 1)], 0, 0);
       return;
     }
     this.compose(type, helmet);
@@ -118,10 +125,11 @@ export class Rider implements RiderPicture {
   }
 
   private compose(type: number, helmet: number): void {
-    const { game, images, temp } = this.art;
-    const frame = RandomBetween(game, 1, 5);
+    const { art } = this;
+    const { game, images, temp } = art;
+    const frame = RandomBetween(art, 1, 5);
     const woman =
-      game.rider === ridertypes.female || (game.rider === ridertypes.mixed && RandomBetween(game, 1, 2) === 1);
+      game.rider === ridertypes.female || (game.rider === ridertypes.mixed && RandomBetween(art, 1, 2) === 1);
     this.gender = woman ? 1 : 0;
     const mountain = game.theme === 1;
     this.layout = mountain ? MOUNTAIN_LAYOUT : ROAD_LAYOUT;
@@ -146,7 +154,7 @@ export class Rider implements RiderPicture {
     }
     const hair = images.hair;
     if (woman && hair) {
-      const style = frame >= 4 ? 4 : RandomBetween(game, 1, 8);
+      const style = frame >= 4 ? 4 : RandomBetween(art, 1, 8);
       ctx.drawImage(hair, 20 * style, 0, 20, 20, 9, 53, 20, 20);
     }
     const head = images.helmet_head;

@@ -16,7 +16,7 @@ const PAINT = 'rgba(255,255,255,0.42)';
 const TEXTURE = 400;
 
 export interface RoadPiece {
-  type: HTMLCanvasElement;
+  type: CanvasImageSource;
   height: number;
   y: number;
   x: number;
@@ -87,18 +87,27 @@ export class Road {
       this.background.draw(ctx);
       return;
     }
-    const step = ScrollStep(this.game.rate);
-    const { order } = this;
-    for (let k = 0; k < order.length; k++) {
-      const piece = order[k];
-      piece.y += step;
-      if (piece.y + piece.height >= 0) ctx.drawImage(piece.type, piece.x, piece.y);
-      if (piece.y >= this.game.height) {
-        // Back above its predecessor; the first piece follows the last, not yet moved this frame.
-        const before = order[(k + order.length - 1) % order.length];
-        piece.y = before.y - piece.height;
-      }
-    }
+    ScrollPieces(this.order, ScrollStep(this.game.rate), this.game.height, (piece) =>
+      ctx.drawImage(piece.type, piece.x, piece.y),
+    );
+  }
+}
+
+/**
+ * Moves the road pieces down by one step, showing those whose slot has reached the top. A piece that has left
+ * the bottom goes back directly above its predecessor; the first piece follows the last, not yet moved.
+ */
+export function ScrollPieces<T extends { y: number; height: number }>(
+  order: T[],
+  step: number,
+  height: number,
+  show: (piece: T) => void,
+): void {
+  for (let k = 0; k < order.length; k++) {
+    const piece = order[k];
+    piece.y += step;
+    if (piece.y + piece.height >= 0) show(piece);
+    if (piece.y >= height) piece.y = order[(k + order.length - 1) % order.length].y - piece.height;
   }
 }
 
