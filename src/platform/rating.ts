@@ -1,0 +1,67 @@
+// The rating prompt: at start-up at most once a day until the player rates or declines, and after some won
+// stages. Reminder dates are stamps "year|month|day" with the month from 0 and the day not carried over.
+
+import type { Game } from '../engine/game';
+
+export const RATE_KEY = 'PELOTIX_RATE';
+export const REMIND_KEY = 'PELOTIX_REMIND';
+export const RATE_TITLE = 'Would you mind rating Pelotix?';
+export const RATE_TEXT = "It won't take more than a minute and helps to promote our app. Thanks for your support!";
+export const RATE_BUTTONS = ['Remind Me Later', 'Rate It Now', 'No, Thanks'];
+
+export interface Day {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface RatingPorts {
+  GetLocalStorage(key: string, fallback: unknown): unknown;
+  SetLocalStorage(key: string, value: unknown): void;
+  today(): Day;
+  openStore(): void;
+}
+
+/** Tomorrow's stamp: today's day plus one, not carried into the next month. */
+export function Tomorrow(today: Day): string {
+  return `${today.year}|${today.month}|${today.day + 1}`;
+}
+
+/** A stamp as three whole numbers, or null when it is not one. */
+export function ReadStamp(value: unknown): Day | null {
+  if (typeof value !== 'string' || !/^\d{1,5}\|\d{1,2}\|\d{1,2}$/.test(value)) return null;
+  const [year, month, day] = value.split('|').map(Number);
+  return { year, month, day };
+}
+
+/** Compares two dates as year, then month, then day. */
+export function OnOrBefore(a: Day, b: Day): boolean {
+  if (a.year !== b.year) return a.year < b.year;
+  if (a.month !== b.month) return a.month < b.month;
+  return a.day <= b.day;
+}
+
+/** The start-up check. A reminder that is not a stamp counts as due, so a damaged one cannot silence it. */
+export function RateIt(game: Game, ports: RatingPorts): void {
+  try {
+    game.rateit = ports.GetLocalStorage(RATE_KEY, false) === true;
+    const today = ports.today();
+    const remind = ReadStamp(ports.GetLocalStorage(REMIND_KEY, Tomorrow(today)));
+    if (game.rateit || (remind !== null && !OnOrBefore(remind, today))) return;
+    ports.SetLocalStorage(REMIND_KEY, Tomorrow(today));
+    ShowRatingPrompt(game, ports);
+  } catch {
+    // The prompt is never worth stopping start-up for.
+  }
+}
+
+export function ShowRatingPrompt(game: Game, ports: RatingPorts): void {
+  game.hooks.Message(game, RATE_TITLE, RATE_TEXT, RATE_BUTTONS, (button) => RatePelotix(game, ports, button));
+}
+
+export function RatePelotix(game: Game, ports: RatingPorts, button: number): void {
+  if (button !== 2 && button !== 3) return;
+  game.rateit = true;
+  ports.SetLocalStorage(RATE_KEY, true);
+  if (button === 2) ports.openStore();
+}
