@@ -1,0 +1,215 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { kit } from '../../src/engine/kit';
+import { createHeadless } from '../../src/headless/driver';
+import { NewGame } from '../../src/modes/stage';
+import { FitWindow } from '../../src/render/fit';
+import { type GamePage, openGame } from './page';
+
+const SEED = 7;
+const WIDTH = 360;
+const HEIGHT = 640;
+const fit = FitWindow(WIDTH, HEIGHT);
+
+/** The seeded stage as the engine builds it, without pictures: the same board the page shows. */
+function seededStage(gametype: number, seed = SEED) {
+  const { game } = createHeadless({ seed });
+  game.gametype = gametype as typeof game.gametype;
+  NewGame(game);
+  return game;
+}
+
+/** Screen point of a spot of cell (c, r) given in units from the cell's rider picture origin. */
+function screen(c: number, r: number, dx: number, dy: number) {
+  return { x: (62 + 96 * c + dx) / fit.scale, y: (fit.boardY + 120 * r + dy) / fit.scale };
+}
+
+function hex(colour: string): number[] {
+  const value = colour.length === 4 ? [...colour.slice(1)].map((d) => d + d).join('') : colour.slice(1);
+  return [0, 2, 4].map((k) => Number.parseInt(value.slice(k, k + 2), 16));
+}
+
+/** Pixels of the top surface at units, read back from the page. */
+async function topPixels(page: Page, points: { x: number; y: number }[]): Promise<number[][]> {
+  return page.evaluate(
+    ([spots, scale]) => {
+      const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      return spots.map((spot) =>
+        Array.from(ctx.getImageData(Math.floor(spot.x * scale), Math.floor(spot.y * scale), 1, 1).data),
+      );
+    },
+    [points, fit.scale] as const,
+  );
+}
+
+async function scoreDigits(page: Page): Promise<number> {
+  return page.evaluate(() => (document.getElementById('canScore') as HTMLCanvasElement).width / 30);
+}
+
+async function settle(page: Page, ms = 600): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.ready === '1');
+  await page.waitForTimeout(ms);
+}
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+describe('the board in the browser', () => {
+  it('draws every rider in its team colour at its cell', async () => {
+    const stage = seededStage(0);
+    game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
+    await settle(game.page);
+    const cells = stage.level.tiles.flatMap((column, c) => column.map((tile, r) => ({ c, r, type: tile.type })));
+    const pixels = await topPixels(
+      game.page,
+      cells.map(({ c, r }) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
+    );
+    cells.forEach(({ type }, k) => {
+      const [red, green, blue, alpha] = pixels[k];
+      const want = hex(kit.jersey[type].color);
+      expect(alpha, `cell ${k}`).toBeGreaterThan(200);
+      expect(Math.abs(red - want[0]) + Math.abs(green - want[1]) + Math.abs(blue - want[2]), `cell ${k}`).toBeLessThan(
+        60,
+      );
+    });
+    mkdirSync('reports/screenshots', { recursive: true });
+    await game.page.screenshot({ path: 'reports/screenshots/timed-360x640.png' });
+    expect(game.errors).toEqual([]);
+  });
+
+  it('a touch swipe on the known move makes a match and the score rises', async () => {
+    const stage = seededStage(0);
+    const move = stage.moves[0];
+    game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
+    await settle(game.page);
+    expect(await scoreDigits(game.page)).toBe(1);
+    const from = screen(move.column1, move.row1, 20, 60);
+    const to = screen(move.column2, move.row2, 20, 60);
+    const cdp = await game.context.newCDPSession(game.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+    await touch('touchStart', from);
+    for (let k = 1; k <= 5; k++) {
+      await touch('touchMove', { x: from.x + ((to.x - from.x) * k) / 5, y: from.y + ((to.y - from.y) * k) / 5 });
+    }
+    await touch('touchEnd');
+    await game.page.waitForFunction(() => (document.getElementById('canScore') as HTMLCanvasElement).width > 30, null, {
+      timeout: 5000,
+    });
+    expect(game.errors).toEqual([]);
+  });
+
+  it('a mouse drag plays the same way', async () => {
+    const move = seededStage(0).moves[0];
+    game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, touch: false });
+    await settle(game.page);
+    const from = screen(move.column1, move.row1, 20, 60);
+    const to = screen(move.column2, move.row2, 20, 60);
+    await game.page.mouse.move(from.x, from.y);
+    await game.page.mouse.down();
+    await game.page.mouse.move(to.x, to.y, { steps: 5 });
+    await game.page.mouse.up();
+    await game.page.waitForFunction(() => (document.getElementById('canScore') as HTMLCanvasElement).width > 30, null, {
+      timeout: 5000,
+    });
+  });
+
+  it('a drag onto a diagonal or a cell two away changes nothing', async () => {
+    game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, touch: false });
+    await settle(game.page);
+    const spots = [0, 1, 2, 3, 4, 5].flatMap((c) =>
+      [0, 1, 2, 3, 4, 5].map((r) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
+    );
+    const before = await topPixels(game.page, spots);
+    for (const [dc, dr] of [
+      [1, 1],
+      [2, 0],
+    ]) {
+      const from = screen(2, 2, 20, 60);
+      const to = screen(2 + dc, 2 + dr, 20, 60);
+      await game.page.mouse.move(from.x, from.y);
+      await game.page.mouse.down();
+      await game.page.mouse.move(to.x, to.y, { steps: 4 });
+      await game.page.mouse.up();
+      await game.page.waitForTimeout(700);
+    }
+    expect(await topPixels(game.page, spots)).toEqual(before);
+    expect(await scoreDigits(game.page)).toBe(1);
+  });
+
+  it('a double tap with a flat in stock takes that rider off the board', async () => {
+    game = await openGame(`?play=race&seed=${SEED}`, { width: WIDTH, height: HEIGHT, touch: false });
+    await game.page.evaluate(() => localStorage.setItem('PELOTIX_TACKS', '1'));
+    await game.page.reload();
+    await settle(game.page);
+    const point = screen(3, 3, 20, 60);
+    await game.page.mouse.click(point.x, point.y);
+    await game.page.mouse.click(point.x, point.y);
+    await game.page.waitForFunction(() => localStorage.getItem('PELOTIX_TACKS') === '0', null, { timeout: 3000 });
+    expect(game.errors).toEqual([]);
+  });
+
+  it('the Time Trial bar fills as the clock runs and the scenery scrolls', async () => {
+    game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
+    await settle(game.page, 300);
+    const read = () =>
+      game?.page.evaluate(() => {
+        const gauge = (document.getElementById('canRace') as HTMLCanvasElement).getContext(
+          '2d',
+        ) as CanvasRenderingContext2D;
+        const bar = gauge.getImageData(80, 84, 400, 14).data;
+        let filled = 0;
+        for (let k = 3; k < bar.length; k += 4) if (bar[k] > 200) filled++;
+        const ground = (document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement).getContext(
+          '2d',
+        ) as CanvasRenderingContext2D;
+        return { filled, ground: Array.from(ground.getImageData(316, 0, 8, 1138).data).join(',') };
+      });
+    const first = await read();
+    await game.page.waitForTimeout(1500);
+    const later = await read();
+    expect(later?.filled).toBeGreaterThan(first?.filled ?? 0);
+    expect(later?.ground).not.toBe(first?.ground);
+  });
+
+  it('each theme draws its own ground', async () => {
+    const grounds: string[] = [];
+    for (const theme of [0, 1, 2, 3]) {
+      game = await openGame(`?play=infinite&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
+      await game.page.evaluate((value) => localStorage.setItem('PELOTIX_THEME', String(value)), theme);
+      await game.page.reload();
+      await settle(game.page, 2500);
+      grounds.push(
+        await game.page.evaluate(() => {
+          const ground = (document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement).getContext(
+            '2d',
+          ) as CanvasRenderingContext2D;
+          return Array.from(ground.getImageData(0, 0, 640, 1138).data.filter((_, k) => k % 4000 === 0)).join(',');
+        }),
+      );
+      await game.page.screenshot({ path: `reports/screenshots/theme-${theme}-360x640.png` });
+      await game.close();
+      game = null;
+    }
+    expect(new Set(grounds.slice(1, 3)).size).toBe(2);
+    expect(grounds[1]).not.toBe(grounds[0]);
+  });
+
+  it('a wide window keeps the play area 500 pixels wide', async () => {
+    game = await openGame(`?play=race&seed=${SEED}`, { width: 1200, height: 800 });
+    await settle(game.page);
+    const size = await game.page.evaluate(() => {
+      const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
+      return [canvas.getBoundingClientRect().width, canvas.getBoundingClientRect().height];
+    });
+    expect(size).toEqual([500, 800]);
+    mkdirSync('reports/screenshots', { recursive: true });
+    await game.page.screenshot({ path: 'reports/screenshots/race-1200x800.png' });
+    expect(game.errors).toEqual([]);
+  });
+});
