@@ -7,13 +7,14 @@ import { StartApp } from '../../src/platform/app';
 import { browserClock } from '../../src/platform/clock';
 
 interface BenchState {
+  game: Play | null;
   durations: number[];
   canvases: number;
   canvasesAtStart: number;
   moves: number;
 }
 
-const state: BenchState = { durations: [], canvases: 0, canvasesAtStart: -1, moves: 0 };
+const state: BenchState = { game: null, durations: [], canvases: 0, canvasesAtStart: -1, moves: 0 };
 (window as unknown as { bench: BenchState }).bench = state;
 
 const createElement = document.createElement.bind(document);
@@ -34,5 +35,10 @@ browserClock.requestFrame = (callback) => {
 
 StartApp((started) => {
   game = started;
+  state.game = started;
   state.canvasesAtStart = state.canvases;
+  // Variants to measure against, chosen from the address.
+  const variant = new URLSearchParams(window.location.search).get('variant');
+  if (variant === 'nopaint') started.painter = { rider: () => {}, flying: () => {} };
+  if (variant === 'norender') started.hooks.Render = () => {};
 });

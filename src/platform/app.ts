@@ -6,8 +6,8 @@ import { NewGame } from '../modes/stage';
 import { GetTack } from '../modes/tools';
 import { FlyingSurface } from '../render/flying';
 import { CanvasGaugeView } from '../render/gaugeview';
-import { Rider, RiderArt } from '../render/rider';
-import { Init } from '../render/scene';
+import { Rider, type RiderArt } from '../render/rider';
+import { FillPools, Init } from '../render/scene';
 import type { Pictures } from '../render/surface';
 import { playFromAddress, seedFromAddress } from './address';
 import { GImages, LoadImages } from './assets';
@@ -32,7 +32,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     timer: browserClock,
     makeWorker: (answer) => MoveWorker(answer, browserClock, log),
     makeRider: () => new Rider(art as RiderArt),
-    makeFlyingPicture: () => new FlyingSurface(),
+    makeFlyingPicture: () => new FlyingSurface(game.scale),
     gaugeView: {
       prepare: (gauge, done) => gauges?.prepare(gauge, done),
       init: (gauge) => gauges?.init(gauge),
@@ -62,16 +62,17 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
 
   persistence.GetDeviceStorage(async () => {
     await LoadImages(GImages, images, log);
-    art = new RiderArt(game, images);
     const ctxRace = Element<HTMLCanvasElement>('canRace').getContext('2d');
     if (!ctxRace) throw new Error('2D drawing is not available');
     gauges = new CanvasGaugeView(game, ctxRace, images);
     const scene = Init(
       game,
       { container: Element('container'), canRace: Element('canRace'), canScore: Element('canScore') },
-      art,
+      images,
       gauges,
     );
+    art = scene.art;
+    FillPools(game);
     AttachPointer(game, scene.layer1, () => GetTack(game));
     document.documentElement.dataset.seed = String(game.seed);
 

@@ -8,13 +8,19 @@ import { Context, CreateOffScreenCanvas } from './surface';
 export class FlyingSurface implements FlyingPicture {
   readonly canvas = CreateOffScreenCanvas(50, 50);
 
+  /** `density`: backing pixels per unit, the same as the rider pictures'. */
+  constructor(private readonly density: number) {}
+
   compose(riders: readonly RiderPicture[], horizontal: boolean, width: number, height: number): void {
-    this.canvas.width = width;
-    this.canvas.height = height;
+    const { density } = this;
+    this.canvas.width = Math.ceil(width * density);
+    this.canvas.height = Math.ceil(height * density);
     const ctx = Context(this.canvas);
     riders.forEach((rider, i) => {
       const picture = (rider as Rider).canvas;
-      if (picture) ctx.drawImage(picture, horizontal ? 96 * i : 0, horizontal ? 0 : 120 * i);
+      const x = horizontal ? Math.round(96 * i * density) : 0;
+      const y = horizontal ? 0 : Math.round(120 * i * density);
+      if (picture) ctx.drawImage(picture, x, y);
     });
   }
 }

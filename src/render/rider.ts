@@ -42,12 +42,22 @@ export class RiderArt {
    * drawn: a seeded stage plays out alike in the browser and headless.
    */
   readonly random: Random;
+  /**
+   * Backing pixels per unit of every rider picture: that of the top surface, so that drawing a rider each frame
+   * is a plain copy with no resampling.
+   */
+  readonly density: number;
+  readonly pictureWidth: number;
+  readonly pictureHeight: number;
 
   constructor(
     readonly game: Game,
     readonly images: Pictures,
   ) {
     this.random = createRandom((game.seed ^ 0x5eed) >>> 0);
+    this.density = game.scale > 0 ? game.scale : 1;
+    this.pictureWidth = Math.ceil(RIDER_WIDTH * this.density);
+    this.pictureHeight = Math.ceil(RIDER_HEIGHT * this.density);
     const picture = images.shadow;
     this.shadow = CreateOffScreenCanvas(picture?.width || SHADOW_WIDTH, picture?.height || SHADOW_HEIGHT);
     game.shadow.canvas = this.shadow;
@@ -86,9 +96,9 @@ export class RiderArt {
 
   /** Keeps a copy of a freshly composed look. */
   Remember(type: number, picture: HTMLCanvasElement): void {
-    const copy = this.spare.pop() ?? CreateOffScreenCanvas(RIDER_WIDTH, RIDER_HEIGHT);
+    const copy = this.spare.pop() ?? CreateOffScreenCanvas(this.pictureWidth, this.pictureHeight);
     const ctx = Context(copy);
-    ctx.clearRect(0, 0, RIDER_WIDTH, RIDER_HEIGHT);
+    ctx.clearRect(0, 0, this.pictureWidth, this.pictureHeight);
     ctx.drawImage(picture, 0, 0);
     this.cache[type]?.push(copy);
   }
@@ -99,11 +109,14 @@ export class Rider implements RiderPicture {
   readonly height = RIDER_HEIGHT;
   type = 0;
   gender = 0;
-  readonly canvas = CreateOffScreenCanvas(RIDER_WIDTH, RIDER_HEIGHT);
-  readonly ctx = Context(this.canvas);
+  readonly canvas: HTMLCanvasElement;
+  readonly ctx: CanvasRenderingContext2D;
   layout: Layout = ROAD_LAYOUT;
 
-  constructor(private readonly art: RiderArt) {}
+  constructor(private readonly art: RiderArt) {
+    this.canvas = CreateOffScreenCanvas(art.pictureWidth, art.pictureHeight);
+    this.ctx = Context(this.canvas);
+  }
 
   dress(team: number, helmet: number): void {
     this.init(team, helmet);
@@ -116,7 +129,7 @@ export class Rider implements RiderPicture {
     this.type = type;
     const list = art.cache[type];
     if (game.gamestate !== game.gamestates.init && list && list.length > 0) {
-      this.ctx.clearRect(0, 0, RIDER_WIDTH, RIDER_HEIGHT);
+      this.ctx.clearRect(0, 0, art.pictureWidth, art.pictureHeight);
       this.ctx.drawImage(list[RandomBetween(art, 0, list.length - 1)], 0, 0);
       return;
     }
@@ -163,11 +176,14 @@ export class Rider implements RiderPicture {
     if (helmets) ctx.drawImage(helmets, 23 * helmet, 0, 23, 28, 8, this.layout.heady, 23, 28);
 
     const shadow = game.shadow;
-    this.ctx.clearRect(0, 0, RIDER_WIDTH, RIDER_HEIGHT);
+    const picture = this.ctx;
+    picture.clearRect(0, 0, art.pictureWidth, art.pictureHeight);
+    picture.setTransform(art.density, 0, 0, art.density, 0, 0);
     if (shadow.canvas) {
-      this.ctx.drawImage(shadow.canvas as HTMLCanvasElement, 0, 0, 30, 110, shadow.x, 1, shadow.width, 110);
+      picture.drawImage(shadow.canvas as HTMLCanvasElement, 0, 0, 30, 110, shadow.x, 1, shadow.width, 110);
     }
-    this.ctx.drawImage(temp, 0, 0, SCRATCH_WIDTH, RIDER_HEIGHT, shadow.xx, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
+    picture.drawImage(temp, 0, 0, SCRATCH_WIDTH, RIDER_HEIGHT, shadow.xx, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
+    picture.setTransform(1, 0, 0, 1, 0, 0);
   }
 
   /** Fills the jersey scratch, then keeps it only where the mask frame is opaque. */

@@ -10,9 +10,9 @@ import type { Play } from '../modes/play';
 import { FitWindow } from './fit';
 import type { FlyingSurface } from './flying';
 import type { CanvasGaugeView } from './gaugeview';
-import type { Rider, RiderArt } from './rider';
+import { type Rider, RiderArt } from './rider';
 import { Background, Road } from './road';
-import { Context } from './surface';
+import { Context, type Pictures } from './surface';
 import { DigitCount, Text } from './text';
 
 const SPARE_TILES = 48;
@@ -37,7 +37,7 @@ export interface Scene {
   txtScore: Text;
 }
 
-export function Init(play: Play, elements: SceneElements, art: RiderArt, gauges: CanvasGaugeView): Scene {
+export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: CanvasGaugeView): Scene {
   const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight);
   play.scale = fit.scale;
   play.height = fit.height;
@@ -46,8 +46,9 @@ export function Init(play: Play, elements: SceneElements, art: RiderArt, gauges:
 
   const layer1 = BoardSurface(elements.container, fit.topWidth, fit.topHeight, fit, 10);
   const layer0 = BoardSurface(elements.container, 640, fit.height, fit, 0);
+  // The top surface keeps the identity transform: riders are composed at its density and copied to whole
+  // backing pixels, so no picture is resampled in a frame.
   const ctx1 = Context(layer1);
-  ctx1.setTransform(fit.scale, 0, 0, fit.scale, 0, 0);
   const ctx0 = Context(layer0);
   play.layer0 = layer0;
   play.layer1 = layer1;
@@ -66,14 +67,18 @@ export function Init(play: Play, elements: SceneElements, art: RiderArt, gauges:
   const ctxScore = Context(elements.canScore);
   play.ctxScore = ctxScore;
 
+  // Rider pictures take the top surface's density, so they are made once the surfaces are fitted.
+  const art = new RiderArt(play, images);
   const background = new Background(play);
   const road = new Road(play, background);
   const txtScore = new Text(ctxScore, 0, 8, 26, 36);
   const scene: Scene = { layer0, layer1, ctx0, ctx1, art, road, background, gauges, txtScore };
 
+  const scale = fit.scale;
   const painter: Painter = {
-    rider: (rider, x, y) => ctx1.drawImage((rider as Rider).canvas, x, y),
-    flying: (picture, x, y) => ctx1.drawImage((picture as FlyingSurface).canvas, x, y),
+    rider: (rider, x, y) => ctx1.drawImage((rider as Rider).canvas, Math.round(x * scale), Math.round(y * scale)),
+    flying: (picture, x, y) =>
+      ctx1.drawImage((picture as FlyingSurface).canvas, Math.round(x * scale), Math.round(y * scale)),
   };
   play.painter = painter;
   play.hooks.Render = () => Render(play, scene);
@@ -84,17 +89,20 @@ export function Init(play: Play, elements: SceneElements, art: RiderArt, gauges:
   play.hooks.GameSlideOut = () => SetCanvasClass(scene, 'slideOut');
   play.hooks.GameSlideIn = () => SetCanvasClass(scene, 'slideIn');
 
-  // Enough riders and flying pictures for any stage, so play itself never makes a surface.
+  return scene;
+}
+
+/** Enough riders and flying pictures for any stage, so play itself never makes a surface. */
+export function FillPools(play: Play): void {
   AddFreeTiles(play, SPARE_TILES);
   AddFreeConnections(play, SPARE_FLYING);
-  return scene;
 }
 
 /** Draws one frame. */
 export function Render(play: Play, scene: Scene): void {
-  const { ctx0, ctx1 } = scene;
+  const { ctx0, ctx1, layer1 } = scene;
   ctx0.clearRect(0, 0, 640, play.height);
-  ctx1.clearRect(0, 0, 640, play.height);
+  ctx1.clearRect(0, 0, layer1.width, layer1.height);
   scene.road.draw(ctx0);
   RenderBoard(play);
   play.clock?.draw();
@@ -103,7 +111,7 @@ export function Render(play: Play, scene: Scene): void {
 /** The drawing side of a stage start. */
 function StageSetUp(play: Play, scene: Scene): void {
   scene.ctx0.clearRect(0, 0, 640, play.height);
-  scene.ctx1.clearRect(0, 0, 640, play.height);
+  scene.ctx1.clearRect(0, 0, scene.layer1.width, scene.layer1.height);
   scene.art.SetShadow2();
   if (play.theme === 2) scene.background.image = scene.art.images.concrete ?? null;
   if (play.theme === 1) scene.background.image = scene.art.images.grass ?? null;
