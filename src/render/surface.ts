@@ -3,9 +3,18 @@
 
 export type Surface2D = HTMLCanvasElement;
 
+type SurfaceMaker = () => HTMLCanvasElement;
+
+let makeSurface: SurfaceMaker = () => document.createElement('canvas');
+
+/** Where surfaces come from: the page's canvases, or a stand-in where there is no page (tests in Node). */
+export function SetSurfaceMaker(maker: SurfaceMaker): void {
+  makeSurface = maker;
+}
+
 /** A transparent surface of that many backing pixels, with the default drawing state. */
 export function CreateOffScreenCanvas(width: number, height: number): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
+  const canvas = makeSurface();
   canvas.width = width;
   canvas.height = height;
   return canvas;

@@ -1,0 +1,191 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { picture, type RecordingSurface, useRecordingSurfaces } from '../../test/surfaces';
+import { createGame, type Game } from '../engine/game';
+import { ridertypes } from '../engine/kit';
+import { Rider, RiderArt } from './rider';
+import type { Pictures } from './surface';
+
+beforeAll(() => {
+  useRecordingSurfaces();
+});
+
+function pictures(): Pictures {
+  const table: Record<string, [number, number]> = {
+    bike: [200, 111],
+    bike_women: [200, 111],
+    bike_mountain: [200, 111],
+    bike_mountain_woman: [200, 111],
+    jersey: [288, 41],
+    jersey_woman: [288, 41],
+    hair: [180, 20],
+    helmet_head: [23, 28],
+    helmet: [184, 28],
+    shadow: [30, 110],
+    shadow_rev: [30, 110],
+  };
+  const images: Record<string, unknown> = {};
+  for (const [key, [w, h]] of Object.entries(table)) images[key] = picture(key, w, h);
+  return images as Pictures;
+}
+
+function art(setup: (game: Game) => void = () => {}, seed = 3) {
+  const game = createGame({ seed });
+  game.jersey = 1;
+  game.rider = ridertypes.male;
+  setup(game);
+  game.gamestate = game.gamestates.init;
+  const riderArt = new RiderArt(game, pictures());
+  riderArt.SetShadow2();
+  return { game, art: riderArt };
+}
+
+/** The pictures drawn on the rider scratch in the last composition, with their arguments. */
+function layers(riderArt: RiderArt) {
+  const temp = riderArt.temp as unknown as RecordingSurface;
+  const calls = temp.calls.filter((call) => call.name === 'drawImage');
+  const last = temp.calls.map((call) => call.name).lastIndexOf('clearRect');
+  temp.calls.splice(0, temp.calls.length);
+  return calls
+    .filter((_, k) => k >= 0 && last >= 0)
+    .map((call) => ({ label: (call.args[0] as RecordingSurface).label, args: call.args.slice(1) }));
+}
+
+function compose(riderArt: RiderArt, type = 4, helmet = 2) {
+  const rider = new Rider(riderArt);
+  rider.init(type, helmet);
+  return { rider, layers: layers(riderArt) };
+}
+
+describe('rider composition', () => {
+  it('a man on a road bike: bike frame, one jersey layer at (1, 40), head and helmet at y 30', () => {
+    const { art: riderArt } = art();
+    const { layers: drawn } = compose(riderArt, 4, 6);
+    const names = drawn.map((layer) => layer.label);
+    expect(names[0]).toBe('bike');
+    expect(names).not.toContain('hair');
+    const bike = drawn[0].args as number[];
+    expect(bike.slice(1, 8)).toEqual([0, 40, 111, -1, 0, 40, 111]);
+    expect((bike[0] / 40) % 1).toBe(0);
+    expect(drawn.find((layer) => layer.label === 'helmet_head')?.args).toEqual([8, 30]);
+    expect(drawn.find((layer) => layer.label === 'helmet')?.args).toEqual([23 * 6, 0, 23, 28, 8, 30, 23, 28]);
+    expect(drawn.filter((layer) => layer.label.startsWith('surface')).map((layer) => layer.args)).toEqual([[1, 40]]);
+  });
+
+  it('the female division always rides the women\'s strips with hair, style 4 on bike frames 4 and 5', () => {
+    const { art: riderArt } = art((game) => (game.rider = ridertypes.female));
+    for (let k = 0; k < 60; k++) {
+      const { layers: drawn } = compose(riderArt);
+      const names = drawn.map((layer) => layer.label);
+      expect(names[0]).toBe('bike_women');
+      const frame = (drawn[0].args[0] as number) / 40 + 1;
+      const hair = drawn.find((layer) => layer.label === 'hair')?.args as number[];
+      expect(hair.slice(1)).toEqual([0, 20, 20, 9, 53, 20, 20]);
+      const style = hair[0] / 20;
+      if (frame >= 4) expect(style).toBe(4);
+      else expect(style).toBeGreaterThanOrEqual(1);
+      expect(style).toBeLessThanOrEqual(8);
+    }
+  });
+
+  it('the mixed division gives about half women', () => {
+    const { art: riderArt } = art((game) => (game.rider = ridertypes.mixed));
+    let women = 0;
+    for (let k = 0; k < 400; k++) if (compose(riderArt).rider.gender === 1) women++;
+    expect(women).toBeGreaterThan(160);
+    expect(women).toBeLessThan(240);
+  });
+
+  it('theme 1 rides mountain bikes with the head at y 34 and the jersey squeezed below y 48', () => {
+    const { art: riderArt } = art((game) => (game.theme = 1));
+    const { layers: drawn } = compose(riderArt);
+    expect(drawn[0].label).toBe('bike_mountain');
+    expect(drawn.find((layer) => layer.label === 'helmet_head')?.args).toEqual([8, 34]);
+    const scratch = riderArt.jersey as unknown as RecordingSurface;
+    const mask = scratch.calls.filter((call) => call.name === 'drawImage').at(-1);
+    expect(mask?.args.slice(1)).toEqual([0, 0, 36, 41, 0, 8, 36, 33]);
+    expect(mask?.composite).toBe('destination-in');
+  });
+});
+
+describe('jersey layers', () => {
+  function maskFrames(riderArt: RiderArt): number[] {
+    const scratch = riderArt.jersey as unknown as RecordingSurface;
+    const frames = scratch.calls
+      .filter((call) => call.name === 'drawImage')
+      .map((call) => (call.args[1] as number) / 36);
+    scratch.calls.splice(0, scratch.calls.length);
+    return frames;
+  }
+
+  it.each([
+    [0, [0]],
+    [3, [0, 3]],
+    [7, [0, 7]],
+  ])('a designed jersey on template %d uses mask frames %o', (template, frames) => {
+    const { art: riderArt } = art((game) => {
+      game.designer = true;
+      game.create.jersey = { type: template, primary: 3, secondary: 11 };
+    });
+    compose(riderArt, 1);
+    expect(maskFrames(riderArt)).toEqual(frames);
+    // A rival keeps its flat team colour and the whole jersey.
+    compose(riderArt, 4);
+    expect(maskFrames(riderArt)).toEqual([0]);
+  });
+
+  it('a three-colour primary shades from its third colour through white to its second', () => {
+    const { art: riderArt } = art((game) => {
+      game.designer = true;
+      game.create.jersey = { type: 0, primary: 2, secondary: 0 };
+    });
+    const scratch = riderArt.jersey as unknown as RecordingSurface;
+    const ctx = scratch.getContext('2d');
+    const fills: unknown[] = [];
+    Object.defineProperty(ctx, 'fillStyle', { set: (value) => fills.push(value), get: () => fills.at(-1) });
+    compose(riderArt, 1);
+    expect((fills[0] as { stops: unknown }).stops).toEqual([
+      [0, '#868686'],
+      [0.3, '#FFFFFF'],
+      [0.35, '#FFFFFF'],
+      [1, '#333'],
+    ]);
+  });
+});
+
+describe('the stage shadow and the cache', () => {
+  it('puts the board at 52 with the shadow on the left and at 62 with it on the right', () => {
+    const sides = new Set<number>();
+    for (let seed = 1; seed < 30; seed++) {
+      const { game } = art(() => {}, seed);
+      const { x, xx, width } = game.shadow;
+      sides.add(game.level.x);
+      expect(game.level.x + xx).toBe(62);
+      expect(width).toBeGreaterThanOrEqual(20);
+      expect(width).toBeLessThanOrEqual(30);
+      if (game.level.x === 52) expect(x).toBe(30 - width);
+      else expect(x).toBe(20);
+    }
+    expect([...sides].sort()).toEqual([52, 62]);
+  });
+
+  it.each([
+    [2, 0.4],
+    [0, 0.8],
+    [3, 0.8],
+  ])('theme %d draws the shadow at %d opacity', (theme, alpha) => {
+    const { art: riderArt } = art((game) => (game.theme = theme));
+    const shadow = riderArt.shadow as unknown as RecordingSurface;
+    expect(shadow.calls.find((call) => call.name === 'drawImage')?.alpha).toBe(alpha);
+  });
+
+  it('during play a rider copies a look of its team; a team without one gets a new composition', () => {
+    const { game, art: riderArt } = art();
+    compose(riderArt, 4);
+    game.gamestate = game.gamestates.ready;
+    expect(compose(riderArt, 4).layers).toEqual([]);
+    expect(riderArt.cache[4]).toHaveLength(1);
+    expect(compose(riderArt, 5).layers.length).toBeGreaterThan(0);
+    riderArt.EmptyCache();
+    expect(compose(riderArt, 4).layers.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,38 @@
+/** Jersey colour of each team, by team number. */
+export const TEAM_COLOURS = ['#FDD05C', '#2EB3F5', '#FFFFFF', '#F45996', '#48D9B1', '#8259FB', '#FF7940'] as const;
+
+/** Helmet colour of each helmet, by helmet number. */
+export const HELMET_COLOURS = [
+  '#FFFFFF',
+  '#333333',
+  '#FDD05C',
+  '#FF7940',
+  '#F45996',
+  '#8259FB',
+  '#2EB3F5',
+  '#48D9B1',
+] as const;
+
+/** The game's blue, used behind the logo and on the app icons. */
+export const BLUE = '#1E6FD0';
+export const NAVY = '#0E2F5C';
+export const INK = '#1B1F2A';
+export const GOLD_LIGHT = '#FFE9A8';
+
+export const SKIN = '#E9B48A';
+export const SKIN_SHADE = '#C98D63';
+export const GLOVE = '#3A3F48';
+export const SHORTS = '#22252B';
+export const BAGGIES = '#4A5058';
+export const TYRE = '#26282C';
+export const METAL = '#8E959E';
+
+/** Hair colours: blonde, brown, black, auburn, ginger, ash. */
+export const HAIR = {
+  blonde: '#D9A441',
+  brown: '#7A4A2A',
+  black: '#2A2320',
+  auburn: '#9A3B22',
+  ginger: '#D9772F',
+  ash: '#A39A8E',
+} as const;
