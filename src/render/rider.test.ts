@@ -71,7 +71,7 @@ describe('rider composition', () => {
     expect(drawn.filter((layer) => layer.label.startsWith('surface')).map((layer) => layer.args)).toEqual([[1, 40]]);
   });
 
-  it('the female division always rides the women\'s strips with hair, style 4 on bike frames 4 and 5', () => {
+  it("the female division always rides the women's strips with hair, style 4 on bike frames 4 and 5", () => {
     const { art: riderArt } = art((game) => (game.rider = ridertypes.female));
     for (let k = 0; k < 60; k++) {
       const { layers: drawn } = compose(riderArt);
