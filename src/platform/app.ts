@@ -1,30 +1,53 @@
-// Building the one game record of the page with its platform services. The settings are loaded before
-// anything else runs, then the pictures, then the play view.
+// Start-up of the game on this page: settings first, then the sounds, then the pictures, at least three seconds
+// of the loading screen, every control wired, and half a second later the play view and the first screen.
 
+import { StartGame } from '../engine/turn';
 import { createPlay, type Play } from '../modes/play';
+import { SaveKey } from '../modes/save';
 import { NewGame } from '../modes/stage';
 import { GetTack } from '../modes/tools';
 import { FlyingSurface } from '../render/flying';
 import { CanvasGaugeView } from '../render/gaugeview';
 import { Rider, type RiderArt } from '../render/rider';
-import { FillPools, Init } from '../render/scene';
+import { FillPools, Init, type Scene } from '../render/scene';
 import type { Pictures } from '../render/surface';
+import { InitBrowserBack } from '../screens/back';
+import { createUi } from '../screens/context';
+import { $ } from '../screens/dom';
+import { InitHome, SetBackground, ShowHome } from '../screens/home';
+import { Move } from '../screens/nav';
+import { InitOverlays, PlaceLabels } from '../screens/overlays';
+import { InitResults } from '../screens/results';
+import { InitShop } from '../screens/shop';
+import { InitTeam } from '../screens/team';
+import '../styles/play.css';
+import '../styles/screens.css';
 import { playFromAddress, seedFromAddress } from './address';
-import { GImages, LoadImages } from './assets';
+import { ASSET_TIME_LIMIT, GImages, LoadImages } from './assets';
 import { browserClock } from './clock';
+import { createDialog } from './dialog';
 import { MoveWorker } from './moveworker';
 import { AttachPointer } from './pointer';
+import { RateIt, type RatingPorts, REMIND_KEY, ShowRatingPrompt, Tomorrow } from './rating';
+import { LoadSounds, type Sound } from './sound';
 import { createPersistence } from './storage';
-import '../styles/play.css';
 
-/** Starts the game on this page; `ready` runs once the play view is up (and a stage from the address began). */
+/** The loading screen stays at least this long, then `Load` waits a little more. */
+const LOADING_TIME = 3000;
+const LOAD_DELAY = 500;
+/** The app's page in the store, a build setting. */
+const STORE_URL = import.meta.env.VITE_STORE_URL ?? '';
+
+/** Starts the game; `ready` runs once the first screen (or a stage from the address) is up. */
 export function StartApp(ready: (game: Play) => void = () => {}): Play {
   const search = window.location.search;
   const seed = seedFromAddress(search);
   const log = (line: string): void => console.debug(line);
   const images: Pictures = {};
+  const sounds: Record<string, Sound> = {};
   let art: RiderArt | null = null;
   let gauges: CanvasGaugeView | null = null;
+  let scene: Scene | null = null;
 
   const game = createPlay({
     ...(seed === null ? {} : { seed }),
@@ -39,17 +62,10 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       draw: (gauge) => gauges?.draw(gauge),
       addtime: (gauge) => gauges?.addtime(gauge),
     },
-    hooks: {
-      // The plain dialog until the game's own one is in place.
-      Message: (_game, title, text, _buttons, answer) => {
-        window.alert(`${title}\n${text}`);
-        answer(1);
-      },
-      ShowHeaderFooter: () => Element('divHeader').classList.remove('hidden'),
-      HideHeaderFooter: () => Element('divHeader').classList.add('hidden'),
-      HideHeader: () => Element('divHeader').classList.add('hidden'),
-    },
   });
+  const dialog = createDialog(document.getElementById('divDialog'));
+  game.hooks.Message = (_game, title, text, buttons, answer) => dialog(title, text, buttons, answer);
+  game.hooks.Sound = (_game, key) => sounds[key]?.play();
 
   let local: Storage | null = null;
   try {
@@ -59,21 +75,52 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
   }
   const persistence = createPersistence(game, local, null);
   game.hooks.SetDataStorage = (_game, key, value) => persistence.SetDataStorage(key, value);
+  const rating: RatingPorts = {
+    GetLocalStorage: persistence.GetLocalStorage,
+    SetLocalStorage: persistence.SetLocalStorage,
+    today: () => {
+      const now = new Date();
+      return { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
+    },
+    openStore: () => {
+      if (STORE_URL) window.open(STORE_URL, '_blank', 'noopener');
+    },
+  };
+  game.hooks.RatePelotix = () => ShowRatingPrompt(game, rating);
+  // Until the introductions have screens of their own, confirming one is starting the stage.
+  game.hooks.ShowIntroduction = () => {
+    const race = game.gametype === game.gametypes.race;
+    game[race ? 'onboard_race' : 'onboard_time'] = true;
+    SaveKey(game, race ? 'PELOTIX_ONBOARDRACE' : 'PELOTIX_ONBOARDTIME');
+    game.hooks.ShowHeaderFooter(game);
+    StartGame(game);
+  };
 
-  persistence.GetDeviceStorage(async () => {
-    await LoadImages(GImages, images, log);
-    const ctxRace = Element<HTMLCanvasElement>('canRace').getContext('2d');
+  const ui = createUi(game, () => scene?.road.init());
+
+  const InitEvents = (): void => {
+    InitOverlays(game);
+    const team = InitTeam(ui, () => ShowHome(ui));
+    InitHome(ui, () => team.OpenTeam());
+    InitResults(ui);
+    InitShop(ui);
+    InitBrowserBack(game);
+    firstRun = () => team.OpenFirstRun();
+  };
+  let firstRun: () => boolean = () => false;
+
+  const Load = (): void => {
+    const ctxRace = $<HTMLCanvasElement>('canRace').getContext('2d');
     if (!ctxRace) throw new Error('2D drawing is not available');
     gauges = new CanvasGaugeView(game, ctxRace, images);
-    const scene = Init(
-      game,
-      { container: Element('container'), canRace: Element('canRace'), canScore: Element('canScore') },
-      images,
-      gauges,
-    );
+    scene = Init(game, { container: $('container'), canRace: $('canRace'), canScore: $('canScore') }, images, gauges);
     art = scene.art;
     FillPools(game);
     AttachPointer(game, scene.layer1, () => GetTack(game));
+    SetBackground(ui);
+    $('divLoading').classList.add('gone');
+    $('container').classList.remove('hidden');
+    PlaceLabels(game);
     document.documentElement.dataset.seed = String(game.seed);
 
     const mode = playFromAddress(search);
@@ -84,17 +131,31 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       if (game.rider < 0) game.rider = 0;
       game.onboard_time = true;
       game.onboard_race = true;
+      Move($('divHome'), 'slideOutHomeLeft');
       game.gametype = mode as typeof game.gametype;
       NewGame(game);
+    } else {
+      if (game.rider < 0) rating.SetLocalStorage(REMIND_KEY, Tomorrow(rating.today()));
+      if (!firstRun()) {
+        ShowHome(ui);
+        RateIt(game, rating);
+      }
     }
     document.documentElement.dataset.ready = '1';
     ready(game);
+  };
+
+  persistence.GetDeviceStorage(() => {
+    const start = Date.now();
+    LoadSounds(game, sounds, ASSET_TIME_LIMIT, () => {
+      void LoadImages(GImages, images, log).then(() => {
+        const wait = Math.max(0, LOADING_TIME - (Date.now() - start));
+        setTimeout(() => {
+          InitEvents();
+          setTimeout(Load, LOAD_DELAY);
+        }, wait);
+      });
+    });
   });
   return game;
-}
-
-function Element<T extends HTMLElement = HTMLElement>(id: string): T {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`#${id} is missing`);
-  return element as T;
 }

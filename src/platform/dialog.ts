@@ -1,0 +1,52 @@
+// The game's own dialog with up to three buttons, answered with the chosen button's number from 1. Focus stays
+// inside it while it is open. If it cannot open, the browser's plain dialog asks instead.
+
+export function createDialog(
+  root: HTMLElement | null,
+): (title: string, text: string, buttons: string[], answer: (button: number) => void) => void {
+  return (title, text, buttons, answer) => {
+    try {
+      if (!root) throw new Error('no dialog');
+      Open(root, title, text, buttons, answer);
+    } catch {
+      // The plain dialog: accepting is the first button, declining the second.
+      answer(window.confirm(`${title}\n\n${text}`) ? 1 : 2);
+    }
+  };
+}
+
+function Open(root: HTMLElement, title: string, text: string, buttons: string[], answer: (button: number) => void) {
+  const heading = root.querySelector('h3');
+  const body = root.querySelector('p');
+  const row = root.querySelector('.buttons');
+  if (!heading || !body || !row) throw new Error('dialog markup is missing');
+  heading.textContent = title;
+  body.textContent = text;
+  row.replaceChildren();
+  const previous = document.activeElement as HTMLElement | null;
+  const close = (button: number): void => {
+    root.classList.add('hidden');
+    root.removeEventListener('keydown', keys);
+    previous?.focus?.();
+    answer(button);
+  };
+  const elements = buttons.slice(0, 3).map((label, k) => {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = label;
+    button.addEventListener('click', () => close(k + 1));
+    row.appendChild(button);
+    return button;
+  });
+  const keys = (event: KeyboardEvent): void => {
+    if (event.key !== 'Tab') return;
+    // Focus stays inside the dialog.
+    const at = elements.indexOf(document.activeElement as HTMLButtonElement);
+    const next = (at + (event.shiftKey ? elements.length - 1 : 1)) % elements.length;
+    elements[next]?.focus();
+    event.preventDefault();
+  };
+  root.addEventListener('keydown', keys);
+  root.classList.remove('hidden');
+  elements[0]?.focus();
+}

@@ -1,0 +1,90 @@
+// Home, the hub, and the two screens of its footer: Settings (sound) and Themes.
+
+import { themes } from '../engine/kit';
+import { SaveKey } from '../modes/save';
+import { NewGame } from '../modes/stage';
+import { IsClick, TrackTaps, type Ui } from './context';
+import { $, OnPress, OnRelease, SetText } from './dom';
+import { Move } from './nav';
+
+/** Home back in view at once, its entrance replayed 100 ms later. */
+export function ShowHome(ui: Ui): void {
+  const home = $('divHome');
+  home.classList.remove('left', 'open');
+  ui.play.timer.after(100, () => {
+    home.classList.remove('left');
+    home.classList.add('open');
+  });
+}
+
+export function SetBackground(ui: Ui): void {
+  const body = document.body;
+  for (const name of themes) body.classList.remove(name);
+  body.classList.add(themes[ui.play.theme] ?? themes[0]);
+}
+
+export function InitHome(ui: Ui, openTeam: () => void): void {
+  const { play } = ui;
+  const home = $('divHome');
+  const startMode = (gametype: number) => () => {
+    Move(home, 'slideOutHomeLeft');
+    play.gametype = gametype as typeof play.gametype;
+    NewGame(play);
+  };
+  OnPress($('btnTimed'), ui.click, startMode(play.gametypes.timed));
+  OnPress($('btnRace'), ui.click, startMode(play.gametypes.race));
+  OnPress($('btnInfinite'), ui.click, startMode(play.gametypes.infinite));
+  OnPress($('btnTeam'), ui.click, () => {
+    Move(home, 'slideOutHomeLeft');
+    openTeam();
+  });
+  OnPress($('btnSettings'), ui.click, () => {
+    Move(home, 'slideOutHomeLeft');
+    SetText($('lblSound'), play.sound ? 'On' : 'Off');
+    Move($('divSettings'), 'slideInLeft');
+  });
+  OnPress($('btnThemes'), ui.click, () => {
+    Move(home, 'slideOutHomeLeft');
+    const content = $('divThemes').querySelector('.content');
+    if (content) content.scrollTop = 0;
+    MarkTheme(play.theme);
+    Move($('divThemes'), 'slideInLeft');
+  });
+
+  const settings = $('divSettings');
+  TrackTaps(ui, settings.querySelector('.content') as HTMLElement);
+  OnRelease($('divSound'), (event) => {
+    if (!IsClick(ui, $('divSound'), event)) return;
+    play.sound = !play.sound;
+    SetText($('lblSound'), play.sound ? 'On' : 'Off');
+    SaveKey(play, 'PELOTIX_SOUND');
+  });
+  const back = (screen: HTMLElement) => () => {
+    ui.click();
+    ShowHome(ui);
+    Move(screen, 'slideOutRight');
+  };
+  OnRelease($('divSettingsBack'), back(settings));
+
+  const themesScreen = $('divThemes');
+  TrackTaps(ui, themesScreen.querySelector('.content') as HTMLElement);
+  for (const item of Array.from(themesScreen.querySelectorAll<HTMLElement>('.theme'))) {
+    OnRelease(item, (event) => {
+      if (!IsClick(ui, item, event)) return;
+      play.theme = Number(item.dataset.theme);
+      SaveKey(play, 'PELOTIX_THEME');
+      MarkTheme(play.theme);
+      SetBackground(ui);
+      ui.resetRoad();
+      ShowHome(ui);
+      Move(themesScreen, 'slideOutRight');
+    });
+  }
+  OnRelease($('divThemesBack'), back(themesScreen));
+}
+
+function MarkTheme(theme: number): void {
+  for (const item of Array.from(document.querySelectorAll<HTMLElement>('#divThemeContainer .theme'))) {
+    item.classList.toggle('selected', Number(item.dataset.theme) === theme);
+  }
+}

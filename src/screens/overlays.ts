@@ -1,0 +1,105 @@
+// The play area's own pieces: header with score and gauge, footer with the bonus jersey and the tools, the exit
+// button of Infinite and the two message labels.
+
+import { Format } from '../engine/numbers';
+import type { Play } from '../modes/play';
+import { ExitStage } from '../modes/scoring';
+import { AddMoves, AddTime, GetHint, ShowTack } from '../modes/tools';
+import { $, OnRelease, SetText } from './dom';
+import { LabelPlacement, MessageLabel } from './labels';
+
+export interface Overlays {
+  footer: MessageLabel;
+  header: MessageLabel;
+}
+
+export function InitOverlays(play: Play): Overlays {
+  const footer = Label(play, $('lblMessage'));
+  const header = Label(play, $('lblHeaderMessage'));
+  const { hooks } = play;
+  hooks.ShowHeaderFooter = () => {
+    ApplyControls(play);
+    $('divHeader').classList.add('shown');
+    $('divFooter').classList.add('shown');
+    UpdateCounters(play);
+  };
+  hooks.HideHeaderFooter = () => {
+    $('divHeader').classList.remove('shown');
+    HideFooter(footer, header);
+  };
+  hooks.HideFooter = () => HideFooter(footer, header);
+  hooks.HideHeader = () => $('divHeader').classList.remove('shown');
+  hooks.HideMessages = () => HideMessages(footer, header);
+  hooks.ShowMessage = (_game, text) => footer.show(text);
+  hooks.ShowHeaderMessage = (_game, text) => header.show(text);
+  hooks.UpdateCounters = () => UpdateCounters(play);
+
+  OnRelease($('divBonus'), () =>
+    footer.show(
+      play.gametype === play.gametypes.race ? 'Get your team across the finish line' : 'Match your team for 2x points',
+    ),
+  );
+  OnRelease($('btnHint'), () => GetHint(play));
+  OnRelease($('btnTack'), () => ShowTack(play));
+  OnRelease($('btnAddTime'), () => AddTime(play));
+  OnRelease($('btnAddMoves'), () => AddMoves(play));
+  OnRelease($('divHeaderExit'), () => ExitStage(play));
+  return { footer, header };
+}
+
+/** Places the labels from the board geometry, once the surfaces are fitted. */
+export function PlaceLabels(play: Play): void {
+  const { y, rows, tileheight } = play.level;
+  const place = LabelPlacement(y, rows, tileheight, play.scale, window.innerHeight);
+  $('lblMessage').style.bottom = `${place.footerBottom}px`;
+  $('lblHeaderMessage').style.top = `${place.headerTop}px`;
+}
+
+/** Every counter and every points display. */
+export function UpdateCounters(play: Play): void {
+  SetText($('lblTacks'), Format(play.tacks));
+  SetText($('lblAddTime'), Format(play.addtime));
+  SetText($('lblAddMoves'), Format(play.addmoves));
+  for (const label of Array.from(document.querySelectorAll('.lblBuyPoints'))) SetText(label, Format(play.points));
+}
+
+/** Which pieces the mode shows. */
+function ApplyControls(play: Play): void {
+  const { controls } = play;
+  $('divHeaderExit').classList.toggle('hidden', !controls.exit);
+  $('divHeaderTime').classList.toggle('hidden', !controls.gauge);
+  $('btnAddTime').classList.toggle('hidden', !controls.addTime);
+  $('btnAddMoves').classList.toggle('hidden', !controls.addMoves);
+  $('spnFinish').classList.toggle('race', controls.finishCup);
+  const kit = $('divBonus').querySelector('.kit') as HTMLElement;
+  kit.style.backgroundImage = `url("images/jersey_${Math.max(play.jersey, 0)}.svg")`;
+}
+
+function HideFooter(footer: MessageLabel, header: MessageLabel): void {
+  $('divFooter').classList.remove('shown');
+  $('divHeaderExit').classList.add('hidden');
+  HideMessages(footer, header);
+}
+
+function HideMessages(footer: MessageLabel, header: MessageLabel): void {
+  footer.hide();
+  header.hide();
+}
+
+function Label(play: Play, element: HTMLElement): MessageLabel {
+  const view = {
+    get text() {
+      return element.textContent ?? '';
+    },
+    set text(value: string) {
+      element.textContent = value;
+    },
+    get shown() {
+      return !element.classList.contains('off');
+    },
+    set shown(value: boolean) {
+      element.classList.toggle('off', !value);
+    },
+  };
+  return new MessageLabel(view, play.timer);
+}

@@ -1,0 +1,63 @@
+// The results screen with the places, and the reward screen that comes first after a new personal best.
+
+import { Format } from '../engine/numbers';
+import type { Play } from '../modes/play';
+import { ClaimBonus } from '../modes/results';
+import { Redo } from '../modes/stage';
+import type { Ui } from './context';
+import { $, OnPress, OnRelease, SetText } from './dom';
+import { ShowHome } from './home';
+import { Move } from './nav';
+import { JerseyPicture } from './team';
+
+export function InitResults(ui: Ui): void {
+  const { play } = ui;
+  play.hooks.ShowResults = () => ShowResults(play);
+  const redo = () => {
+    // The results go away to the left at once, and a new stage of the same mode starts.
+    Move($('divOver'), 'OutLeft');
+    Redo(play);
+  };
+  OnPress($('btnNextStage'), ui.click, redo);
+  OnPress($('btnRedoStage'), ui.click, redo);
+  OnRelease($('btnOverBack'), () => {
+    ui.click();
+    Move($('divOver'), 'slideOutRight');
+    ShowHome(ui);
+  });
+  OnPress($('btnStageWin'), ui.click, () => ClaimBonus(play));
+}
+
+function ShowResults(play: Play): void {
+  const results = play.results;
+  if (!results) return;
+  for (const label of Array.from(document.querySelectorAll('.lblBuyPoints'))) SetText(label, Format(play.points));
+  SetText($('lblOverTitle'), results.title.join('\n'));
+  $('btnNextStage').classList.toggle('hidden', !results.nextStage);
+  $('btnRedoStage').classList.toggle('hidden', !results.rideAgain);
+  $('divOverWin').classList.toggle('hidden', !results.cup);
+  results.places.forEach((place, i) => {
+    const row = $(`divPlace${i}`);
+    row.classList.toggle('team', place.player);
+    ($(`divPlace${i}`).querySelector('.kit') as HTMLElement).style.backgroundImage =
+      `url("${JerseyPicture(place.team)}")`;
+    SetText(row.querySelector('.score') as Element, `${Format(place.score)} points`);
+  });
+  SetText($('divStageTotal').querySelector('.score') as Element, `${Format(results.total)} points`);
+  const scores = $('divScores');
+  scores.classList.remove('show');
+  const reward = results.reward;
+  const rewardScreen = $('divReward');
+  if (reward) {
+    $('btnStageWin').dataset.points = String(reward.bonus);
+    SetText($('spnStageWinPoints'), String(reward.bonus));
+    SetText($('spnHighScore'), `${Format(reward.score)} points`);
+    SetText($('lblBlurb'), reward.text);
+    Move(rewardScreen, 'slideInLeft');
+    return;
+  }
+  if (rewardScreen.classList.contains('in')) Move(rewardScreen, 'slideOutLeft');
+  void scores.offsetWidth;
+  scores.classList.add('show');
+  Move($('divOver'), 'slideInLeft');
+}

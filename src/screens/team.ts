@@ -1,0 +1,198 @@
+// The player's team: the Team screen with the record, and the Division, Jersey and Helmet lists, which a new
+// player walks through once as the first-run set-up chain.
+
+import { PLAYER_TEAMS } from '../engine/kit';
+import { Format } from '../engine/numbers';
+import type { Play } from '../modes/play';
+import { SaveKey } from '../modes/save';
+import { IsClick, TrackTaps, type Ui } from './context';
+import { $, OnRelease, SetText } from './dom';
+import { ShowHome } from './home';
+import { Move } from './nav';
+
+/** Helmet number to picture file: the files are not numbered like the helmets. */
+export const HELMET_PICTURES = [0, 1, 2, 7, 4, 6, 3, 5];
+
+export function HelmetPicture(helmet: number): string {
+  return `images/helmet_${HELMET_PICTURES[helmet] ?? 0}.svg`;
+}
+
+export function JerseyPicture(team: number): string {
+  return `images/jersey_${Math.max(0, Math.min(team, 6))}.svg`;
+}
+
+export interface TeamScreens {
+  OpenTeam(): void;
+  /** The first-run step for the first unset choice; false when the team is set up. */
+  OpenFirstRun(): boolean;
+}
+
+export function InitTeam(ui: Ui, afterSetUp: () => void): TeamScreens {
+  const { play } = ui;
+  const team = $('divTeam');
+  const division = $('divDivision');
+  const kit = $('divKit');
+  const helmet = $('divHelmet');
+  for (const screen of [team, division, kit, helmet]) TrackTaps(ui, screen.querySelector('.content') as HTMLElement);
+
+  const back = (screen: HTMLElement) => () => {
+    ui.click();
+    Move(team, 'slideInRight');
+    Move(screen, 'slideOutRight');
+  };
+  OnRelease($('divTeamBack'), () => {
+    ui.click();
+    ShowHome(ui);
+    Move(team, 'slideOutRight');
+  });
+  OnRelease($('divDivisionBack'), back(division));
+  OnRelease($('divKitBack'), back(kit));
+  OnRelease($('divHelmetBack'), back(helmet));
+
+  OnRelease($('divTeamDivision'), (event) => {
+    if (!IsClick(ui, $('divTeamDivision'), event)) return;
+    MarkDivision(play.rider);
+    Move(team, 'slideOutLeft');
+    Move(division, 'slideInLeft');
+  });
+  OnRelease($('divTeamJersey'), (event) => {
+    if (!IsClick(ui, $('divTeamJersey'), event)) return;
+    DrawJerseys(ui, onJersey);
+    Mark('#divKitContainer', play.jersey);
+    Move(team, 'slideOutLeft');
+    Move(kit, 'slideInLeft');
+  });
+  OnRelease($('divTeamHelmet'), (event) => {
+    if (!IsClick(ui, $('divTeamHelmet'), event)) return;
+    DrawHelmets(ui, onHelmet);
+    Mark('#divHelmetContainer', play.helmet);
+    Move(team, 'slideOutLeft');
+    Move(helmet, 'slideInLeft');
+  });
+
+  for (const button of Array.from(division.querySelectorAll<HTMLElement>('[data-rider]'))) {
+    OnRelease(button, (event) => {
+      const tap = IsClick(ui, button, event);
+      if (!tap) {
+        ui.click();
+        return;
+      }
+      play.rider = Number(button.dataset.rider);
+      SaveKey(play, 'PELOTIX_RIDER');
+      FillTeam(play);
+      if (play.jersey < 0) {
+        DrawJerseys(ui, onJersey);
+        FirstRunStyle(kit, true);
+        Move(kit, 'slideInRight');
+      } else {
+        Move(team, 'slideInRight');
+      }
+      Move(division, 'slideOutRight');
+    });
+  }
+
+  const screens: TeamScreens = {
+    OpenTeam() {
+      FillTeam(play);
+      Move(team, 'slideInLeft');
+      for (const screen of [division, kit, helmet]) FirstRunStyle(screen, false);
+    },
+    OpenFirstRun() {
+      const step = play.rider < 0 ? division : play.jersey < 0 ? kit : play.helmet < 0 ? helmet : null;
+      if (!step) return false;
+      if (step === kit) DrawJerseys(ui, onJersey);
+      if (step === helmet) DrawHelmets(ui, onHelmet);
+      FirstRunStyle(step, true);
+      Move(step, 'slideInRight');
+      return true;
+    },
+  };
+
+  function onJersey(number: number): void {
+    play.jersey = number;
+    SaveKey(play, 'PELOTIX_JERSEY');
+    FillTeam(play);
+    if (play.helmet < 0) {
+      DrawHelmets(ui, onHelmet);
+      FirstRunStyle(helmet, true);
+      Move(helmet, 'slideInRight');
+    } else {
+      Move(team, 'slideInRight');
+    }
+    Move(kit, 'slideOutRight');
+  }
+  function onHelmet(number: number): void {
+    const before = play.helmet;
+    play.helmet = number;
+    SaveKey(play, 'PELOTIX_HELMET');
+    FillTeam(play);
+    Move(helmet, 'slideOutRight');
+    if (before < 0) afterSetUp();
+    else Move(team, 'slideInRight');
+  }
+  return screens;
+}
+
+/** The six catalogue jerseys a player may wear (team 6 rides only for the computer). */
+function DrawJerseys(ui: Ui, choose: (team: number) => void): void {
+  const list = $('divKitContainer');
+  if (list.childElementCount > 0) return;
+  for (let teamNumber = 0; teamNumber < PLAYER_TEAMS; teamNumber++) {
+    list.appendChild(
+      Entry(ui, JerseyPicture(teamNumber), teamNumber, `Jersey ${teamNumber + 1}`, () => choose(teamNumber)),
+    );
+  }
+}
+
+function DrawHelmets(ui: Ui, choose: (helmet: number) => void): void {
+  const list = $('divHelmetContainer');
+  if (list.childElementCount > 0) return;
+  for (let number = 0; number < 8; number++) {
+    list.appendChild(Entry(ui, HelmetPicture(number), number, `Helmet ${number + 1}`, () => choose(number)));
+  }
+}
+
+function Entry(ui: Ui, picture: string, number: number, name: string, choose: () => void): HTMLElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.dataset.number = String(number);
+  button.setAttribute('aria-label', name);
+  const image = document.createElement('img');
+  image.src = picture;
+  image.alt = '';
+  button.appendChild(image);
+  OnRelease(button, (event) => {
+    if (IsClick(ui, button, event)) choose();
+  });
+  return button;
+}
+
+function Mark(list: string, number: number): void {
+  for (const entry of Array.from(document.querySelectorAll<HTMLElement>(`${list} button`))) {
+    entry.classList.toggle('selected', Number(entry.dataset.number) === number);
+  }
+}
+
+function MarkDivision(rider: number): void {
+  for (const button of Array.from(document.querySelectorAll<HTMLElement>('#divDivision [data-rider]'))) {
+    button.classList.toggle('selected', Number(button.dataset.rider) === rider);
+  }
+}
+
+/** First-run style: no back arrow, the title moved to the edge. */
+function FirstRunStyle(screen: HTMLElement, firstRun: boolean): void {
+  screen.querySelector('.back')?.classList.toggle('hidden', firstRun);
+  screen.querySelector('h2')?.classList.toggle('noback', firstRun);
+}
+
+/** Every figure and picture of the Team screen from the current settings. */
+export function FillTeam(play: Play): void {
+  SetText($('spnTeamMatches'), Format(play.matches.team));
+  SetText($('spnTotalMatches'), Format(play.matches.total));
+  SetText($('spnTimeStage'), Format(play.stage.time.value - 1));
+  SetText($('spnRaceStage'), Format(play.stage.race.value - 1));
+  ($('imgTeamDivision') as HTMLImageElement).src = `images/${['male', 'female', 'mixed'][play.rider] ?? 'male'}.svg`;
+  $('imgTeamJersey').style.backgroundImage = `url("${JerseyPicture(play.jersey)}")`;
+  ($('imgTeamHelmet') as HTMLImageElement).src = HelmetPicture(Math.max(play.helmet, 0));
+  for (const label of Array.from(document.querySelectorAll('.lblBuyPoints'))) SetText(label, Format(play.points));
+}
