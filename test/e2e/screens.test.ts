@@ -1,0 +1,232 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type GamePage, openGame } from './page';
+
+const SET_UP = {
+  PELOTIX_RIDER: '0',
+  PELOTIX_JERSEY: '2',
+  PELOTIX_HELMET: '3',
+  PELOTIX_ONBOARD: 'true',
+  PELOTIX_RATE: 'true',
+};
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+/** Opens the game with these local keys already stored. */
+async function withStorage(entries: Record<string, string>, query = ''): Promise<GamePage> {
+  const opened = await openGame(query, { width: 360, height: 640, touch: false });
+  await opened.page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+  await opened.page.reload();
+  await ready(opened.page);
+  return opened;
+}
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.ready === '1', null, { timeout: 20_000 });
+  await page.waitForTimeout(400);
+}
+
+/** The screens in view now (Home counts once it is open). */
+async function inView(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('section.screen'))
+      .filter((screen) => screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')))
+      .map((screen) => screen.id),
+  );
+}
+
+async function tap(page: Page, selector: string): Promise<void> {
+  await page.click(selector);
+  await page.waitForTimeout(350);
+}
+
+describe('start-up', () => {
+  it('a first launch shows the loading screen for at least 3 s, then the Division screen', async () => {
+    game = await openGame('', { width: 360, height: 640 });
+    const started = await game.page.evaluate(() => performance.now());
+    await game.page.waitForTimeout(2500);
+    expect(await game.page.evaluate(() => document.getElementById('divLoading')?.classList.contains('gone'))).toBe(false);
+    await ready(game.page);
+    const shown = await game.page.evaluate(() => performance.now());
+    expect(shown - started).toBeGreaterThanOrEqual(3000 - 100);
+    expect(await inView(game.page)).toEqual(['divDivision']);
+    expect(await game.page.isVisible('#divDivisionBack')).toBe(false);
+    // The rating reminder is put off to tomorrow on the day of installation.
+    expect(await game.page.evaluate(() => localStorage.getItem('PELOTIX_REMIND'))).toMatch(/^"\d{4}\|\d+\|\d+"$/);
+  });
+
+  it('a new player walks Division, Jersey and Helmet, then lands on Home', async () => {
+    game = await withStorage({});
+    await tap(game.page, '#btnFemale');
+    expect(await inView(game.page)).toEqual(['divKit']);
+    await tap(game.page, '#divKitContainer button[data-number="4"]');
+    expect(await inView(game.page)).toEqual(['divHelmet']);
+    await tap(game.page, '#divHelmetContainer button[data-number="3"]');
+    await game.page.waitForTimeout(300);
+    expect(await inView(game.page)).toEqual(['divHome']);
+    const stored = await game.page.evaluate(() => ['RIDER', 'JERSEY', 'HELMET'].map((k) => localStorage.getItem(`PELOTIX_${k}`)));
+    expect(stored).toEqual(['1', '4', '3']);
+  });
+
+  it('with the team set up, Home opens', async () => {
+    game = await withStorage(SET_UP);
+    expect(await inView(game.page)).toEqual(['divHome']);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('a picture that returns 404 and one that never answers still let start-up reach a screen', async () => {
+    game = await openGame('', { width: 360, height: 640 });
+    await game.page.route('**/images/grass.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await game.page.route('**/images/bar.png', () => {
+      // Never answered.
+    });
+    await game.page.reload();
+    await ready(game.page);
+    expect(await inView(game.page)).toEqual(['divDivision']);
+  }, 40_000);
+});
+
+describe('navigation', () => {
+  it('goes forward and back through every screen, by arrow, Escape and the browser back', async () => {
+    game = await withStorage(SET_UP);
+    const { page } = game;
+    const steps: [string, 'arrow' | 'escape' | 'browser', string][] = [
+      ['#btnSettings', 'arrow', '#divSettingsBack'],
+      ['#btnThemes', 'escape', ''],
+      ['#btnSettings', 'browser', ''],
+    ];
+    for (const [open, how, arrow] of steps) {
+      await tap(page, open);
+      expect((await inView(page)).length).toBe(1);
+      expect(await inView(page)).not.toEqual(['divHome']);
+      if (how === 'arrow') await tap(page, arrow);
+      else if (how === 'escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await page.waitForTimeout(400);
+      expect(await inView(page)).toEqual(['divHome']);
+    }
+    await tap(page, '#btnTeam');
+    expect(await inView(page)).toEqual(['divTeam']);
+    for (const [item, screen] of [
+      ['#divTeamDivision', 'divDivision'],
+      ['#divTeamJersey', 'divKit'],
+      ['#divTeamHelmet', 'divHelmet'],
+    ]) {
+      await tap(page, item);
+      expect(await inView(page)).toEqual([screen]);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(400);
+      expect(await inView(page)).toEqual(['divTeam']);
+    }
+    await page.goBack();
+    await page.waitForTimeout(400);
+    expect(await inView(page)).toEqual(['divHome']);
+    // On Home the back button does nothing.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await inView(page)).toEqual(['divHome']);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('theme and sound choices survive a reload', async () => {
+    game = await withStorage(SET_UP);
+    const { page } = game;
+    await tap(page, '#btnThemes');
+    await tap(page, '.theme[data-theme="2"]');
+    expect(await page.evaluate(() => document.body.className)).toContain('theme-gray');
+    await tap(page, '#btnSettings');
+    await tap(page, '#divSound');
+    expect(await page.textContent('#lblSound')).toBe('Off');
+    await page.reload();
+    await ready(page);
+    expect(await page.evaluate(() => document.body.className)).toContain('theme-gray');
+    await tap(page, '#btnSettings');
+    expect(await page.textContent('#lblSound')).toBe('Off');
+    expect(await page.evaluate(() => [localStorage.getItem('PELOTIX_THEME'), localStorage.getItem('PELOTIX_SOUND')])).toEqual([
+      '2',
+      'false',
+    ]);
+  });
+});
+
+describe('play', () => {
+  it('a Time Trial that runs out of time shows the results with Ride Again, which starts it again', async () => {
+    game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' });
+    const { page } = game;
+    await tap(page, '#btnTimed');
+    await page.waitForFunction(() => document.getElementById('divOver')?.classList.contains('in'), null, {
+      timeout: 45_000,
+    });
+    expect(await page.textContent('#lblOverTitle')).toBe('Stage 1\nMissed Cutoff');
+    expect(await page.isVisible('#btnRedoStage')).toBe(true);
+    expect(await page.isVisible('#btnNextStage')).toBe(false);
+    expect(await page.locator('#divScores .place.team').count()).toBe(1);
+    await tap(page, '#btnRedoStage');
+    expect(await inView(page)).toEqual([]);
+    await page.waitForFunction(() => document.getElementById('divHeader')?.classList.contains('shown'));
+    expect(game.errors).toEqual([]);
+  }, 60_000);
+
+  it('the shop pauses the frame loop and Continue resumes it', async () => {
+    game = await openGame('', { width: 360, height: 640, touch: false });
+    await game.page.addInitScript(() => {
+      const frames = { count: 0 };
+      (window as unknown as { frames_: typeof frames }).frames_ = frames;
+      const request = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => request((time) => {
+        frames.count++;
+        callback(time);
+      });
+    });
+    game.page.on('dialog', (dialog) => void dialog.dismiss());
+    await game.page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, { ...SET_UP, PELOTIX_ONBOARDRACE: 'true' });
+    await game.page.reload();
+    await ready(game.page);
+    const { page } = game;
+    const count = () => page.evaluate(() => (window as unknown as { frames_: { count: number } }).frames_.count);
+    await tap(page, '#btnRace');
+    await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
+    await tap(page, '#btnAddMoves');
+    expect(await inView(page)).toEqual(['divBuyExtras']);
+    expect(await page.isVisible('#divBuyMoves')).toBe(true);
+    await page.waitForTimeout(200);
+    const paused = await count();
+    await page.waitForTimeout(600);
+    expect(await count()).toBe(paused);
+    await tap(page, '#btnBuyMoves');
+    expect(await page.isVisible('#divBuyPoints')).toBe(true);
+    await tap(page, '#btnDone');
+    expect(await page.isVisible('#divBuyMoves')).toBe(true);
+    await tap(page, '#btnDone');
+    await page.waitForTimeout(400);
+    expect(await count()).toBeGreaterThan(paused + 5);
+    expect(await inView(page)).toEqual([]);
+  });
+});
+
+describe('dialogs', () => {
+  it.each([
+    ['Remind Me Later', null],
+    ['No, Thanks', 'true'],
+  ])('the rating prompt at start-up answers "%s" with its number', async (label, rate) => {
+    game = await withStorage({ ...SET_UP, PELOTIX_RATE: 'false', PELOTIX_REMIND: '"2020|0|1"' });
+    const { page } = game;
+    await page.waitForSelector('#divDialog:not(.hidden)');
+    expect(await page.textContent('#lblDialogTitle')).toBe('Would you mind rating Pelotix?');
+    expect(await page.locator('#divDialog button').allTextContents()).toEqual(['Remind Me Later', 'Rate It Now', 'No, Thanks']);
+    await page.click(`#divDialog button:text-is("${label}")`);
+    expect(await page.isVisible('#divDialog')).toBe(false);
+    const stored = await page.evaluate(() => [localStorage.getItem('PELOTIX_RATE'), localStorage.getItem('PELOTIX_REMIND')]);
+    expect(stored[0]).toBe(rate ?? 'false');
+    expect(stored[1]).not.toBe('"2020|0|1"');
+  });
+});
