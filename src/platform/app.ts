@@ -11,7 +11,7 @@ import { CanvasGaugeView } from '../render/gaugeview';
 import { Rider, type RiderArt } from '../render/rider';
 import { FillPools, Init, type Scene } from '../render/scene';
 import type { Pictures } from '../render/surface';
-import { InitBrowserBack } from '../screens/back';
+import { InitBrowserBack, OnBack } from '../screens/back';
 import { createUi } from '../screens/context';
 import { $ } from '../screens/dom';
 import { InitHome, SetBackground, ShowHome } from '../screens/home';
@@ -29,6 +29,7 @@ import { createDialog } from './dialog';
 import { MoveWorker } from './moveworker';
 import { AttachPointer } from './pointer';
 import { RateIt, type RatingPorts, REMIND_KEY, ShowRatingPrompt, Tomorrow } from './rating';
+import { PickShell, type Shell } from './shell';
 import { LoadSounds, type Sound } from './sound';
 import { createPersistence } from './storage';
 
@@ -67,95 +68,99 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
   game.hooks.Message = (_game, title, text, buttons, answer) => dialog(title, text, buttons, answer);
   game.hooks.Sound = (_game, key) => sounds[key]?.play();
 
-  let local: Storage | null = null;
-  try {
-    local = window.localStorage;
-  } catch {
-    // Storage may be switched off; the game then plays from memory.
-  }
-  const persistence = createPersistence(game, local, null);
-  game.hooks.SetDataStorage = (_game, key, value) => persistence.SetDataStorage(key, value);
-  const rating: RatingPorts = {
-    GetLocalStorage: persistence.GetLocalStorage,
-    SetLocalStorage: persistence.SetLocalStorage,
-    today: () => {
-      const now = new Date();
-      return { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
-    },
-    openStore: () => {
-      if (STORE_URL) window.open(STORE_URL, '_blank', 'noopener');
-    },
-  };
-  game.hooks.RatePelotix = () => ShowRatingPrompt(game, rating);
-  // Until the introductions have screens of their own, confirming one is starting the stage.
-  game.hooks.ShowIntroduction = () => {
-    const race = game.gametype === game.gametypes.race;
-    game[race ? 'onboard_race' : 'onboard_time'] = true;
-    SaveKey(game, race ? 'PELOTIX_ONBOARDRACE' : 'PELOTIX_ONBOARDTIME');
-    game.hooks.ShowHeaderFooter(game);
-    StartGame(game);
-  };
+  void PickShell().then((shell) => Initialize(game, shell));
+  return game;
 
-  const ui = createUi(game, () => scene?.road.init());
-
-  const InitEvents = (): void => {
-    InitOverlays(game);
-    const team = InitTeam(ui, () => ShowHome(ui));
-    InitHome(ui, () => team.OpenTeam());
-    InitResults(ui);
-    InitShop(ui);
-    InitBrowserBack(game);
-    firstRun = () => team.OpenFirstRun();
-  };
-  let firstRun: () => boolean = () => false;
-
-  const Load = (): void => {
-    const ctxRace = $<HTMLCanvasElement>('canRace').getContext('2d');
-    if (!ctxRace) throw new Error('2D drawing is not available');
-    gauges = new CanvasGaugeView(game, ctxRace, images);
-    scene = Init(game, { container: $('container'), canRace: $('canRace'), canScore: $('canScore') }, images, gauges);
-    art = scene.art;
-    FillPools(game);
-    AttachPointer(game, scene.layer1, () => GetTack(game));
-    SetBackground(ui);
-    $('divLoading').classList.add('gone');
-    $('container').classList.remove('hidden');
-    PlaceLabels(game);
-    document.documentElement.dataset.seed = String(game.seed);
-
-    const mode = playFromAddress(search);
-    if (mode !== null) {
-      // A stage straight from the address, for a player who may not have set up a team yet.
-      if (game.jersey < 0) game.jersey = 0;
-      if (game.helmet < 0) game.helmet = 0;
-      if (game.rider < 0) game.rider = 0;
-      game.onboard_time = true;
-      game.onboard_race = true;
-      Move($('divHome'), 'slideOutHomeLeft');
-      game.gametype = mode as typeof game.gametype;
-      NewGame(game);
-    } else {
-      if (game.rider < 0) rating.SetLocalStorage(REMIND_KEY, Tomorrow(rating.today()));
-      if (!firstRun()) {
-        ShowHome(ui);
-        RateIt(game, rating);
-      }
+  function Initialize(game: Play, shell: Shell): void {
+    let local: Storage | null = null;
+    try {
+      local = window.localStorage;
+    } catch {
+      // Storage may be switched off; the game then plays from memory.
     }
-    document.documentElement.dataset.ready = '1';
-    ready(game);
-  };
+    const persistence = createPersistence(game, local, shell.native);
+    game.hooks.SetDataStorage = (_game, key, value) => persistence.SetDataStorage(key, value);
+    const rating: RatingPorts = {
+      GetLocalStorage: persistence.GetLocalStorage,
+      SetLocalStorage: persistence.SetLocalStorage,
+      today: () => {
+        const now = new Date();
+        return { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
+      },
+      openStore: () => shell.openStore(STORE_URL),
+    };
+    game.hooks.RatePelotix = () => ShowRatingPrompt(game, rating);
+    // Until the introductions have screens of their own, confirming one is starting the stage.
+    game.hooks.ShowIntroduction = () => {
+      const race = game.gametype === game.gametypes.race;
+      game[race ? 'onboard_race' : 'onboard_time'] = true;
+      SaveKey(game, race ? 'PELOTIX_ONBOARDRACE' : 'PELOTIX_ONBOARDTIME');
+      game.hooks.ShowHeaderFooter(game);
+      StartGame(game);
+    };
 
-  persistence.GetDeviceStorage(() => {
-    const start = Date.now();
-    LoadSounds(game, sounds, ASSET_TIME_LIMIT, () => {
-      void LoadImages(GImages, images, log).then(() => {
-        const wait = Math.max(0, LOADING_TIME - (Date.now() - start));
-        setTimeout(() => {
-          InitEvents();
-          setTimeout(Load, LOAD_DELAY);
-        }, wait);
+    const ui = createUi(game, () => scene?.road.init());
+
+    const InitEvents = (): void => {
+      InitOverlays(game);
+      const team = InitTeam(ui, () => ShowHome(ui));
+      InitHome(ui, () => team.OpenTeam());
+      InitResults(ui);
+      InitShop(ui);
+      InitBrowserBack(game);
+      shell.onBack(() => OnBack(game));
+      firstRun = () => team.OpenFirstRun();
+    };
+    let firstRun: () => boolean = () => false;
+
+    const Load = (): void => {
+      const ctxRace = $<HTMLCanvasElement>('canRace').getContext('2d');
+      if (!ctxRace) throw new Error('2D drawing is not available');
+      gauges = new CanvasGaugeView(game, ctxRace, images);
+      scene = Init(game, { container: $('container'), canRace: $('canRace'), canScore: $('canScore') }, images, gauges);
+      art = scene.art;
+      FillPools(game);
+      AttachPointer(game, scene.layer1, () => GetTack(game));
+      SetBackground(ui);
+      $('divLoading').classList.add('gone');
+      $('container').classList.remove('hidden');
+      PlaceLabels(game);
+      document.documentElement.dataset.seed = String(game.seed);
+
+      const mode = playFromAddress(search);
+      if (mode !== null) {
+        // A stage straight from the address, for a player who may not have set up a team yet.
+        if (game.jersey < 0) game.jersey = 0;
+        if (game.helmet < 0) game.helmet = 0;
+        if (game.rider < 0) game.rider = 0;
+        game.onboard_time = true;
+        game.onboard_race = true;
+        Move($('divHome'), 'slideOutHomeLeft');
+        game.gametype = mode as typeof game.gametype;
+        NewGame(game);
+      } else {
+        if (game.rider < 0) rating.SetLocalStorage(REMIND_KEY, Tomorrow(rating.today()));
+        if (!firstRun()) {
+          ShowHome(ui);
+          RateIt(game, rating);
+        }
+      }
+      document.documentElement.dataset.ready = '1';
+      ready(game);
+    };
+
+    persistence.GetDeviceStorage(() => {
+      const start = Date.now();
+      LoadSounds(game, sounds, ASSET_TIME_LIMIT, () => {
+        void LoadImages(GImages, images, log).then(() => {
+          shell.hideSplash();
+          const wait = Math.max(0, LOADING_TIME - (Date.now() - start));
+          setTimeout(() => {
+            InitEvents();
+            setTimeout(Load, LOAD_DELAY);
+          }, wait);
+        });
       });
     });
-  });
-  return game;
+  }
 }
