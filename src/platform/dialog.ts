@@ -1,5 +1,5 @@
 // The game's own dialog with up to three buttons, answered with the chosen button's number from 1. Focus stays
-// inside it while it is open. If it cannot open, the browser's plain dialog asks instead.
+// inside it while it is open. If it cannot open, the browser's plain accept-or-decline dialog asks instead.
 
 export function createDialog(
   root: HTMLElement | null,
@@ -9,8 +9,9 @@ export function createDialog(
       if (!root) throw new Error('no dialog');
       Open(root, title, text, buttons, answer);
     } catch {
-      // The plain dialog: accepting is the first button, declining the second.
-      answer(window.confirm(`${title}\n\n${text}`) ? 1 : 2);
+      // The plain dialog: accepting is the first button; declining is the last one, the "no" of every question,
+      // so that declining can never mean "yes" (on the rating prompt the second button opens the store).
+      answer(window.confirm(`${title}\n\n${text}`) ? 1 : Math.max(buttons.length, 1));
     }
   };
 }

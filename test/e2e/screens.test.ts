@@ -1,6 +1,27 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createHeadless } from '../../src/headless/driver';
+import { NewGame } from '../../src/modes/stage';
+import { FitWindow } from '../../src/render/fit';
 import { type GamePage, openGame } from './page';
+
+const SEED = 7;
+const fit = FitWindow(360, 640);
+
+/** The seeded stage as the engine builds it, without pictures: the same board the page shows. */
+function seededStage(gametype: number) {
+  const { game: stage } = createHeadless({ seed: SEED });
+  stage.jersey = 2;
+  stage.helmet = 3;
+  stage.gametype = gametype as typeof stage.gametype;
+  NewGame(stage);
+  return stage;
+}
+
+/** The screen point of the middle of cell (c, r). */
+function screen(c: number, r: number) {
+  return { x: (62 + 96 * c + 20) / fit.scale, y: (fit.boardY + 120 * r + 60) / fit.scale };
+}
 
 const SET_UP = {
   PELOTIX_RIDER: '0',
@@ -37,7 +58,10 @@ async function ready(page: Page): Promise<void> {
 async function inView(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('section.screen'))
-      .filter((screen) => screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')))
+      .filter(
+        (screen) =>
+          screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')),
+      )
       .map((screen) => screen.id),
   );
 }
@@ -52,7 +76,9 @@ describe('start-up', () => {
     game = await openGame('', { width: 360, height: 640 });
     const started = await game.page.evaluate(() => performance.now());
     await game.page.waitForTimeout(2500);
-    expect(await game.page.evaluate(() => document.getElementById('divLoading')?.classList.contains('gone'))).toBe(false);
+    expect(await game.page.evaluate(() => document.getElementById('divLoading')?.classList.contains('gone'))).toBe(
+      false,
+    );
     await ready(game.page);
     const shown = await game.page.evaluate(() => performance.now());
     expect(shown - started).toBeGreaterThanOrEqual(3000 - 100);
@@ -71,7 +97,9 @@ describe('start-up', () => {
     await tap(game.page, '#divHelmetContainer button[data-number="3"]');
     await game.page.waitForTimeout(300);
     expect(await inView(game.page)).toEqual(['divHome']);
-    const stored = await game.page.evaluate(() => ['RIDER', 'JERSEY', 'HELMET'].map((k) => localStorage.getItem(`PELOTIX_${k}`)));
+    const stored = await game.page.evaluate(() =>
+      ['RIDER', 'JERSEY', 'HELMET'].map((k) => localStorage.getItem(`PELOTIX_${k}`)),
+    );
     expect(stored).toEqual(['1', '4', '3']);
   });
 
@@ -149,10 +177,9 @@ describe('navigation', () => {
     expect(await page.evaluate(() => document.body.className)).toContain('theme-gray');
     await tap(page, '#btnSettings');
     expect(await page.textContent('#lblSound')).toBe('Off');
-    expect(await page.evaluate(() => [localStorage.getItem('PELOTIX_THEME'), localStorage.getItem('PELOTIX_SOUND')])).toEqual([
-      '2',
-      'false',
-    ]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('PELOTIX_THEME'), localStorage.getItem('PELOTIX_SOUND')]),
+    ).toEqual(['2', 'false']);
   });
 });
 
@@ -174,21 +201,63 @@ describe('play', () => {
     expect(game.errors).toEqual([]);
   }, 60_000);
 
+  it('a Time Trial won by a touch swipe brings the reward, then Next Stage starts stage 2', async () => {
+    // A target rate so low that the stage's target is 5: the first match wins it.
+    const time = { value: 1, clock: 0, dir: 1, rate: 0, gamerate: '0.100', highscore: 0 };
+    game = await withStorage(
+      { ...SET_UP, PELOTIX_ONBOARDTIME: 'true', PELOTIX_TIME: JSON.stringify(time), PELOTIX_POINTS: '50' },
+      `?seed=${SEED}`,
+    );
+    const { page } = game;
+    await tap(page, '#btnTimed');
+    await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
+    const move = seededStage(0).moves[0];
+    const from = screen(move.column1, move.row1);
+    const to = screen(move.column2, move.row2);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForFunction(() => document.getElementById('divReward')?.classList.contains('in'), null, {
+      timeout: 10_000,
+    });
+    expect(await page.textContent('#btnStageWin')).toBe('100 bonus points');
+    await tap(page, '#btnStageWin');
+    expect(await inView(page)).toEqual(['divOver']);
+    expect(await page.textContent('#lblOverTitle')).toBe('Stage 1');
+    expect(await page.isVisible('#btnNextStage')).toBe(true);
+    expect(await page.isVisible('#btnRedoStage')).toBe(false);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('PELOTIX_TIME'),
+      localStorage.getItem('PELOTIX_POINTS'),
+    ]);
+    expect(JSON.parse(stored[0] ?? '{}').value).toBe(2);
+    expect(Number(stored[1])).toBeGreaterThan(150);
+    await tap(page, '#btnNextStage');
+    expect(await inView(page)).toEqual([]);
+    await page.waitForFunction(() => document.getElementById('divHeader')?.classList.contains('shown'));
+    expect(game.errors).toEqual([]);
+  });
+
   it('the shop pauses the frame loop and Continue resumes it', async () => {
     game = await openGame('', { width: 360, height: 640, touch: false });
     await game.page.addInitScript(() => {
       const frames = { count: 0 };
       (window as unknown as { frames_: typeof frames }).frames_ = frames;
       const request = window.requestAnimationFrame.bind(window);
-      window.requestAnimationFrame = (callback) => request((time) => {
-        frames.count++;
-        callback(time);
-      });
+      window.requestAnimationFrame = (callback) =>
+        request((time) => {
+          frames.count++;
+          callback(time);
+        });
     });
     game.page.on('dialog', (dialog) => void dialog.dismiss());
-    await game.page.evaluate((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, { ...SET_UP, PELOTIX_ONBOARDRACE: 'true' });
+    await game.page.evaluate(
+      (values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      },
+      { ...SET_UP, PELOTIX_ONBOARDRACE: 'true' },
+    );
     await game.page.reload();
     await ready(game.page);
     const { page } = game;
@@ -222,10 +291,17 @@ describe('dialogs', () => {
     const { page } = game;
     await page.waitForSelector('#divDialog:not(.hidden)');
     expect(await page.textContent('#lblDialogTitle')).toBe('Would you mind rating Pelotix?');
-    expect(await page.locator('#divDialog button').allTextContents()).toEqual(['Remind Me Later', 'Rate It Now', 'No, Thanks']);
+    expect(await page.locator('#divDialog button').allTextContents()).toEqual([
+      'Remind Me Later',
+      'Rate It Now',
+      'No, Thanks',
+    ]);
     await page.click(`#divDialog button:text-is("${label}")`);
     expect(await page.isVisible('#divDialog')).toBe(false);
-    const stored = await page.evaluate(() => [localStorage.getItem('PELOTIX_RATE'), localStorage.getItem('PELOTIX_REMIND')]);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('PELOTIX_RATE'),
+      localStorage.getItem('PELOTIX_REMIND'),
+    ]);
     expect(stored[0]).toBe(rate ?? 'false');
     expect(stored[1]).not.toBe('"2020|0|1"');
   });
