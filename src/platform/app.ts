@@ -1,9 +1,7 @@
 // Start-up of the game on this page: settings first, then the sounds, then the pictures, at least three seconds
 // of the loading screen, every control wired, and half a second later the play view and the first screen.
 
-import { StartGame } from '../engine/turn';
 import { createPlay, type Play } from '../modes/play';
-import { SaveKey } from '../modes/save';
 import { NewGame } from '../modes/stage';
 import { GetTack } from '../modes/tools';
 import { FlyingSurface } from '../render/flying';
@@ -13,15 +11,18 @@ import { FillPools, Init, type Scene } from '../render/scene';
 import type { Pictures } from '../render/surface';
 import { InitBrowserBack, OnBack } from '../screens/back';
 import { createUi } from '../screens/context';
+import { type Designer, InitDesigner } from '../screens/designer';
 import { $ } from '../screens/dom';
 import { InitHome, SetBackground, ShowHome } from '../screens/home';
 import { Move } from '../screens/nav';
 import { InitOverlays, PlaceLabels } from '../screens/overlays';
 import { InitResults } from '../screens/results';
 import { InitShop } from '../screens/shop';
-import { InitTeam } from '../screens/team';
+import { FillTeam, InitTeam } from '../screens/team';
+import { InitIntroductions, InitTutorial } from '../screens/tutorial';
 import '../styles/play.css';
 import '../styles/screens.css';
+import '../styles/designer.css';
 import { playFromAddress, seedFromAddress } from './address';
 import { ASSET_TIME_LIMIT, GImages, LoadImages } from './assets';
 import { browserClock } from './clock';
@@ -90,28 +91,43 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       openStore: () => shell.openStore(STORE_URL),
     };
     game.hooks.RatePelotix = () => ShowRatingPrompt(game, rating);
-    // Until the introductions have screens of their own, confirming one is starting the stage.
-    game.hooks.ShowIntroduction = () => {
-      const race = game.gametype === game.gametypes.race;
-      game[race ? 'onboard_race' : 'onboard_time'] = true;
-      SaveKey(game, race ? 'PELOTIX_ONBOARDRACE' : 'PELOTIX_ONBOARDTIME');
-      game.hooks.ShowHeaderFooter(game);
-      StartGame(game);
-    };
-
     const ui = createUi(game, () => scene?.road.init());
 
     const InitEvents = (): void => {
-      InitOverlays(game);
-      const team = InitTeam(ui, () => ShowHome(ui));
+      const overlays = InitOverlays(game);
+      const tutorial = InitTutorial(ui, overlays);
+      InitIntroductions(ui);
+      let designer: Designer | null = null;
+      const team = InitTeam(
+        ui,
+        () => tutorial.Onboard(),
+        () => designer as Designer,
+      );
+      designer = InitDesigner(
+        ui,
+        () => {
+          Move($('divTeam'), 'slideInRight');
+          FillTeam(game);
+        },
+        () => team.HelmetFirstRun(),
+      );
       InitHome(ui, () => team.OpenTeam());
       InitResults(ui);
       InitShop(ui);
       InitBrowserBack(game);
       shell.onBack(() => OnBack(game));
-      firstRun = () => team.OpenFirstRun();
+      firstScreen = () => {
+        if (team.OpenFirstRun()) return;
+        // The tutorial's welcome opens without Home behind it.
+        if (!game.onboard) {
+          tutorial.Onboard();
+          return;
+        }
+        ShowHome(ui);
+        RateIt(game, rating);
+      };
     };
-    let firstRun: () => boolean = () => false;
+    let firstScreen: () => void = () => {};
 
     const Load = (): void => {
       const ctxRace = $<HTMLCanvasElement>('canRace').getContext('2d');
@@ -140,10 +156,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         NewGame(game);
       } else {
         if (game.rider < 0) rating.SetLocalStorage(REMIND_KEY, Tomorrow(rating.today()));
-        if (!firstRun()) {
-          ShowHome(ui);
-          RateIt(game, rating);
-        }
+        firstScreen();
       }
       document.documentElement.dataset.ready = '1';
       ready(game);

@@ -6,11 +6,18 @@ import type { Play } from '../modes/play';
 import { ExitStage } from '../modes/scoring';
 import { AddMoves, AddTime, GetHint, ShowTack } from '../modes/tools';
 import { $, OnRelease, SetText } from './dom';
+import { ShowJersey } from './jersey';
 import { LabelPlacement, MessageLabel } from './labels';
 
 export interface Overlays {
   footer: MessageLabel;
   header: MessageLabel;
+}
+
+/** A header message set directly, with no timer (the tutorial's instructions). */
+export function HeaderText(overlays: Overlays, text: string): void {
+  overlays.header.view.text = text;
+  overlays.header.view.shown = true;
 }
 
 export function InitOverlays(play: Play): Overlays {
@@ -71,8 +78,7 @@ function ApplyControls(play: Play): void {
   $('btnAddTime').classList.toggle('hidden', !controls.addTime);
   $('btnAddMoves').classList.toggle('hidden', !controls.addMoves);
   $('spnFinish').classList.toggle('race', controls.finishCup);
-  const kit = $('divBonus').querySelector('.kit') as HTMLElement;
-  kit.style.backgroundImage = `url("images/jersey_${Math.max(play.jersey, 0)}.svg")`;
+  ShowJersey(play, $('divBonus').querySelector('.kit') as HTMLElement, play.jersey);
 }
 
 function HideFooter(footer: MessageLabel, header: MessageLabel): void {

@@ -7,8 +7,8 @@ import { Redo } from '../modes/stage';
 import type { Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
 import { ShowHome } from './home';
+import { ShowJersey } from './jersey';
 import { Move } from './nav';
-import { JerseyPicture } from './team';
 
 export function InitResults(ui: Ui): void {
   const { play } = ui;
@@ -39,8 +39,7 @@ function ShowResults(play: Play): void {
   results.places.forEach((place, i) => {
     const row = $(`divPlace${i}`);
     row.classList.toggle('team', place.player);
-    ($(`divPlace${i}`).querySelector('.kit') as HTMLElement).style.backgroundImage =
-      `url("${JerseyPicture(place.team)}")`;
+    ShowJersey(play, row.querySelector('.kit') as HTMLElement, place.team);
     SetText(row.querySelector('.score') as Element, `${Format(place.score)} points`);
   });
   SetText($('divStageTotal').querySelector('.score') as Element, `${Format(results.total)} points`);

@@ -6,8 +6,10 @@ import { Format } from '../engine/numbers';
 import type { Play } from '../modes/play';
 import { SaveKey } from '../modes/save';
 import { IsClick, TrackTaps, type Ui } from './context';
+import type { Designer } from './designer';
 import { $, OnRelease, SetText } from './dom';
 import { ShowHome } from './home';
+import { ShowJersey } from './jersey';
 import { Move } from './nav';
 
 /** Helmet number to picture file: the files are not numbered like the helmets. */
@@ -23,11 +25,13 @@ export function JerseyPicture(team: number): string {
 
 export interface TeamScreens {
   OpenTeam(): void;
+  /** The Helmet screen as the next first-run step. */
+  HelmetFirstRun(): void;
   /** The first-run step for the first unset choice; false when the team is set up. */
   OpenFirstRun(): boolean;
 }
 
-export function InitTeam(ui: Ui, afterSetUp: () => void): TeamScreens {
+export function InitTeam(ui: Ui, afterSetUp: () => void, designer: () => Designer): TeamScreens {
   const { play } = ui;
   const team = $('divTeam');
   const division = $('divDivision');
@@ -57,6 +61,10 @@ export function InitTeam(ui: Ui, afterSetUp: () => void): TeamScreens {
   });
   OnRelease($('divTeamJersey'), (event) => {
     if (!IsClick(ui, $('divTeamJersey'), event)) return;
+    if (play.designer) {
+      designer().OpenFromTeam();
+      return;
+    }
     DrawJerseys(ui, onJersey);
     Mark('#divKitContainer', play.jersey);
     Move(team, 'slideOutLeft');
@@ -83,6 +91,7 @@ export function InitTeam(ui: Ui, afterSetUp: () => void): TeamScreens {
       if (play.jersey < 0) {
         DrawJerseys(ui, onJersey);
         FirstRunStyle(kit, true);
+        designer().FirstRun(true);
         Move(kit, 'slideInRight');
       } else {
         Move(team, 'slideInRight');
@@ -96,11 +105,21 @@ export function InitTeam(ui: Ui, afterSetUp: () => void): TeamScreens {
       FillTeam(play);
       Move(team, 'slideInLeft');
       for (const screen of [division, kit, helmet]) FirstRunStyle(screen, false);
+      designer().FirstRun(false);
+      $('divDesignerForward').classList.add('hidden');
+    },
+    HelmetFirstRun() {
+      DrawHelmets(ui, onHelmet);
+      FirstRunStyle(helmet, true);
+      Move(helmet, 'slideInRight');
     },
     OpenFirstRun() {
       const step = play.rider < 0 ? division : play.jersey < 0 ? kit : play.helmet < 0 ? helmet : null;
       if (!step) return false;
-      if (step === kit) DrawJerseys(ui, onJersey);
+      if (step === kit) {
+        DrawJerseys(ui, onJersey);
+        designer().FirstRun(true);
+      }
       if (step === helmet) DrawHelmets(ui, onHelmet);
       FirstRunStyle(step, true);
       Move(step, 'slideInRight');
@@ -192,7 +211,7 @@ export function FillTeam(play: Play): void {
   SetText($('spnTimeStage'), Format(play.stage.time.value - 1));
   SetText($('spnRaceStage'), Format(play.stage.race.value - 1));
   ($('imgTeamDivision') as HTMLImageElement).src = `images/${['male', 'female', 'mixed'][play.rider] ?? 'male'}.svg`;
-  $('imgTeamJersey').style.backgroundImage = `url("${JerseyPicture(play.jersey)}")`;
+  ShowJersey(play, $('imgTeamJersey'), play.jersey);
   ($('imgTeamHelmet') as HTMLImageElement).src = HelmetPicture(Math.max(play.helmet, 0));
   for (const label of Array.from(document.querySelectorAll('.lblBuyPoints'))) SetText(label, Format(play.points));
 }

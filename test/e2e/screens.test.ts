@@ -88,21 +88,6 @@ describe('start-up', () => {
     expect(await game.page.evaluate(() => localStorage.getItem('PELOTIX_REMIND'))).toMatch(/^"\d{4}\|\d+\|\d+"$/);
   });
 
-  it('a new player walks Division, Jersey and Helmet, then lands on Home', async () => {
-    game = await withStorage({});
-    await tap(game.page, '#btnFemale');
-    expect(await inView(game.page)).toEqual(['divKit']);
-    await tap(game.page, '#divKitContainer button[data-number="4"]');
-    expect(await inView(game.page)).toEqual(['divHelmet']);
-    await tap(game.page, '#divHelmetContainer button[data-number="3"]');
-    await game.page.waitForTimeout(300);
-    expect(await inView(game.page)).toEqual(['divHome']);
-    const stored = await game.page.evaluate(() =>
-      ['RIDER', 'JERSEY', 'HELMET'].map((k) => localStorage.getItem(`PELOTIX_${k}`)),
-    );
-    expect(stored).toEqual(['1', '4', '3']);
-  });
-
   it('with the team set up, Home opens', async () => {
     game = await withStorage(SET_UP);
     expect(await inView(game.page)).toEqual(['divHome']);

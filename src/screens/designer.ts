@@ -1,0 +1,176 @@
+// The jersey designer: a template and two colours from the palette. The primary colour decides the player's
+// team number; the whole design is kept on every change.
+
+import type { Play } from '../modes/play';
+import { SaveKey } from '../modes/save';
+import { IsClick, TrackTaps, type Ui } from './context';
+import { $, OnPress, OnRelease, SetText } from './dom';
+import { SetJersey } from './jersey';
+import { Move } from './nav';
+
+export interface Designer {
+  /** From the Jersey list's button: the design becomes the player's jersey for good. */
+  OpenDesigner(firstRun: boolean): void;
+  /** From the Team screen once the designer is in use. */
+  OpenFromTeam(): void;
+  /** Shows or hides the forward arrow and the back arrow of the first-run chain. */
+  FirstRun(on: boolean): void;
+}
+
+export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Designer {
+  const { play } = ui;
+  const designer = $('divDesigner');
+  const colours = $('divColor');
+  const templates = $('divJersey');
+  for (const screen of [designer, colours, templates]) TrackTaps(ui, screen.querySelector('.content') as HTMLElement);
+  let editing: 'primary' | 'secondary' = 'primary';
+
+  const Fill = (): void => {
+    const { jersey } = play.create;
+    const template = document.createElement('img');
+    template.src = play.create.jerseys[jersey.type] ?? play.create.jerseys[0];
+    template.alt = '';
+    $('spnJersey').replaceChildren(template);
+    Swatch($('spnPrimary'), play, jersey.primary);
+    Swatch($('spnSecondary'), play, jersey.secondary);
+    void SetJersey(play, $('divDesignerJersey'));
+    $('divDesignerSecondary').classList.toggle('hidden', jersey.type === 0);
+  };
+
+  OnRelease($('divDesignerBack'), () => {
+    ui.click();
+    Move(designer, 'slideOutRight');
+    back();
+  });
+  OnRelease($('divDesignerForward'), () => {
+    TeamOfPrimary(play);
+    SaveKey(play, 'PELOTIX_JERSEY');
+    Move(designer, 'slideOutRight');
+    forward();
+  });
+  OnRelease($('divDesignerTemplate'), (event) => {
+    if (!IsClick(ui, $('divDesignerTemplate'), event)) return;
+    DrawTemplates(ui, (type) => {
+      play.create.jersey.type = type;
+      SaveKey(play, 'PELOTIX_DESIGN');
+      Fill();
+      Move(designer, 'slideInRight');
+      Move(templates, 'slideOutRight');
+    });
+    Mark('#divJerseyContainer', play.create.jersey.type);
+    ($('divJersey').querySelector('.content') as HTMLElement).scrollTop = 0;
+    Move(templates, 'slideInLeft');
+    Move(designer, 'slideOutLeft');
+  });
+  const OpenColours = (which: 'primary' | 'secondary') => (event: Event) => {
+    const item = $(which === 'primary' ? 'divDesignerPrimary' : 'divDesignerSecondary');
+    if (!IsClick(ui, item, event)) return;
+    editing = which;
+    SetText($('lblColorTitle'), which === 'primary' ? 'Primary Color' : 'Secondary Color');
+    DrawColours(ui, (index) => {
+      if (editing === 'primary') {
+        play.create.jersey.primary = index;
+        TeamOfPrimary(play);
+        SaveKey(play, 'PELOTIX_JERSEY');
+      } else {
+        play.create.jersey.secondary = index;
+      }
+      SaveKey(play, 'PELOTIX_DESIGN');
+      Fill();
+      Move(designer, 'slideInRight');
+      Move(colours, 'slideOutRight');
+    });
+    Mark('#divColorContainer', play.create.jersey[which]);
+    ($('divColor').querySelector('.content') as HTMLElement).scrollTop = 0;
+    Move(colours, 'slideInLeft');
+    Move(designer, 'slideOutLeft');
+  };
+  OnRelease($('divDesignerPrimary'), OpenColours('primary'));
+  OnRelease($('divDesignerSecondary'), OpenColours('secondary'));
+  for (const [arrow, screen] of [
+    ['divColorBack', colours],
+    ['divJerseyBack', templates],
+  ] as const) {
+    OnRelease($(arrow), () => {
+      ui.click();
+      Move(designer, 'slideInRight');
+      Move(screen, 'slideOutRight');
+    });
+  }
+
+  const result: Designer = {
+    OpenDesigner(firstRun) {
+      play.designer = true;
+      SaveKey(play, 'PELOTIX_DESIGNER');
+      Fill();
+      TeamOfPrimary(play);
+      SaveKey(play, 'PELOTIX_JERSEY');
+      result.FirstRun(firstRun);
+      Move(designer, 'slideInLeft');
+      Move($('divKit'), 'slideOutLeft');
+    },
+    OpenFromTeam() {
+      Fill();
+      Move($('divTeam'), 'slideOutLeft');
+      Move(designer, 'slideInLeft');
+    },
+    FirstRun(on) {
+      $('divDesignerBack').classList.toggle('hidden', on);
+      designer.querySelector('h2')?.classList.toggle('noback', on);
+      if (on) $('divDesignerForward').classList.remove('hidden');
+    },
+  };
+  OnPress($('btnDesign'), ui.click, () => result.OpenDesigner(play.jersey < 0 || play.helmet < 0));
+  return result;
+}
+
+/** The player's team number: the first team the primary colour stands for. */
+function TeamOfPrimary(play: Play): void {
+  const team = play.create.colors[play.create.jersey.primary]?.id[0];
+  if (team !== undefined) play.jersey = team;
+}
+
+function Swatch(place: HTMLElement, play: Play, index: number): void {
+  place.className = `swatch ${play.create.colors[index]?.class ?? ''}`;
+}
+
+function DrawColours(ui: Ui, choose: (index: number) => void): void {
+  const list = $('divColorContainer');
+  list.replaceChildren();
+  ui.play.create.colors.forEach((colour, index) => {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = colour.class;
+    button.dataset.number = String(index);
+    button.setAttribute('aria-label', `Colour ${index + 1}`);
+    OnRelease(button, (event) => {
+      if (IsClick(ui, button, event)) choose(index);
+    });
+    list.appendChild(button);
+  });
+}
+
+function DrawTemplates(ui: Ui, choose: (type: number) => void): void {
+  const list = $('divJerseyContainer');
+  list.replaceChildren();
+  ui.play.create.jerseys.forEach((path, type) => {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.dataset.number = String(type);
+    button.setAttribute('aria-label', `Template ${type + 1}`);
+    const picture = document.createElement('img');
+    picture.src = path;
+    picture.alt = '';
+    button.appendChild(picture);
+    OnRelease(button, (event) => {
+      if (IsClick(ui, button, event)) choose(type);
+    });
+    list.appendChild(button);
+  });
+}
+
+function Mark(list: string, number: number): void {
+  for (const entry of Array.from(document.querySelectorAll<HTMLElement>(`${list} button`))) {
+    entry.classList.toggle('selected', Number(entry.dataset.number) === number);
+  }
+}

@@ -1,0 +1,109 @@
+// The tutorial, three messages around two playable examples (a swipe, then a flat), and the one-time
+// introductions of Time Trial and Race.
+
+import { StartGame } from '../engine/turn';
+import { SaveKey } from '../modes/save';
+import { NewGame } from '../modes/stage';
+import type { Ui } from './context';
+import { $, OnPress, OnRelease, SetText } from './dom';
+import { ShowHome } from './home';
+import { ShowJersey } from './jersey';
+import { Move } from './nav';
+import { HeaderText, type Overlays } from './overlays';
+
+interface Step {
+  title: string;
+  text: string;
+  button: string;
+  key: string;
+}
+
+const WELCOME: Step = {
+  title: 'Welcome',
+  text: "Before you start, let's go over some examples.",
+  button: 'Continue',
+  key: '0',
+};
+const NICE_WORK: Step = { title: 'Nice Work!', text: "Let's try another example.", button: 'Continue', key: '1' };
+const PERFECT: Step = {
+  title: 'Perfect!',
+  text: "Now you're ready to race.\nHave a great ride!",
+  button: 'Ready',
+  key: '2',
+};
+
+export interface Tutorial {
+  Onboard(): void;
+}
+
+export function InitTutorial(ui: Ui, overlays: Overlays): Tutorial {
+  const { play } = ui;
+  const message = $('divMessage');
+  const Show = (step: Step): void => {
+    SetText($('lblMessageTitle'), step.title);
+    SetText($('lblMessageText'), step.text);
+    SetText($('btnMessage'), step.button);
+    $('btnMessage').dataset.key = step.key;
+    play.tutorialstep = step.key;
+    Move(message, 'slideInRight');
+  };
+  const Example = (instruction: string, setup: () => void): void => {
+    Move(message, 'OutRight');
+    play.gametype = play.gametypes.demo;
+    Move($('divHome'), 'slideOutHomeLeft');
+    HeaderText(overlays, instruction);
+    setup();
+    NewGame(play);
+  };
+  play.hooks.Onboard_2 = () => Show(NICE_WORK);
+  play.hooks.Onboard_4 = () => Show(PERFECT);
+  OnPress($('btnMessage'), ui.click, () => {
+    const key = $('btnMessage').dataset.key;
+    if (key === '0') {
+      // The first example: a possible move is marked on the board from the start.
+      Example('Swipe to match 3 riders', () => {
+        play.showmoves = true;
+      });
+    } else if (key === '1') {
+      // The second: exactly one flat, for this example only.
+      Example('Double tap a rider', () => {
+        play.tacks = 1;
+      });
+    } else {
+      play.onboard = true;
+      SaveKey(play, 'PELOTIX_ONBOARD');
+      Move(message, 'OutRight');
+      play.tutorialstep = '';
+      ShowHome(ui);
+    }
+  });
+  return { Onboard: () => Show(WELCOME) };
+}
+
+export function InitIntroductions(ui: Ui): void {
+  const { play } = ui;
+  const screen = $('divOnboard');
+  play.hooks.ShowIntroduction = () => {
+    const race = play.gametype === play.gametypes.race;
+    $('divOnboardRace').classList.toggle('hidden', !race);
+    $('divOnboardTime').classList.toggle('hidden', race);
+    for (const mark of Array.from(screen.querySelectorAll<HTMLElement>('.mark.jersey'))) {
+      ShowJersey(play, mark, play.jersey);
+    }
+    Move(screen, 'slideInLeft');
+  };
+  const confirm = (flag: 'onboard_time' | 'onboard_race', key: 'PELOTIX_ONBOARDTIME' | 'PELOTIX_ONBOARDRACE') => () => {
+    play[flag] = true;
+    SaveKey(play, key);
+    Move(screen, 'OutRight');
+    play.hooks.ShowHeaderFooter(play);
+    StartGame(play);
+  };
+  OnPress($('btnOnboardTime'), ui.click, confirm('onboard_time', 'PELOTIX_ONBOARDTIME'));
+  OnPress($('btnOnboardRace'), ui.click, confirm('onboard_race', 'PELOTIX_ONBOARDRACE'));
+  OnRelease($('divOnboardBack'), () => {
+    ui.click();
+    Move(screen, 'slideOutRight');
+    ShowHome(ui);
+  });
+}
