@@ -22,7 +22,10 @@ async function ready(page: Page): Promise<void> {
 async function inView(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('section.screen'))
-      .filter((screen) => screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')))
+      .filter(
+        (screen) =>
+          screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')),
+      )
       .map((screen) => screen.id),
   );
 }
@@ -95,4 +98,146 @@ describe('a new player', () => {
     expect(await inView(page)).toEqual(['divHome']);
     expect(game.errors).toEqual([]);
   }, 60_000);
+});
+
+const SET_UP = {
+  PELOTIX_RIDER: '0',
+  PELOTIX_JERSEY: '1',
+  PELOTIX_HELMET: '2',
+  PELOTIX_ONBOARD: 'true',
+  PELOTIX_RATE: 'true',
+};
+
+async function withStorage(entries: Record<string, string>, query = ''): Promise<GamePage> {
+  const opened = await openGame(query, { width: 360, height: 640, touch: false });
+  await opened.page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+  await opened.page.reload();
+  await ready(opened.page);
+  return opened;
+}
+
+describe('the jersey designer', () => {
+  it("a designed jersey survives a reload, dresses the player's riders and keeps its teams off the board", async () => {
+    game = await withStorage(SET_UP, `?seed=${SEED}`);
+    const { page } = game;
+    await tap(page, '#btnTeam');
+    await tap(page, '#divTeamJersey');
+    await tap(page, '#btnDesign');
+    expect(await inView(page)).toEqual(['divDesigner']);
+    expect(await page.isVisible('#divDesignerSecondary')).toBe(false);
+    await tap(page, '#divDesignerTemplate');
+    await tap(page, '#divJerseyContainer button[data-number="3"]');
+    expect(await page.isVisible('#divDesignerSecondary')).toBe(true);
+    await tap(page, '#divDesignerPrimary');
+    await tap(page, '#divColorContainer button[data-number="7"]');
+    await tap(page, '#divDesignerSecondary');
+    await tap(page, '#divColorContainer button[data-number="3"]');
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('PELOTIX_DESIGN'),
+      localStorage.getItem('PELOTIX_JERSEY'),
+    ]);
+    expect(JSON.parse(stored[0] ?? '{}')).toEqual({ type: 3, primary: 7, secondary: 3 });
+    expect(stored[1]).toBe('5');
+    expect(await page.locator('#divDesignerJersey svg .primary.c9').count()).toBeGreaterThan(0);
+    expect(await page.locator('#divDesignerJersey svg .secondary.c3').count()).toBeGreaterThan(0);
+
+    await page.reload();
+    await ready(page);
+    await tap(page, '#btnTeam');
+    expect(await page.locator('#imgTeamJersey svg .primary.c9').count()).toBeGreaterThan(0);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+
+    const { game: replica } = createHeadless({ seed: SEED });
+    Object.assign(replica, { jersey: 5, helmet: 2, rider: 0, designer: true });
+    replica.create.jersey = { type: 3, primary: 7, secondary: 3 };
+    replica.gametype = replica.gametypes.infinite;
+    NewGame(replica);
+    const teams = replica.level.tiles.flat().map((tile) => tile.type);
+    expect(teams).not.toContain(3);
+    expect(replica.competitors.slice(1).map((entry) => entry.jersey)).toEqual([0, 1, 2, 4, 6]);
+
+    await tap(page, '#btnInfinite');
+    await page.waitForTimeout(800);
+    const cells = teams.map((type, k) => ({ type, c: Math.floor(k / 6), r: k % 6 }));
+    const pixels: number[][] = await page.evaluate(
+      ([spots, scale]) => {
+        const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        return spots.map((spot) =>
+          Array.from(ctx.getImageData(Math.floor(spot.x * scale), Math.floor(spot.y * scale), 1, 1).data),
+        );
+      },
+      [cells.map(({ c, r }) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })), fit.scale] as const,
+    );
+    const purple = [0x82, 0x59, 0xfb];
+    const distance = (pixel: number[]) =>
+      pixel.slice(0, 3).reduce((sum, value, k) => sum + Math.abs(value - purple[k]), 0);
+    const own = cells.map((entry, k) => ({ ...entry, pixel: pixels[k] })).filter((entry) => entry.type === 5);
+    expect(own.length).toBeGreaterThan(0);
+    // The player's riders wear the design, not the catalogue purple of team 5.
+    for (const entry of own) expect(distance(entry.pixel)).toBeGreaterThan(40);
+    expect(game.errors).toEqual([]);
+  }, 60_000);
+
+  it('a tampered design in storage falls back to defaults and puts nothing foreign on the page', async () => {
+    const tampered = JSON.stringify({ type: 99, primary: -1, secondary: '<img src=x onerror=alert(1)>' });
+    game = await withStorage({ ...SET_UP, PELOTIX_DESIGNER: 'true', PELOTIX_DESIGN: tampered });
+    const { page } = game;
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs++;
+      void dialog.dismiss();
+    });
+    await tap(page, '#btnTeam');
+    await tap(page, '#divTeamJersey');
+    expect(await inView(page)).toEqual(['divDesigner']);
+    await page.waitForTimeout(300);
+    expect(await page.locator('#divDesignerJersey svg .primary.c3').count()).toBeGreaterThan(0);
+    expect(await page.locator('img[src="x"], [onerror]').count()).toBe(0);
+    expect(await page.isVisible('#divDesignerSecondary')).toBe(false);
+    expect(dialogs).toBe(0);
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe('mode introductions', () => {
+  it.each([
+    ['#btnTimed', '#divOnboardTime', '#btnOnboardTime', 'PELOTIX_ONBOARDTIME'],
+    ['#btnRace', '#divOnboardRace', '#btnOnboardRace', 'PELOTIX_ONBOARDRACE'],
+  ])('%s shows its introduction once', async (button, block, gotIt, key) => {
+    game = await withStorage(SET_UP);
+    const { page } = game;
+    await tap(page, button);
+    expect(await inView(page)).toEqual(['divOnboard']);
+    expect(await page.isVisible(block)).toBe(true);
+    await tap(page, gotIt);
+    expect(await inView(page)).toEqual([]);
+    expect(await page.evaluate((name) => localStorage.getItem(name), key)).toBe('true');
+    await page.waitForFunction(() => document.getElementById('divHeader')?.classList.contains('shown'));
+    // Leave the stage with the back button, then come back to the mode: no introduction this time.
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.getElementById('divOver')?.classList.contains('in'), null, {
+      timeout: 5000,
+    });
+    await tap(page, '#btnOverBack');
+    await page.waitForTimeout(300);
+    await tap(page, button);
+    expect(await inView(page)).toEqual([]);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('leaving an introduction by its arrow brings it back the next time', async () => {
+    game = await withStorage(SET_UP);
+    const { page } = game;
+    await tap(page, '#btnRace');
+    await tap(page, '#divOnboardBack');
+    await page.waitForTimeout(300);
+    expect(await inView(page)).toEqual(['divHome']);
+    await tap(page, '#btnRace');
+    expect(await inView(page)).toEqual(['divOnboard']);
+  });
 });
