@@ -1,7 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /** The built page may load only its own files; the dev server injects styles inline, so it goes without. */
-const CONTENT_SECURITY_POLICY = "default-src 'self'; img-src 'self' data: blob:; object-src 'none'; base-uri 'self'";
+const CONTENT_SECURITY_POLICY =
+  "default-src 'self'; img-src 'self' data: blob:; media-src 'self' data: blob:; object-src 'none'; base-uri 'self'";
 
 function contentSecurityPolicy(): Plugin {
   return {
@@ -20,7 +22,40 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: 'assets',
-  plugins: [contentSecurityPolicy()],
+  plugins: [
+    contentSecurityPolicy(),
+    VitePWA({
+      // The page registers the worker itself; a new version waits for the next launch, never taking over a stage.
+      injectRegister: null,
+      registerType: 'prompt',
+      includeAssets: ['images/*', 'sounds/*'],
+      manifest: {
+        name: 'Pelotix',
+        short_name: 'Pelotix',
+        description: 'A road-cycling match-three puzzle game.',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#012a46',
+        background_color: '#012a46',
+        start_url: './',
+        scope: './',
+        icons: [
+          { src: 'images/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'images/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'images/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        clientsClaim: true,
+        skipWaiting: false,
+        globPatterns: ['**/*.{js,css,html,png,svg,ogg,mp3,woff2,webmanifest}'],
+        // The hair strip is asked for with a version suffix.
+        ignoreURLParametersMatching: [/^v\d+$/],
+        navigateFallback: 'index.html',
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   worker: { format: 'es' },
   build: { target: 'es2022' },
   preview: { host: '127.0.0.1' },
