@@ -43,8 +43,9 @@ export function MovePlayer(play: Play, team: number): void {
   if (entry) play.clock_race.set(team, entry.score * play.stage.pp);
 }
 
-/** The exit button of Infinite. */
+/** The exit button of Infinite, shown only during play. */
 export function ExitStage(play: Play): void {
+  if (play.gamestate !== play.gamestates.ready && play.gamestate !== play.gamestates.resolve) return;
   play.over = true;
   play.hooks.HideHeaderFooter(play);
   play.hooks.HideMessages(play);

@@ -96,6 +96,27 @@ describe('shop', () => {
   });
 });
 
+describe('shop guards', () => {
+  it('opening it again while it is open keeps the state play had', () => {
+    const { game } = stage(gametypes.race);
+    AddMoves(game);
+    AddTime(game);
+    expect([game.shop.item, game._oldstate]).toEqual(['moves', game.gamestates.ready]);
+    Done(game);
+    expect(game.gamestate).toBe(game.gamestates.ready);
+  });
+
+  it.each([
+    ['the flat button', ShowTack],
+    ['added time', AddTime],
+    ['the shuffle', AddMoves],
+  ])('%s never opens it in the tutorial', (_what, tool) => {
+    const { game } = stage(gametypes.demo);
+    tool(game);
+    expect([game.gamestate, game.shop.item]).toEqual([game.gamestates.ready, null]);
+  });
+});
+
 describe('tools', () => {
   it('a flat takes the rider off, the riders below move up and the run they make scores', () => {
     const { headless, game, events } = stage(gametypes.infinite, (game) => {

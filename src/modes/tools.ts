@@ -87,9 +87,11 @@ export function AddMoves(play: Play): void {
   Shuffle(play);
 }
 
-/** Pauses play and opens the shop on one item. */
+/** Pauses play and opens the shop on one item; only during play, never in the tutorial, never twice. */
 export function OpenShop(play: Play, item: ShopItem): void {
-  if (play.over) return;
+  const { gamestates } = play;
+  const playing = play.gamestate === gamestates.ready || play.gamestate === gamestates.resolve;
+  if (play.over || !playing || play.gametype === play.gametypes.demo) return;
   play._oldstate = play.gamestate;
   play.gamestate = play.gamestates.pause;
   play.shop.item = item;
