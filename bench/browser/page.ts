@@ -2,19 +2,34 @@
 // (the turn cycle's Update, which draws the frame). Surfaces made after the stage started are counted.
 
 import { BotMove } from '../../src/headless/driver';
+import { CheckInvariants } from '../../src/headless/invariants';
 import type { Play } from '../../src/modes/play';
 import { StartApp } from '../../src/platform/app';
 import { browserClock } from '../../src/platform/clock';
 
 interface BenchState {
   game: Play | null;
+  /** Broken rules found after frames, when checking is asked for. */
+  faults: string[];
+  checkedFrames: number;
   durations: number[];
   canvases: number;
   canvasesAtStart: number;
   moves: number;
 }
 
-const state: BenchState = { game: null, durations: [], canvases: 0, canvasesAtStart: -1, moves: 0 };
+const state: BenchState = {
+  game: null,
+  faults: [],
+  checkedFrames: 0,
+  durations: [],
+  canvases: 0,
+  canvasesAtStart: -1,
+  moves: 0,
+};
+const options = new URLSearchParams(window.location.search);
+const checking = options.has('check');
+const botPlays = !options.has('nobot');
 (window as unknown as { bench: BenchState }).bench = state;
 
 const createElement = document.createElement.bind(document);
@@ -29,7 +44,8 @@ browserClock.requestFrame = (callback) => {
     const start = performance.now();
     callback(time);
     state.durations.push(performance.now() - start);
-    if (game && BotMove(game)) state.moves++;
+    if (game && checking) Check(game);
+    if (game && botPlays && BotMove(game)) state.moves++;
   });
 };
 
@@ -42,3 +58,12 @@ StartApp((started) => {
   if (variant === 'nopaint') started.painter = { rider: () => {}, flying: () => {} };
   if (variant === 'norender') started.hooks.Render = () => {};
 });
+
+/** The rules that must hold after every frame, whatever the touches did. */
+function Check(play: Play): void {
+  state.checkedFrames++;
+  const faults = CheckInvariants(play, { made: play.ActiveTiles.length + play.TilePool.length });
+  if (play.points < 0 || play.tacks < 0 || play.addtime < 0 || play.addmoves < 0) faults.push('negative stock');
+  if (play.gamestate === play.gamestates.ready && play.moves.length === 0 && !play.over) faults.push('no move');
+  for (const fault of faults) if (state.faults.length < 20) state.faults.push(fault);
+}

@@ -7,7 +7,10 @@ const root = resolve(import.meta.dirname, '../..');
 function benchEntry(): Plugin {
   return {
     name: 'bench-entry',
-    transformIndexHtml: (html) => html.replace('/src/main.ts', '/bench/browser/page.ts'),
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('/src/main.ts', '/bench/browser/page.ts'),
+    },
   };
 }
 

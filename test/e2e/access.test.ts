@@ -20,9 +20,9 @@ it('every control is a button with a name, focus shows, and the screens work wit
     await page.waitForFunction(() => document.documentElement.dataset.ready === '1', null, { timeout: 20_000 });
     await page.waitForTimeout(500);
     const nameless = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('button')).filter(
-        (button) => !(button.textContent?.trim() || button.getAttribute('aria-label')),
-      ).map((button) => button.id || button.outerHTML.slice(0, 60)),
+      Array.from(document.querySelectorAll('button'))
+        .filter((button) => !(button.textContent?.trim() || button.getAttribute('aria-label')))
+        .map((button) => button.id || button.outerHTML.slice(0, 60)),
     );
     expect(nameless).toEqual([]);
     // Clickable things are buttons, not bare elements with handlers.
