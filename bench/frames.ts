@@ -6,7 +6,10 @@ import { build } from 'vite';
 import { CONFIG, FrameFigures } from './frame-figures';
 
 await build({ configFile: CONFIG });
-for (const [width, height] of [[360, 640]]) {
+for (const [width, height] of [
+  [360, 640],
+  [1200, 800],
+]) {
   const figures = await FrameFigures(width, height);
   console.log(`Chromium frames at ${width} x ${height}, ${figures.frames} frames, ${figures.moves} moves in 10 s`);
   console.log(`  main-thread task time per frame  ${figures.taskPerFrame.toFixed(3).padStart(8)} ms  (goal <= 5 ms)`);

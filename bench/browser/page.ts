@@ -29,7 +29,7 @@ const state: BenchState = {
 };
 const options = new URLSearchParams(window.location.search);
 const checking = options.has('check');
-const botPlays = !options.has('nobot');
+const botPlays = !options.has('nobot') && options.get('variant') !== 'nobot';
 (window as unknown as { bench: BenchState }).bench = state;
 
 const createElement = document.createElement.bind(document);
@@ -57,6 +57,9 @@ StartApp((started) => {
   const variant = new URLSearchParams(window.location.search).get('variant');
   if (variant === 'nopaint') started.painter = { rider: () => {}, flying: () => {} };
   if (variant === 'norender') started.hooks.Render = () => {};
+  if (variant === 'nosound') started.sound = false;
+  if (variant === 'noscore') started.hooks.DrawScore = () => {};
+  if (variant === 'noflying') for (const c of started.ConnectionPool) c.picture.compose = () => {};
 });
 
 /** The rules that must hold after every frame, whatever the touches did. */

@@ -158,15 +158,18 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         if (game.rider < 0) rating.SetLocalStorage(REMIND_KEY, Tomorrow(rating.today()));
         firstScreen();
       }
+      performance.mark('pelotix:screen');
       document.documentElement.dataset.ready = '1';
       ready(game);
     };
 
     persistence.GetDeviceStorage(() => {
+      performance.mark('pelotix:start');
       const start = Date.now();
       LoadSounds(game, sounds, ASSET_TIME_LIMIT, () => {
         void LoadImages(GImages, images, log).then(() => {
           shell.hideSplash();
+          performance.mark('pelotix:assets');
           const wait = Math.max(0, LOADING_TIME - (Date.now() - start));
           setTimeout(() => {
             InitEvents();

@@ -87,10 +87,15 @@ export class Road {
       this.background.draw(ctx);
       return;
     }
-    ScrollPieces(this.order, ScrollStep(this.game.rate), this.game.height, (piece) =>
-      ctx.drawImage(piece.type, piece.x, piece.y),
-    );
+    this.ctx = ctx;
+    ScrollPieces(this.order, ScrollStep(this.game.rate), this.game.height, this.show);
   }
+
+  /** Made once: drawing a piece allocates nothing per frame. */
+  private ctx: CanvasRenderingContext2D | null = null;
+  private readonly show = (piece: RoadPiece): void => {
+    this.ctx?.drawImage(piece.type, piece.x, piece.y);
+  };
 }
 
 /**
