@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { expect, it } from 'vitest';
 
 it('1,000 stages later the heap is within a few per cent of where it was after 100, and the pools are bounded', () => {
-  const output = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'src/headless/soak-heap.ts'], {
+  const output = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'tools/soak/heap.ts'], {
     encoding: 'utf8',
     timeout: 120_000,
   });

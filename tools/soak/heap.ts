@@ -1,9 +1,9 @@
 // A long soak: 1,000 bot-played stages across the modes, printing the heap after the 100th and after the last
 // (run with --expose-gc) and the pool and sprite counts, as one JSON line.
 
-import { gametypes } from '../engine/kit';
-import { HABITS, PlayStage } from './bot';
-import { createHeadless } from './driver';
+import { gametypes } from '../../src/engine/kit';
+import { HABITS, PlayStage } from '../../src/headless/bot';
+import { createHeadless } from '../../src/headless/driver';
 
 const STAGES = 1000;
 const MODES = [gametypes.timed, gametypes.race, gametypes.infinite];
