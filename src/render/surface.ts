@@ -20,8 +20,11 @@ export function CreateOffScreenCanvas(width: number, height: number): HTMLCanvas
   return canvas;
 }
 
-export function Context(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
-  const ctx = canvas.getContext('2d');
+export function Context(
+  canvas: HTMLCanvasElement,
+  settings?: CanvasRenderingContext2DSettings,
+): CanvasRenderingContext2D {
+  const ctx = canvas.getContext('2d', settings);
   if (!ctx) throw new Error('2D drawing is not available');
   return ctx;
 }
