@@ -1,26 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type GamePage, openGame } from './page';
-
-const SET_UP = {
-  PELOTIX_RIDER: '0',
-  PELOTIX_JERSEY: '2',
-  PELOTIX_HELMET: '3',
-  PELOTIX_ONBOARD: 'true',
-  PELOTIX_RATE: 'true',
-  PELOTIX_POINTS: '1234',
-};
+import { type GamePage, openGame, ready, SET_UP } from './page';
 
 let game: GamePage | null = null;
 afterEach(async () => {
   await game?.close();
   game = null;
 });
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.dataset.ready === '1', null, { timeout: 25_000 });
-  await page.waitForTimeout(400);
-}
 
 async function store(page: Page, entries: Record<string, string>): Promise<void> {
   await page.evaluate((values) => {
@@ -78,7 +64,7 @@ describe('faults', () => {
   it('full storage: what was saved before still loads and the game plays on from memory', async () => {
     game = await openGame('', { width: 360, height: 640, touch: false });
     const { page } = game;
-    await store(page, SET_UP);
+    await store(page, { ...SET_UP, PELOTIX_POINTS: '1234' });
     await page.addInitScript(() => {
       Storage.prototype.setItem = () => {
         throw new DOMException('full', 'QuotaExceededError');
@@ -107,6 +93,7 @@ describe('faults', () => {
     const { page } = game;
     await store(page, {
       ...SET_UP,
+      PELOTIX_POINTS: '1234',
       PELOTIX_THEME: '99',
       PELOTIX_TACKS: '{oops',
       PELOTIX_RACE: '"<b>"',

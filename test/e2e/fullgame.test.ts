@@ -3,23 +3,13 @@ import { expect, it } from 'vitest';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
-import { openGame } from './page';
+import { openGame, ready, tap } from './page';
 
 const SEED = 31;
 const fit = FitWindow(360, 640);
 
 function cell(c: number, r: number) {
   return { x: (62 + 96 * c + 20) / fit.scale, y: (fit.boardY + 120 * r + 60) / fit.scale };
-}
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.dataset.ready === '1', null, { timeout: 20_000 });
-  await page.waitForTimeout(400);
-}
-
-async function tap(page: Page, selector: string): Promise<void> {
-  await page.click(selector);
-  await page.waitForTimeout(350);
 }
 
 async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {

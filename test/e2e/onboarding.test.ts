@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
-import { type GamePage, openGame } from './page';
+import { type GamePage, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
 
 const SEED = 11;
 const fit = FitWindow(360, 640);
@@ -13,27 +13,6 @@ afterEach(async () => {
   await game?.close();
   game = null;
 });
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.dataset.ready === '1', null, { timeout: 20_000 });
-  await page.waitForTimeout(400);
-}
-
-async function inView(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('section.screen'))
-      .filter(
-        (screen) =>
-          screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')),
-      )
-      .map((screen) => screen.id),
-  );
-}
-
-async function tap(page: Page, selector: string): Promise<void> {
-  await page.click(selector);
-  await page.waitForTimeout(350);
-}
 
 /** The middle of cell (c, r) on screen. */
 function cell(c: number, r: number) {
@@ -100,25 +79,6 @@ describe('a new player', () => {
   }, 60_000);
 });
 
-const SET_UP = {
-  PELOTIX_RIDER: '0',
-  PELOTIX_JERSEY: '1',
-  PELOTIX_HELMET: '2',
-  PELOTIX_ONBOARD: 'true',
-  PELOTIX_RATE: 'true',
-};
-
-async function withStorage(entries: Record<string, string>, query = ''): Promise<GamePage> {
-  const opened = await openGame(query, { width: 360, height: 640, touch: false });
-  await opened.page.evaluate((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
-  await opened.page.reload();
-  await ready(opened.page);
-  return opened;
-}
-
 describe('the jersey designer', () => {
   it("a designed jersey survives a reload, dresses the player's riders and keeps its teams off the board", async () => {
     game = await withStorage(SET_UP, `?seed=${SEED}`);
@@ -152,7 +112,7 @@ describe('the jersey designer', () => {
     await page.waitForTimeout(300);
 
     const { game: replica } = createHeadless({ seed: SEED });
-    Object.assign(replica, { jersey: 5, helmet: 2, rider: 0, designer: true });
+    Object.assign(replica, { jersey: 5, helmet: 3, rider: 0, designer: true });
     replica.create.jersey = { type: 3, primary: 7, secondary: 3 };
     replica.gametype = replica.gametypes.infinite;
     NewGame(replica);

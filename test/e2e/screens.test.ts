@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
-import { type GamePage, openGame } from './page';
+import { type GamePage, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
 
 const SEED = 7;
 const fit = FitWindow(360, 640);
@@ -23,53 +23,11 @@ function screen(c: number, r: number) {
   return { x: (62 + 96 * c + 20) / fit.scale, y: (fit.boardY + 120 * r + 60) / fit.scale };
 }
 
-const SET_UP = {
-  PELOTIX_RIDER: '0',
-  PELOTIX_JERSEY: '2',
-  PELOTIX_HELMET: '3',
-  PELOTIX_ONBOARD: 'true',
-  PELOTIX_RATE: 'true',
-};
-
 let game: GamePage | null = null;
 afterEach(async () => {
   await game?.close();
   game = null;
 });
-
-/** Opens the game with these local keys already stored. */
-async function withStorage(entries: Record<string, string>, query = ''): Promise<GamePage> {
-  const opened = await openGame(query, { width: 360, height: 640, touch: false });
-  await opened.page.evaluate((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
-  await opened.page.reload();
-  await ready(opened.page);
-  return opened;
-}
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.dataset.ready === '1', null, { timeout: 20_000 });
-  await page.waitForTimeout(400);
-}
-
-/** The screens in view now (Home counts once it is open). */
-async function inView(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('section.screen'))
-      .filter(
-        (screen) =>
-          screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')),
-      )
-      .map((screen) => screen.id),
-  );
-}
-
-async function tap(page: Page, selector: string): Promise<void> {
-  await page.click(selector);
-  await page.waitForTimeout(350);
-}
 
 describe('start-up', () => {
   it('a first launch shows the loading screen for at least 3 s, then the Division screen', async () => {
