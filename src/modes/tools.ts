@@ -41,16 +41,11 @@ export function ShowTack(play: Play): void {
 
 /** A double tap on a rider: it gets a flat, falls away, and the board refills at once. */
 export function GetTack(play: Play): void {
-  if (play.tacks <= 0) {
-    if (play.gametype !== play.gametypes.demo) OpenShop(play, 'flat');
-    return;
-  }
+  if (!InStock(play, 'flat')) return;
   const { column, row } = play.level.selectedtile;
   const tile = play.level.tiles[column]?.[row];
   if (!tile || tile.removed) return;
-  play.tacks -= 1;
-  play.hooks.UpdateCounters(play);
-  SaveKey(play, 'PELOTIX_TACKS');
+  UseOne(play, 'flat');
   play.hooks.Sound(play, 'tack');
   tile.flat();
   Shift(play);
@@ -61,14 +56,9 @@ export function GetTack(play: Play): void {
 }
 
 export function AddTime(play: Play): void {
-  if (play.addtime <= 0) {
-    OpenShop(play, 'time');
-    return;
-  }
+  if (!InStock(play, 'time')) return;
   play.hooks.Sound(play, 'time');
-  play.addtime -= 1;
-  play.hooks.UpdateCounters(play);
-  SaveKey(play, 'PELOTIX_ADDTIME');
+  UseOne(play, 'time');
   play.time += ADDED_SECONDS;
   play.addedtime += 1;
   play.clock_time.addtime(ADDED_SECONDS);
@@ -76,15 +66,25 @@ export function AddTime(play: Play): void {
 
 export function AddMoves(play: Play): void {
   if (play.swapping) return;
-  if (play.addmoves <= 0) {
-    OpenShop(play, 'moves');
-    return;
-  }
+  if (!InStock(play, 'moves')) return;
   play.hooks.Sound(play, 'swap');
-  play.addmoves -= 1;
-  play.hooks.UpdateCounters(play);
-  SaveKey(play, 'PELOTIX_ADDMOVES');
+  UseOne(play, 'moves');
   Shuffle(play);
+}
+
+/** True when one of the item is left; with none, the shop opens on it (it never does in the tutorial). */
+function InStock(play: Play, item: ShopItem): boolean {
+  if (play[SHOP[item].stock] > 0) return true;
+  OpenShop(play, item);
+  return false;
+}
+
+/** Takes one of the item from stock, shows the new count and saves it. */
+function UseOne(play: Play, item: ShopItem): void {
+  const { stock, key } = SHOP[item];
+  play[stock] -= 1;
+  play.hooks.UpdateCounters(play);
+  SaveKey(play, key);
 }
 
 /** Pauses play and opens the shop on one item; only during play, never in the tutorial, never twice. */

@@ -42,7 +42,12 @@ export function ShowJersey(play: Play, place: HTMLElement, team: number): void {
     return;
   }
   place.replaceChildren();
-  place.style.backgroundImage = `url("images/jersey_${Math.max(0, Math.min(team, 6))}.svg")`;
+  place.style.backgroundImage = `url("${JerseyPicture(team)}")`;
+}
+
+/** The catalogue jersey picture of a team. */
+export function JerseyPicture(team: number): string {
+  return `images/jersey_${Math.max(0, Math.min(team, 6))}.svg`;
 }
 
 /** Drops style sheets, scripts, anything that is not a shape, and every attribute that could run or fetch. */

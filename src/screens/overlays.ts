@@ -67,6 +67,11 @@ export function UpdateCounters(play: Play): void {
   SetText($('lblTacks'), Format(play.tacks));
   SetText($('lblAddTime'), Format(play.addtime));
   SetText($('lblAddMoves'), Format(play.addmoves));
+  ShowPoints(play);
+}
+
+/** The wallet in every points display. */
+export function ShowPoints(play: Play): void {
   for (const label of Array.from(document.querySelectorAll('.lblBuyPoints'))) SetText(label, Format(play.points));
 }
 

@@ -9,6 +9,7 @@ import { $, OnPress, OnRelease, SetText } from './dom';
 import { ShowHome } from './home';
 import { ShowJersey } from './jersey';
 import { Move } from './nav';
+import { ShowPoints } from './overlays';
 
 export function InitResults(ui: Ui): void {
   const { play } = ui;
@@ -31,7 +32,7 @@ export function InitResults(ui: Ui): void {
 function ShowResults(play: Play): void {
   const results = play.results;
   if (!results) return;
-  for (const label of Array.from(document.querySelectorAll('.lblBuyPoints'))) SetText(label, Format(play.points));
+  ShowPoints(play);
   SetText($('lblOverTitle'), results.title.join('\n'));
   $('btnNextStage').classList.toggle('hidden', !results.nextStage);
   $('btnRedoStage').classList.toggle('hidden', !results.rideAgain);

@@ -9,18 +9,15 @@ import { IsClick, TrackTaps, type Ui } from './context';
 import type { Designer } from './designer';
 import { $, OnRelease, SetText } from './dom';
 import { ShowHome } from './home';
-import { ShowJersey } from './jersey';
+import { JerseyPicture, ShowJersey } from './jersey';
 import { Move } from './nav';
+import { ShowPoints } from './overlays';
 
 /** Helmet number to picture file: the files are not numbered like the helmets. */
 export const HELMET_PICTURES = [0, 1, 2, 7, 4, 6, 3, 5];
 
 export function HelmetPicture(helmet: number): string {
   return `images/helmet_${HELMET_PICTURES[helmet] ?? 0}.svg`;
-}
-
-export function JerseyPicture(team: number): string {
-  return `images/jersey_${Math.max(0, Math.min(team, 6))}.svg`;
 }
 
 export interface TeamScreens {
@@ -213,5 +210,5 @@ export function FillTeam(play: Play): void {
   ($('imgTeamDivision') as HTMLImageElement).src = `images/${['male', 'female', 'mixed'][play.rider] ?? 'male'}.svg`;
   ShowJersey(play, $('imgTeamJersey'), play.jersey);
   ($('imgTeamHelmet') as HTMLImageElement).src = HelmetPicture(Math.max(play.helmet, 0));
-  for (const label of Array.from(document.querySelectorAll('.lblBuyPoints'))) SetText(label, Format(play.points));
+  ShowPoints(play);
 }
