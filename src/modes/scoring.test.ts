@@ -69,6 +69,28 @@ describe('cluster scoring', () => {
     expect(game.score).toBe(100);
   });
 
+  // Targets whose 100 / target x target falls a hair short of 100 in floating point.
+  it.each([195, 390, 780, 1220, 2440])('Time Trial target %d is won by a score landing exactly on it', (target) => {
+    const { game } = stage(gametypes.timed, target);
+    game.score = target - 20;
+    game.stage.score[2].score = target - 20;
+    ScoreCluster(game, run(2, 3));
+    expect([game.score, game.stage.win, game.over]).toEqual([target, true, true]);
+    expect(game.clock_time.target).toBe(240);
+  });
+
+  it.each([
+    [390, 370, 230],
+    [1220, 1200, 237],
+  ])('Time Trial target %d, score %d: not won, the icon at %d', (target, score, icon) => {
+    const { game } = stage(gametypes.timed, target);
+    game.score = score - 10;
+    game.stage.score[4].score = score - 10;
+    ScoreCluster(game, run(4, 3));
+    expect([game.score, game.stage.win, game.over]).toEqual([score, false, false]);
+    expect(game.clock_time.target).toBe(icon);
+  });
+
   it('Race moves the scoring team toward the line by its share of the target', () => {
     const { game } = stage(gametypes.race, 40);
     ScoreCluster(game, run(4, 4));

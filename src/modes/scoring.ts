@@ -24,8 +24,9 @@ export function ScoreCluster(play: Play, cluster: Cluster): void {
   if (play.gametype === gametypes.race) {
     MovePlayer(play, cluster.type);
   } else if (play.gametype === gametypes.timed) {
+    // The finish is decided on whole points: 100 / target x score can fall a hair short of 100 on the target.
     let position = stage.pp * play.score;
-    if (position >= 100) {
+    if (play.score >= stage.points) {
       position = 100;
       if (!play.over) stage.win = true;
       play.over = true;
