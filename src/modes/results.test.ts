@@ -221,6 +221,16 @@ describe('places, counters and rewards', () => {
     expect(game.matches.total).toBe(0);
   });
 
+  it('the first Time Trial left by the back button saves its target rate in its text form', () => {
+    const { headless, game } = player(gametypes.timed);
+    const saved: unknown[] = [];
+    game.hooks.SetDataStorage = (_game, key, value) => {
+      if (key === 'PELOTIX_TIME') saved.push(JSON.parse(JSON.stringify(value)));
+    };
+    finish(headless, { win: false, score: 30, back: true });
+    expect(saved).toEqual([{ value: 1, clock: 0, dir: 1, rate: 0, gamerate: '2.333', highscore: 0 }]);
+  });
+
   it('Time Trial target rate never falls so low that a stage has nothing to reach', () => {
     const { headless, game } = player(gametypes.timed);
     game.stage.time.gamerate = '0.150';

@@ -5,13 +5,11 @@ import type { RaceRecord, StoredNumber, TimeRecord } from '../engine/game';
 import { FreeTiles } from '../engine/tile';
 import type { Play } from './play';
 import { SaveKey } from './save';
-import { Decimals, NumberOf } from './settings';
+import { Decimals, FloorGamerate, NumberOf } from './settings';
 
 /** The board fades for this long before the results take over. */
 export const RESULTS_DELAY = 500;
 export const BEST_BONUS = 100;
-/** Time Trial's target rate never falls below this, so a stage always has points to reach. */
-export const LOWEST_GAMERATE = 0.1;
 
 export interface Place {
   team: number;
@@ -135,7 +133,7 @@ function TimeTrialResults(play: Play, results: Results): void {
       time.gamerate = Decimals(NumberOf(time.gamerate) - 0.1, 3);
     }
   }
-  if (NumberOf(time.gamerate) < LOWEST_GAMERATE) time.gamerate = Decimals(LOWEST_GAMERATE, 3);
+  time.gamerate = FloorGamerate(time.gamerate);
   SaveKey(play, 'PELOTIX_TIME');
 }
 

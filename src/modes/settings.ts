@@ -201,6 +201,14 @@ export function NumberOf(value: StoredNumber): number {
   return typeof value === 'number' ? value : Number(value);
 }
 
+/** Time Trial's target rate never falls below this, so a stage always has points to reach. */
+export const LOWEST_GAMERATE = 0.1;
+
+/** The target rate held at its floor, in its stored text form. */
+export function FloorGamerate(gamerate: StoredNumber): StoredNumber {
+  return NumberOf(gamerate) < LOWEST_GAMERATE ? Decimals(LOWEST_GAMERATE, 3) : gamerate;
+}
+
 /** Text with a fixed number of decimals, halves rounded up: the stored form of the knobs and rates. */
 export function Decimals(value: number, places: number): string {
   const scale = 10 ** places;
@@ -247,10 +255,22 @@ function Time(value: unknown, fallback: TimeRecord): TimeRecord {
     value: Whole(value.value, 1, MAX_COUNT, fallback.value),
     clock: Knob(value.clock, 0, 1, fallback.clock),
     dir: Direction(value.dir, fallback.dir),
-    rate: Knob(value.rate, 0, 1000, fallback.rate),
-    gamerate: Knob(value.gamerate, 0, 1000, fallback.gamerate),
+    rate: Rate(value.rate, fallback.rate),
+    gamerate: Gamerate(value.gamerate, fallback.gamerate),
     highscore: Count(value.highscore, fallback.highscore),
   };
+}
+
+/** A rate in its three-decimal text form; 0, the mark of a record that has seen no stage yet, stays as it is. */
+function Rate(value: unknown, fallback: StoredNumber): StoredNumber {
+  const rate = Knob(value, 0, 1000, fallback);
+  return NumberOf(rate) === 0 ? rate : Decimals(NumberOf(rate), 3);
+}
+
+/** The target rate, held at its floor like the results hold it. */
+function Gamerate(value: unknown, fallback: StoredNumber): StoredNumber {
+  const gamerate = Rate(value, fallback);
+  return NumberOf(gamerate) === 0 ? gamerate : FloorGamerate(gamerate);
 }
 
 /** Designer colours: a stored entry is taken only when its class and colours have our own form. */

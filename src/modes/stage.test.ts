@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { gametypes } from '../engine/kit';
 import { createHeadless } from '../headless/driver';
-import { FIRST_GAMERATE, GetCompetitors, NewGame } from './stage';
+import { GetDataObj } from './settings';
+import { GetCompetitors, NewGame } from './stage';
 
 function play(setup: (game: ReturnType<typeof createHeadless>['game']) => void = () => {}) {
   const { game } = createHeadless({ seed: 3 });
@@ -96,7 +97,9 @@ describe('stage figures', () => {
   it('the first Time Trial lasts 30 s with target 70, the first Race has target 30', () => {
     const timed = play((game) => (game.gametype = gametypes.timed));
     NewGame(timed);
-    expect(timed.stage.time.gamerate).toBe(FIRST_GAMERATE);
+    // Held in the text form it is saved in, even by a save in the middle of the stage.
+    expect(timed.stage.time.gamerate).toBe('2.333');
+    expect(GetDataObj(timed).stage.time.gamerate).toBe('2.333');
     expect([timed.stage.length, timed.stage.points]).toEqual([30, 70]);
     const race = play((game) => (game.gametype = gametypes.race));
     NewGame(race);

@@ -6,7 +6,7 @@ import { Round5 } from '../engine/numbers';
 import { StartGame } from '../engine/turn';
 import { ClockInfinate } from './gauges';
 import type { Play } from './play';
-import { NumberOf } from './settings';
+import { Decimals, NumberOf } from './settings';
 
 /** The header and footer controls of the current mode, as the screens show them. */
 export interface StageControls {
@@ -18,8 +18,8 @@ export interface StageControls {
   finishCup: boolean;
 }
 
-/** The Time Trial target rate before any stage has set it: 70 points in 30 seconds. */
-export const FIRST_GAMERATE = 70 / 30;
+/** The Time Trial target rate before any stage has set it: 70 points in 30 seconds, in its stored text form. */
+const FIRST_GAMERATE = Decimals(70 / 30, 3);
 
 export function NewGame(game: Play): void {
   game.score = 0;

@@ -186,6 +186,26 @@ describe('corrupted storage', () => {
       { PELOTIX_TIME: '{"clock":"NaN","rate":"1e5"}' },
       (game: Game) => game.stage.time.clock === 0 && game.stage.time.rate === 0,
     ],
+    [
+      'a target rate below the floor',
+      { PELOTIX_TIME: '{"gamerate":"0.050","rate":"0.020"}' },
+      (game: Game) => game.stage.time.gamerate === '0.100' && game.stage.time.rate === '0.020',
+    ],
+    [
+      'a target rate of 0.01 as a number',
+      { PELOTIX_TIME: '{"gamerate":0.01}' },
+      (game: Game) => game.stage.time.gamerate === '0.100',
+    ],
+    [
+      'a target rate of 0, before the first stage',
+      { PELOTIX_TIME: '{"gamerate":0,"rate":0}' },
+      (game: Game) => game.stage.time.gamerate === 0 && game.stage.time.rate === 0,
+    ],
+    [
+      'rates held as unrounded numbers',
+      { PELOTIX_TIME: '{"gamerate":2.3333333333333335,"rate":4.0004999}' },
+      (game: Game) => game.stage.time.gamerate === '2.333' && game.stage.time.rate === '4.000',
+    ],
     ['null', { PELOTIX_MATCHES: 'null' }, (game: Game) => game.matches.total === 0],
     [
       'matches of the team above the total',
