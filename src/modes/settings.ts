@@ -194,6 +194,21 @@ export function LoadRecord(game: Game, value: unknown): void {
   game.matches = Matches(value.matches, game.matches);
   LoadStage(game, value.stage);
   game.onboard = Flag(value.onboard, game.onboard);
+  LoadedTeam(game);
+}
+
+/**
+ * Once everything is read: with the designer in use the player's team follows the primary colour, whatever team
+ * was stored, so the teams the design stands for are never also rivals.
+ */
+export function LoadedTeam(game: Game): void {
+  if (game.designer) TeamOfPrimary(game);
+}
+
+/** The player's team becomes the first team the primary colour of the design stands for. */
+export function TeamOfPrimary(game: Game): void {
+  const team = game.create.colors[game.create.jersey.primary]?.id[0];
+  if (team !== undefined) game.jersey = team;
 }
 
 /** A knob or rate as a number, whichever of its two stored forms it has. */

@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createGame, type Game } from '../engine/game';
 import { designerColors } from '../engine/kit';
 import { GetDataObj, KeyValue, SETTINGS_KEYS } from '../modes/settings';
+import { GetCompetitors } from '../modes/stage';
 import { createPersistence, type NativeStore, type TextStore } from './storage';
 
 /** Local storage in memory, which can be told to fail every call. */
@@ -62,7 +64,7 @@ async function load(local: TextStore | null, native: NativeStore | null) {
 
 /** A game record with every persisted field away from its default. */
 function changed(game: Game): void {
-  Object.assign(game, { tacks: 3, addtime: 4, addmoves: 5, points: 12345, sound: false, rider: 1, jersey: 3 });
+  Object.assign(game, { tacks: 3, addtime: 4, addmoves: 5, points: 12345, sound: false, rider: 1, jersey: 5 });
   Object.assign(game, { helmet: 6, onboard_race: true, onboard_time: true, designer: true, theme: 2, onboard: true });
   game.create.jersey = { type: 5, primary: 7, secondary: 11 };
   game.matches = { total: 40, team: 12 };
@@ -150,6 +152,53 @@ describe('start-up', () => {
     const { game } = await load(null, native);
     expect(game.create.colors[0]).toEqual({ class: 'c40', id: [1], color: ['#123456'] });
     expect(game.create.colors.slice(1)).toEqual(designerColors.slice(1));
+  });
+});
+
+describe('a designed jersey whose team disagrees with its primary colour', () => {
+  // Palette entry 7 stands for teams 5 and 3; a design in use makes the player team 5.
+  const design = { type: 7, primary: 7, secondary: 4 };
+  it.each([
+    ['local storage', 'local'],
+    ['the native store', 'native'],
+  ])('from %s: the team follows the colour and a stage has six distinct teams', async (_what, where) => {
+    const { game: source } = newGame();
+    Object.assign(source, { rider: 0, jersey: 2, helmet: 1, designer: true });
+    source.create.jersey = { ...design };
+    const local = new MemoryText();
+    const native = where === 'native' ? new FakeNative() : null;
+    if (native) native.value = JSON.stringify(GetDataObj(source));
+    else for (const key of SETTINGS_KEYS) local.items.set(key, JSON.stringify(KeyValue(source, key)));
+    const { game } = await load(local, native);
+    expect(game.jersey).toBe(5);
+    GetCompetitors(game);
+    expect(new Set(game.competitors.map((entry) => entry.jersey)).size).toBe(6);
+    expect(Object.keys(game.stage.score)).toHaveLength(6);
+  });
+
+  it('any stored team and design load into a stage of six distinct teams', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.integer({ min: -1, max: 5 }),
+        fc.boolean(),
+        fc.record({
+          type: fc.integer({ min: 0, max: 7 }),
+          primary: fc.integer({ min: 0, max: 27 }),
+          secondary: fc.integer({ min: 0, max: 27 }),
+        }),
+        async (jersey, designer, jerseyDesign) => {
+          const local = new MemoryText();
+          local.items.set('PELOTIX_JERSEY', String(jersey));
+          local.items.set('PELOTIX_DESIGNER', String(designer));
+          local.items.set('PELOTIX_DESIGN', JSON.stringify(jerseyDesign));
+          const { game } = await load(local, null);
+          if (game.jersey < 0) return;
+          GetCompetitors(game);
+          expect(new Set(game.competitors.map((entry) => entry.jersey)).size).toBe(6);
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
 

@@ -3,7 +3,15 @@
 // then plays on from memory, and a failed write is reported once per run.
 
 import type { Game } from '../engine/game';
-import { GetDataObj, KeyValue, LoadKeyValue, LoadRecord, SETTINGS_KEYS, SETTINGS_RECORD_KEY } from '../modes/settings';
+import {
+  GetDataObj,
+  KeyValue,
+  LoadedTeam,
+  LoadKeyValue,
+  LoadRecord,
+  SETTINGS_KEYS,
+  SETTINGS_RECORD_KEY,
+} from '../modes/settings';
 
 /** The shape of the web view's local storage. */
 export interface TextStore {
@@ -63,6 +71,7 @@ export function createPersistence(game: Game, local: TextStore | null, native: N
 
   const LoadLocalStorage = (): void => {
     for (const key of SETTINGS_KEYS) LoadKeyValue(game, key, GetLocalStorage(key, KeyValue(game, key)));
+    LoadedTeam(game);
   };
 
   const SaveDeviceStorage = (): void => {

@@ -3,6 +3,7 @@
 
 import type { Play } from '../modes/play';
 import { SaveKey } from '../modes/save';
+import { TeamOfPrimary } from '../modes/settings';
 import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
 import { SetJersey } from './jersey';
@@ -125,11 +126,6 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
 }
 
 /** The player's team number: the first team the primary colour stands for. */
-function TeamOfPrimary(play: Play): void {
-  const team = play.create.colors[play.create.jersey.primary]?.id[0];
-  if (team !== undefined) play.jersey = team;
-}
-
 function Swatch(place: HTMLElement, play: Play, index: number): void {
   place.className = `swatch ${play.create.colors[index]?.class ?? ''}`;
 }

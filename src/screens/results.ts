@@ -11,6 +11,9 @@ import { ShowJersey } from './jersey';
 import { Move } from './nav';
 import { ShowPoints } from './overlays';
 
+/** The places block has one row per competing team. */
+const PLACE_ROWS = 6;
+
 export function InitResults(ui: Ui): void {
   const { play } = ui;
   play.hooks.ShowResults = () => ShowResults(play);
@@ -37,12 +40,19 @@ function ShowResults(play: Play): void {
   $('btnNextStage').classList.toggle('hidden', !results.nextStage);
   $('btnRedoStage').classList.toggle('hidden', !results.rideAgain);
   $('divOverWin').classList.toggle('hidden', !results.cup);
-  results.places.forEach((place, i) => {
+  for (let i = 0; i < PLACE_ROWS; i++) {
     const row = $(`divPlace${i}`);
-    row.classList.toggle('team', place.player);
-    ShowJersey(play, row.querySelector('.kit') as HTMLElement, place.team);
-    SetText(row.querySelector('.score') as Element, `${Format(place.score)} points`);
-  });
+    const place = results.places[i];
+    const kit = row.querySelector('.kit') as HTMLElement;
+    row.classList.toggle('team', place?.player ?? false);
+    // A row this stage does not fill shows nothing, not the stage before.
+    if (place) ShowJersey(play, kit, place.team);
+    else {
+      kit.replaceChildren();
+      kit.style.backgroundImage = '';
+    }
+    SetText(row.querySelector('.score') as Element, place ? `${Format(place.score)} points` : '');
+  }
   SetText($('divStageTotal').querySelector('.score') as Element, `${Format(results.total)} points`);
   const scores = $('divScores');
   scores.classList.remove('show');

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type GamePage, SET_UP, tap, withStorage } from './page';
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+describe('a stored designed jersey whose team disagrees with its primary colour', () => {
+  it('plays with six teams and fills all six results rows, the player in the design', async () => {
+    // Palette entry 7 stands for teams 5 and 3; the stored team 2 is not one of them.
+    game = await withStorage({
+      ...SET_UP,
+      PELOTIX_DESIGNER: 'true',
+      PELOTIX_DESIGN: '{"type":3,"primary":7,"secondary":4}',
+    });
+    const { page } = game;
+    await tap(page, '#btnInfinite');
+    await page.waitForFunction(() => document.getElementById('divHeader')?.classList.contains('shown'));
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.getElementById('divOver')?.classList.contains('in'), null, {
+      timeout: 5000,
+    });
+    await page.waitForTimeout(300);
+    const rows = await page.evaluate(() =>
+      Array.from({ length: 6 }, (_, i) => {
+        const row = document.getElementById(`divPlace${i}`) as HTMLElement;
+        const kit = row.querySelector('.kit') as HTMLElement;
+        return {
+          score: row.querySelector('.score')?.textContent,
+          team: row.classList.contains('team'),
+          picture: kit.querySelector('svg .primary.c9') ? 'design' : kit.style.backgroundImage,
+        };
+      }),
+    );
+    expect(rows.map((row) => row.score)).toEqual(Array(6).fill('0 points'));
+    expect(rows.filter((row) => row.team).map((row) => row.picture)).toEqual(['design']);
+    const catalogue = rows.filter((row) => !row.team).map((row) => row.picture);
+    // Five rivals, none of them teams 5 or 3, which the design stands for.
+    expect(new Set(catalogue).size).toBe(5);
+    for (const picture of catalogue) expect(picture).toMatch(/jersey_[01246]\.svg/);
+    expect(game.errors).toEqual([]);
+  });
+});
