@@ -25,8 +25,9 @@ export function ScoreCluster(play: Play, cluster: Cluster): void {
     MovePlayer(play, cluster.type);
   } else if (play.gametype === gametypes.timed) {
     // The finish is decided on whole points: 100 / target x score can fall a hair short of 100 on the target.
+    // A record with no target set (progress per point 0) is never won by points.
     let position = stage.pp * play.score;
-    if (play.score >= stage.points) {
+    if (stage.points > 0 && play.score >= stage.points) {
       position = 100;
       if (!play.over) stage.win = true;
       play.over = true;
