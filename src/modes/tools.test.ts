@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { boardText } from '../../test/boards';
 import { playBoard } from '../../test/play';
 import { gametypes } from '../engine/kit';
+import { createTouchState, onMouseDown, onMouseUp } from '../engine/touch';
 import type { Play } from './play';
 import { NewGame } from './stage';
 import { AddMoves, AddTime, BuyItem, Done, GetHint, GetTack, ShowTack } from './tools';
@@ -118,6 +119,39 @@ describe('shop guards', () => {
 });
 
 describe('tools', () => {
+  it.each([
+    { mode: 'Time Trial', gametype: gametypes.timed },
+    { mode: 'Infinite', gametype: gametypes.infinite },
+  ])('$mode: during the fade after the stage ends a double tap spends and saves no flat', ({ gametype }) => {
+    const { headless, game, events } = stage(gametype, (game) => {
+      game.tacks = 3;
+    });
+    game.over = true;
+    headless.frame();
+    expect([game.stage.message, game.gamestate]).toEqual([true, game.gamestates.ready]);
+    const touch = createTouchState();
+    for (let k = 0; k < 2; k++) {
+      onMouseDown(game, touch, { x: 62 + 40, y: game.level.y + 60 }, () => GetTack(game));
+      onMouseUp(game);
+    }
+    expect([game.tacks, game.sprites.sprite.length]).toEqual([3, 0]);
+    expect(events).not.toContain('PELOTIX_TACKS');
+    expect(events).not.toContain('tack');
+  });
+
+  it.each([
+    ['added time', AddTime, 'addtime'],
+    ['the shuffle', AddMoves, 'addmoves'],
+  ] as const)('%s is not spent once the stage is over', (_what, tool, stock) => {
+    const { game, events } = stage(gametypes.race, (game) => {
+      game[stock] = 2;
+    });
+    game.over = true;
+    tool(game);
+    expect(game[stock]).toBe(2);
+    expect(events).toEqual([]);
+  });
+
   it('a flat takes the rider off, the riders below move up and the run they make scores', () => {
     const { headless, game, events } = stage(gametypes.infinite, (game) => {
       game.tacks = 1;

@@ -72,8 +72,12 @@ export function AddMoves(play: Play): void {
   Shuffle(play);
 }
 
-/** True when one of the item is left; with none, the shop opens on it (it never does in the tutorial). */
+/**
+ * True when one of the item is left; with none, the shop opens on it (it never does in the tutorial). A stage that
+ * is finishing (the board fading out) takes no more tools, as it takes no more swaps.
+ */
 function InStock(play: Play, item: ShopItem): boolean {
+  if (play.over) return false;
   if (play[SHOP[item].stock] > 0) return true;
   OpenShop(play, item);
   return false;
