@@ -3,11 +3,30 @@
 
 import { type ClockRace, ClockTime, type GaugeView } from '../modes/gauges';
 import type { Play } from '../modes/play';
-import { RecolourTemplate, SvgPicture, TemplateText } from './jerseysvg';
+import { type JerseyFill, RecolourTemplate, SvgPicture, TemplateText } from './jerseysvg';
 import { Context, CreateOffScreenCanvas, type Pictures } from './surface';
 import { Text } from './text';
 
 const ICON = 50;
+
+export interface GaugeIconParts {
+  template: string;
+  primary: JerseyFill;
+  secondary: JerseyFill | null;
+}
+
+/**
+ * What a team's icon is made of: a template, its primary parts in the design's primary colour (`designed`) or the
+ * team's catalogue colour, and its secondary parts always in the design's secondary colour, whatever the team.
+ */
+export function GaugeIcon(play: Play, team: number, designed: boolean, template: number): GaugeIconParts {
+  const { create } = play;
+  return {
+    template: create.jerseys[template] ?? create.jerseys[0],
+    primary: (designed ? create.colors[create.jersey.primary] : play.kit.jersey[team]?.color) ?? '#888',
+    secondary: create.colors[create.jersey.secondary] ?? null,
+  };
+}
 
 export class CanvasGaugeView implements GaugeView {
   readonly txtClock: Text;
@@ -35,11 +54,8 @@ export class CanvasGaugeView implements GaugeView {
       if (request === this.requests) done();
     };
     if (gauge instanceof ClockTime) {
-      const { create } = play;
-      const primary = play.designer ? create.colors[create.jersey.primary] : play.kit.jersey[play.jersey]?.color;
-      const template = create.jerseys[create.jersey.type] ?? create.jerseys[0];
-      const secondary = play.designer ? create.colors[create.jersey.secondary] : null;
-      this.icon(template, primary ?? '#888', secondary ?? null)
+      // The design's template even while the designer is not in use (the plain one until a jersey is designed).
+      this.icon(GaugeIcon(play, play.jersey, play.designer, play.create.jersey.type))
         .then((icon) => {
           const ctx = Context(this.timeIcon);
           ctx.clearRect(0, 0, ICON, ICON);
@@ -55,13 +71,8 @@ export class CanvasGaugeView implements GaugeView {
     Promise.all(
       entries.map((entry, i) => {
         const designed = i === 0 && play.designer;
-        const { create } = play;
-        const template = designed
-          ? create.jerseys[create.jersey.type]
-          : create.jerseys[play.kit.jersey[entry.jersey]?.path ?? 0];
-        const primary = designed ? create.colors[create.jersey.primary] : play.kit.jersey[entry.jersey]?.color;
-        const secondary = play.designer ? create.colors[create.jersey.secondary] : null;
-        return this.icon(template ?? create.jerseys[0], primary ?? '#888', secondary ?? null).then((icon) => {
+        const template = designed ? play.create.jersey.type : (play.kit.jersey[entry.jersey]?.path ?? 0);
+        return this.icon(GaugeIcon(play, entry.jersey, designed, template)).then((icon) => {
           if (icon) this.raceIcons.set(entry.jersey, icon);
         });
       }),
@@ -71,8 +82,7 @@ export class CanvasGaugeView implements GaugeView {
   init(gauge: ClockTime | ClockRace): void {
     const { ctx } = this;
     ctx.clearRect(0, 0, 300, 60);
-    const { bar, digits } = this.themed();
-    this.txtClock.image = digits;
+    const { bar } = this.themed();
     if (bar) ctx.drawImage(bar, 40, 42);
     if (gauge instanceof ClockTime) {
       ctx.drawImage(this.timeIcon, 15, -10);
@@ -106,7 +116,9 @@ export class CanvasGaugeView implements GaugeView {
 
   private drawTime(gauge: ClockTime): void {
     const { ctx } = this;
-    const { spacer } = this.themed();
+    const { spacer, digits } = this.themed();
+    // The clock counts from the first frame of a stage, before the icon is made and the gauge set up.
+    this.txtClock.image = digits;
     if (gauge.width > 0 && spacer) ctx.drawImage(spacer, 40, 42, Math.min(gauge.width, 200), 7);
     ctx.clearRect(250, 33, 50, 27);
     this.txtClock.text = String(Math.max(gauge.seconds, 0));
@@ -148,11 +160,7 @@ export class CanvasGaugeView implements GaugeView {
     return this.play.theme === 2 ? '#333' : '#fff';
   }
 
-  private async icon(
-    template: string,
-    primary: Parameters<typeof RecolourTemplate>[1],
-    secondary: Parameters<typeof RecolourTemplate>[2],
-  ): Promise<HTMLImageElement | null> {
+  private async icon({ template, primary, secondary }: GaugeIconParts): Promise<HTMLImageElement | null> {
     try {
       return await SvgPicture(RecolourTemplate(await TemplateText(template), primary, secondary));
     } catch {

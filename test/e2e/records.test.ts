@@ -43,3 +43,33 @@ describe('a stored designed jersey whose team disagrees with its primary colour'
     expect(game.errors).toEqual([]);
   });
 });
+
+describe('a stored design while the designer is not in use', () => {
+  it("the Time Trial icon wears the team's colour and the design's secondary colour, not the template's own", async () => {
+    // Template 3 has a band of secondary colour, blue (#2EB3F5) in the template itself; entry 5 is orange.
+    game = await withStorage({
+      ...SET_UP,
+      PELOTIX_ONBOARDTIME: 'true',
+      PELOTIX_DESIGN: '{"type":3,"primary":3,"secondary":5}',
+    });
+    const { page } = game;
+    await tap(page, '#btnTimed');
+    await page.waitForFunction(() => document.getElementById('divHeader')?.classList.contains('shown'));
+    // The icon stands at the start: its band crosses gauge units x 26 to 54 at y 13 to 21.
+    const band = await page.evaluate(() => {
+      const canvas = document.getElementById('canRace') as HTMLCanvasElement;
+      const unit = canvas.width / 300;
+      const data = canvas.getContext('2d')?.getImageData(30 * unit, 17 * unit, 20 * unit, 1).data ?? [];
+      const pixels: string[] = [];
+      for (let k = 0; k < data.length; k += 4) pixels.push(`${data[k]},${data[k + 1]},${data[k + 2]}`);
+      return pixels;
+    });
+    const near = (pixel: string, [r, g, b]: number[]) => {
+      const [pr, pg, pb] = pixel.split(',').map(Number);
+      return Math.abs(pr - r) + Math.abs(pg - g) + Math.abs(pb - b) < 40;
+    };
+    expect(band.filter((pixel) => near(pixel, [0xff, 0x79, 0x40])).length).toBeGreaterThan(band.length / 2);
+    expect(band.filter((pixel) => near(pixel, [0x2e, 0xb3, 0xf5]))).toEqual([]);
+    expect(game.errors).toEqual([]);
+  });
+});
