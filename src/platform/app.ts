@@ -88,6 +88,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         const now = new Date();
         return { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
       },
+      store: STORE_URL,
       openStore: () => shell.openStore(STORE_URL),
     };
     game.hooks.RatePelotix = () => ShowRatingPrompt(game, rating);

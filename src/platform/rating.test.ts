@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createGame } from '../engine/game';
-import { type Day, RateIt, RatePelotix, type RatingPorts, Tomorrow } from './rating';
+import { type Day, RateIt, RatePelotix, type RatingPorts, ShowRatingPrompt, Tomorrow } from './rating';
 
-function setup(stored: Record<string, unknown>, today: Day) {
+function setup(stored: Record<string, unknown>, today: Day, address = 'https://store.example/pelotix') {
   const game = createGame({ seed: 1 });
   const store = new Map<string, unknown>(Object.entries(stored));
   const prompts: string[][] = [];
@@ -19,6 +19,7 @@ function setup(stored: Record<string, unknown>, today: Day) {
     },
     SetLocalStorage: (key, value) => store.set(key, value),
     today: () => today,
+    store: address,
     openStore: () => opened.push(1),
   };
   return { game, store, prompts, answer: (button: number) => answer(button), opened, ports };
@@ -75,6 +76,15 @@ describe('rating prompt at start-up', () => {
     expect(store.get('PELOTIX_RATE')).toBe(false);
     expect(store.get('PELOTIX_REMIND')).toBe('2026|5|4');
     expect(prompts).toHaveLength(0);
+  });
+
+  it('with no store address there is no prompt, at start-up or after a stage, and the reminder stays', () => {
+    const day = { year: 2026, month: 5, day: 3 };
+    const { game, prompts, store, ports } = setup({ PELOTIX_REMIND: '2026|5|1', PELOTIX_RATE: false }, day, '');
+    RateIt(game, ports);
+    ShowRatingPrompt(game, ports);
+    expect(prompts).toEqual([]);
+    expect([store.get('PELOTIX_REMIND'), store.get('PELOTIX_RATE'), game.rateit]).toEqual(['2026|5|1', false, false]);
   });
 
   it('an answer other than 2 or 3 changes nothing', () => {

@@ -19,6 +19,8 @@ export interface RatingPorts {
   GetLocalStorage(key: string, fallback: unknown): unknown;
   SetLocalStorage(key: string, value: unknown): void;
   today(): Day;
+  /** The app's page in the store; empty when the build has none, and then the game never asks. */
+  store: string;
   openStore(): void;
 }
 
@@ -43,6 +45,7 @@ export function OnOrBefore(a: Day, b: Day): boolean {
 
 /** The start-up check. A reminder that is not a stamp counts as due, so a damaged one cannot silence it. */
 export function RateIt(game: Game, ports: RatingPorts): void {
+  if (!ports.store) return;
   try {
     game.rateit = ports.GetLocalStorage(RATE_KEY, false) === true;
     const today = ports.today();
@@ -55,7 +58,9 @@ export function RateIt(game: Game, ports: RatingPorts): void {
   }
 }
 
+/** The prompt, unless there is no store page for "Rate It Now" to open. */
 export function ShowRatingPrompt(game: Game, ports: RatingPorts): void {
+  if (!ports.store) return;
   game.hooks.Message(game, RATE_TITLE, RATE_TEXT, RATE_BUTTONS, (button) => RatePelotix(game, ports, button));
 }
 
