@@ -1,22 +1,48 @@
 // The game's own dialog with up to three buttons, answered with the chosen button's number from 1. Focus stays
 // inside it while it is open. If it cannot open, the browser's plain accept-or-decline dialog asks instead.
 
+type Answer = (button: number) => void;
+
+interface Question {
+  title: string;
+  text: string;
+  buttons: string[];
+  answer: Answer;
+}
+
 export function createDialog(
   root: HTMLElement | null,
-): (title: string, text: string, buttons: string[], answer: (button: number) => void) => void {
-  return (title, text, buttons, answer) => {
+): (title: string, text: string, buttons: string[], answer: Answer) => void {
+  // A question asked while another is on view waits for it to be answered.
+  const waiting: Question[] = [];
+  let open = false;
+  const Ask = (question: Question): void => {
+    const { title, text, buttons, answer } = question;
     try {
       if (!root) throw new Error('no dialog');
-      Open(root, title, text, buttons, answer);
+      Open(root, title, text, buttons, (button) => {
+        try {
+          answer(button);
+        } finally {
+          open = false;
+          const next = waiting.shift();
+          if (next) Ask(next);
+        }
+      });
+      open = true;
     } catch {
       // The plain dialog: accepting is the first button; declining is the last one, the "no" of every question,
       // so that declining can never mean "yes" (on the rating prompt the second button opens the store).
       answer(window.confirm(`${title}\n\n${text}`) ? 1 : Math.max(buttons.length, 1));
     }
   };
+  return (title, text, buttons, answer) => {
+    if (open) waiting.push({ title, text, buttons, answer });
+    else Ask({ title, text, buttons, answer });
+  };
 }
 
-function Open(root: HTMLElement, title: string, text: string, buttons: string[], answer: (button: number) => void) {
+function Open(root: HTMLElement, title: string, text: string, buttons: string[], answer: Answer) {
   const heading = root.querySelector('h3');
   const body = root.querySelector('p');
   const row = root.querySelector('.buttons');
