@@ -1,5 +1,7 @@
 // Small helpers for the static markup. Text always goes in as text, never as markup.
 
+import { InView } from './nav';
+
 export function $<T extends HTMLElement = HTMLElement>(id: string): T {
   const element = document.getElementById(id);
   if (!element) throw new Error(`#${id} is missing`);
@@ -10,21 +12,63 @@ export function SetText(element: Element, text: string): void {
   element.textContent = text;
 }
 
-/** Runs `action` when a touch or click that began on the element ends on it (mouse, pen and finger alike). */
+/**
+ * Runs `action` when a touch or click that began on the element ends on it (mouse, pen and finger alike), or on
+ * a keyboard press. The entries of scrolling lists use it, with the tap filter deciding what was a tap.
+ */
 export function OnRelease(element: HTMLElement, action: (event: Event) => void): void {
-  element.addEventListener('click', action);
+  element.addEventListener('click', (event) => {
+    if (Live(element)) action(event);
+  });
+}
+
+/**
+ * Runs `action` at the end of every touch that began on the element, wherever the finger moved meanwhile (the
+ * touch is captured), and on a keyboard press. `look` follows the touch: pressed from its start to its end.
+ */
+export function OnTouchEnd(element: HTMLElement, action: () => void, look?: (pressed: boolean) => void): void {
+  let pointer: number | null = null;
+  // A touch that begins here stays here: the page neither scrolls nor takes it for a gesture of its own.
+  element.style.touchAction = 'none';
+  element.addEventListener('pointerdown', (event) => {
+    if (event.button !== 0) return;
+    pointer = event.pointerId;
+    try {
+      element.setPointerCapture(event.pointerId);
+    } catch {
+      // Without the capture the touch still counts when it ends on the element.
+    }
+    look?.(true);
+  });
+  const end = (event: PointerEvent, act: boolean): void => {
+    if (event.pointerId !== pointer) return;
+    pointer = null;
+    look?.(false);
+    if (act && Live(element)) action();
+  };
+  element.addEventListener('pointerup', (event) => end(event, true));
+  element.addEventListener('pointercancel', (event) => end(event, false));
+  element.addEventListener('lostpointercapture', (event) => end(event, false));
+  // Enter or Space on the focused button: a click that no pointer made.
+  element.addEventListener('click', (event) => {
+    if (event.detail === 0 && Live(element)) action();
+  });
 }
 
 /** A pill or round button: pressed look while held, then the click sound and the action on release. */
 export function OnPress(element: HTMLElement, click: () => void, action: () => void): void {
-  element.addEventListener('pointerdown', () => element.classList.add('down'));
-  const up = () => element.classList.remove('down');
-  element.addEventListener('pointerup', up);
-  element.addEventListener('pointercancel', up);
-  element.addEventListener('pointerleave', up);
-  element.addEventListener('click', () => {
-    up();
-    click();
-    action();
-  });
+  OnTouchEnd(
+    element,
+    () => {
+      click();
+      action();
+    },
+    (pressed) => element.classList.toggle('down', pressed),
+  );
+}
+
+/** A control takes taps only while its screen is in view: not while the screen slides away, nor once it is gone. */
+function Live(element: HTMLElement): boolean {
+  const screen = element.closest<HTMLElement>('section.screen');
+  return screen === null || InView(screen);
 }

@@ -5,7 +5,7 @@ import { Format } from '../engine/numbers';
 import type { Play } from '../modes/play';
 import { ExitStage } from '../modes/scoring';
 import { AddMoves, AddTime, GetHint, ShowTack } from '../modes/tools';
-import { $, OnRelease, SetText } from './dom';
+import { $, OnRelease, OnTouchEnd, SetText } from './dom';
 import { ShowJersey } from './jersey';
 import { LabelPlacement, MessageLabel } from './labels';
 
@@ -41,15 +41,15 @@ export function InitOverlays(play: Play): Overlays {
   hooks.ShowHeaderMessage = (_game, text) => header.show(text);
   hooks.UpdateCounters = () => UpdateCounters(play);
 
-  OnRelease($('divBonus'), () =>
+  OnTouchEnd($('divBonus'), () =>
     footer.show(
       play.gametype === play.gametypes.race ? 'Get your team across the finish line' : 'Match your team for 2x points',
     ),
   );
-  OnRelease($('btnHint'), () => GetHint(play));
-  OnRelease($('btnTack'), () => ShowTack(play));
-  OnRelease($('btnAddTime'), () => AddTime(play));
-  OnRelease($('btnAddMoves'), () => AddMoves(play));
+  OnTouchEnd($('btnHint'), () => GetHint(play));
+  OnTouchEnd($('btnTack'), () => ShowTack(play));
+  OnTouchEnd($('btnAddTime'), () => AddTime(play));
+  OnTouchEnd($('btnAddMoves'), () => AddMoves(play));
   OnRelease($('divHeaderExit'), () => ExitStage(play));
   return { footer, header };
 }
