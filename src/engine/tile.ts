@@ -1,7 +1,7 @@
-import { DrawCompetitorIndex } from './draw';
 import type { Game } from './game';
 import { PlainRider, type RiderPicture } from './handles';
 import type { Sprite } from './sprites';
+import { DrawCompetitorIndex } from './teamdraw';
 
 /** Board glides step a fixed distance per frame: down or up, and sideways. */
 const GLIDE_Y = 10;

@@ -3,9 +3,9 @@
 
 import type { Cluster, Move, TypeCell } from '../engine/detect';
 import { FindMoves } from '../engine/detect';
-import { DrawCompetitorIndex } from '../engine/draw';
 import { createRandom } from '../engine/random';
 import { REFILL_SEARCHES } from '../engine/resolve';
+import { DrawCompetitorIndex } from '../engine/teamdraw';
 import type { CompetitorEntry, MoveCheckReply, MoveCheckRequest, NewCell } from './protocol';
 
 const COLUMNS = 6;
