@@ -1,6 +1,7 @@
 // Drawing the header gauges on the gauge surface (300 x 60 units): the track and its fill, the clock digits and
 // the jersey icons. Each frame clears only what changes.
 
+import { themeNumbers } from '../engine/kit';
 import { type ClockRace, ClockTime, type GaugeView } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import { RecolourTemplate, SvgPicture, TemplateText } from './jerseysvg';
@@ -135,7 +136,7 @@ export class CanvasGaugeView implements GaugeView {
   }
 
   private themed() {
-    const gray = this.play.theme === 2;
+    const gray = this.play.theme === themeNumbers.gray;
     const { images } = this;
     return {
       bar: images[gray ? 'bar_gray' : 'bar'],
@@ -145,7 +146,7 @@ export class CanvasGaugeView implements GaugeView {
   }
 
   private markColour(): string {
-    return this.play.theme === 2 ? '#333' : '#fff';
+    return this.play.theme === themeNumbers.gray ? '#333' : '#fff';
   }
 
   private async icon(

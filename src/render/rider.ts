@@ -4,7 +4,7 @@
 
 import type { Game } from '../engine/game';
 import type { RiderPicture } from '../engine/handles';
-import { ridertypes } from '../engine/kit';
+import { ridertypes, themeNumbers } from '../engine/kit';
 import { RandomBetween } from '../engine/numbers';
 import { createRandom, type Random } from '../engine/random';
 import { Context, CreateOffScreenCanvas, type Pictures } from './surface';
@@ -80,7 +80,7 @@ export class RiderArt {
     shadow.xx = left ? 10 : 0;
     const ctx = Context(this.shadow);
     ctx.clearRect(0, 0, this.shadow.width, this.shadow.height);
-    ctx.globalAlpha = game.theme === 2 ? 0.4 : 0.8;
+    ctx.globalAlpha = game.theme === themeNumbers.gray ? 0.4 : 0.8;
     const picture = images[key];
     if (picture) ctx.drawImage(picture, 0, 0);
     ctx.globalAlpha = 1;
@@ -144,7 +144,7 @@ export class Rider implements RiderPicture {
     const woman =
       game.rider === ridertypes.female || (game.rider === ridertypes.mixed && RandomBetween(art, 1, 2) === 1);
     this.gender = woman ? 1 : 0;
-    const mountain = game.theme === 1;
+    const mountain = game.theme === themeNumbers.green;
     this.layout = mountain ? MOUNTAIN_LAYOUT : ROAD_LAYOUT;
     const bike = images[mountain ? (woman ? 'bike_mountain_woman' : 'bike_mountain') : woman ? 'bike_women' : 'bike'];
     const mask = images[woman ? 'jersey_woman' : 'jersey'];

@@ -2,6 +2,7 @@
 // scenery, hint sway, board riders, sprites, gauge.
 
 import type { Painter } from '../engine/handles';
+import { themeNumbers } from '../engine/kit';
 import { RenderBoard } from '../engine/motion';
 import { Format } from '../engine/numbers';
 import { AddFreeConnections } from '../engine/sprites';
@@ -113,8 +114,8 @@ function StageSetUp(play: Play, scene: Scene): void {
   scene.ctx0.clearRect(0, 0, 640, play.height);
   scene.ctx1.clearRect(0, 0, scene.layer1.width, scene.layer1.height);
   scene.art.SetShadow2();
-  if (play.theme === 2) scene.background.image = scene.art.images.concrete ?? null;
-  if (play.theme === 1) scene.background.image = scene.art.images.grass ?? null;
+  if (play.theme === themeNumbers.gray) scene.background.image = scene.art.images.concrete ?? null;
+  if (play.theme === themeNumbers.green) scene.background.image = scene.art.images.grass ?? null;
   scene.art.EmptyCache();
 }
 
@@ -127,7 +128,8 @@ function DrawScore(play: Play, scene: Scene): void {
   canvas.width = 30 * digits;
   canvas.style.width = `${15 * digits}px`;
   scene.txtScore.ctx = Context(canvas);
-  scene.txtScore.image = scene.art.images[play.theme === 2 ? 'text_numbers_gray' : 'text_numbers'] ?? null;
+  scene.txtScore.image =
+    scene.art.images[play.theme === themeNumbers.gray ? 'text_numbers_gray' : 'text_numbers'] ?? null;
   scene.txtScore.text = text;
   scene.txtScore.draw();
 }
