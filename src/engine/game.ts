@@ -1,5 +1,4 @@
 import { InProcessChecker } from '../worker/inprocess';
-import type { NewCell } from '../worker/protocol';
 import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
 import {
@@ -32,6 +31,7 @@ import {
   ridertypes,
   themes,
 } from './kit';
+import type { NewCell } from './movecheck';
 import { createRandom, type Random, randomSeed } from './random';
 import type { Connection, Sprites } from './sprites';
 import { createSprites } from './sprites';

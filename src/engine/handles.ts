@@ -1,4 +1,4 @@
-import type { MoveCheckReply, MoveCheckRequest } from '../worker/protocol';
+import type { MoveCheckReply, MoveCheckRequest } from './movecheck';
 
 // Platform objects the game record owns for the whole run. The engine never draws or plays anything itself,
 // so it knows them only by these small shapes; the rendering and start-up code hands in the real ones.

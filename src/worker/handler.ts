@@ -3,10 +3,15 @@
 
 import type { Cluster, Move, TypeCell } from '../engine/detect';
 import { FindMoves } from '../engine/detect';
+import {
+  type CompetitorEntry,
+  type MoveCheckReply,
+  type MoveCheckRequest,
+  type NewCell,
+  REFILL_SEARCHES,
+} from '../engine/movecheck';
 import { createRandom } from '../engine/random';
-import { REFILL_SEARCHES } from '../engine/resolve';
 import { DrawCompetitorIndex } from '../engine/teamdraw';
-import type { CompetitorEntry, MoveCheckReply, MoveCheckRequest, NewCell } from './protocol';
 
 const COLUMNS = 6;
 const ROWS = 6;
