@@ -1,4 +1,3 @@
-import { InProcessChecker } from '../worker/inprocess';
 import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
 import {
@@ -122,7 +121,11 @@ export interface GameOptions {
   log?: (line: string) => void;
   /** Display frames and timers; without one the loop never gets a frame. */
   timer?: Clock;
-  /** Makes the move checker at the first live refill; by default requests are answered on this thread. */
+  /**
+   * Makes the move checker at the first live refill. A record that plays is given one with its `timer` (the
+   * page's worker, or the worker's handler answering in a later callback of that clock); without one, requests
+   * stay unanswered, as they would on a clock that never calls back.
+   */
   makeWorker?: MakeMoveChecker;
   painter?: Painter;
   hooks?: Partial<Hooks>;
@@ -257,6 +260,8 @@ const stoppedClock: Clock = { requestFrame: () => {}, after: () => {} };
 
 const blankFlyingPicture = (): FlyingPicture => ({ compose: () => {} });
 
+const unansweredChecker: MakeMoveChecker = () => ({ post: () => {} });
+
 export function createGame(options: GameOptions = {}): Game {
   const seed = options.seed ?? randomSeed();
   const log = options.log ?? ((line: string) => console.debug(line));
@@ -374,7 +379,7 @@ export function createGame(options: GameOptions = {}): Game {
     makeFlyingPicture: options.makeFlyingPicture ?? blankFlyingPicture,
     log,
     timer,
-    makeWorker: options.makeWorker ?? ((answer) => InProcessChecker(timer, answer, log)),
+    makeWorker: options.makeWorker ?? unansweredChecker,
     painter: options.painter ?? blankPainter,
     hooks: { ...defaultHooks, ...options.hooks },
   };
