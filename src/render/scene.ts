@@ -7,10 +7,10 @@ import { RenderBoard } from '../engine/motion';
 import { Format } from '../engine/numbers';
 import { AddFreeConnections } from '../engine/sprites';
 import { AddFreeTiles } from '../engine/tile';
+import type { GaugeViews } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import { FitWindow } from './fit';
 import type { FlyingSurface } from './flying';
-import type { CanvasGaugeView } from './gaugeview';
 import { type Rider, RiderArt } from './rider';
 import { Background, Road } from './road';
 import { Context, type Pictures } from './surface';
@@ -34,11 +34,11 @@ export interface Scene {
   art: RiderArt;
   road: Road;
   background: Background;
-  gauges: CanvasGaugeView;
+  gauges: GaugeViews;
   txtScore: Text;
 }
 
-export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: CanvasGaugeView): Scene {
+export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: GaugeViews): Scene {
   const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight);
   play.scale = fit.scale;
   play.height = fit.height;
