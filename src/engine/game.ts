@@ -8,13 +8,10 @@ import {
   type MakeMoveChecker,
   type MoveChecker,
   type Painter,
-  type Picture,
   PlainRider,
   type RiderPicture,
   type Shadow,
-  type SoundClip,
   type Surface,
-  type SurfaceContext,
 } from './handles';
 import { defaultHooks, type Hooks } from './hooks';
 import {
@@ -204,18 +201,7 @@ export interface Game {
   rateit: boolean;
 
   // Handles
-  layer0: Surface | null;
-  ctx0: SurfaceContext | null;
-  layer1: Surface | null;
-  ctx1: SurfaceContext | null;
-  canRace: Surface | null;
-  ctxRace: SurfaceContext | null;
   canScore: Surface | null;
-  ctxScore: SurfaceContext | null;
-  canJersey: Surface | null;
-  canTemp: Surface | null;
-  images: Record<string, Picture>;
-  sounds: Record<string, SoundClip>;
   shadow: Shadow;
 
   // Tile pool and refill state
@@ -342,19 +328,8 @@ export function createGame(options: GameOptions = {}): Game {
     onboard_time: false,
     rateit: false,
 
-    layer0: null,
-    ctx0: null,
-    layer1: null,
-    ctx1: null,
-    canRace: null,
-    ctxRace: null,
     canScore: null,
-    ctxScore: null,
-    canJersey: null,
-    canTemp: null,
-    images: {},
-    sounds: {},
-    shadow: { canvas: null, ctx: null, image: null, width: 0, x: 0, xx: 0 },
+    shadow: { canvas: null, width: 0, x: 0, xx: 0 },
 
     ActiveTiles: [],
     TilePool: [],

@@ -8,24 +8,9 @@ export interface Surface {
   height: number;
 }
 
-export interface SurfaceContext {
-  globalAlpha: number;
-}
-
-export interface Picture {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface SoundClip {
-  play(): unknown;
-}
-
 /** The rider shadow of the current stage. */
 export interface Shadow {
   canvas: Surface | null;
-  ctx: SurfaceContext | null;
-  image: Picture | null;
   width: number;
   x: number;
   xx: number;

@@ -68,7 +68,6 @@ export class RiderArt {
     const picture = images.shadow;
     this.shadow = CreateOffScreenCanvas(picture?.width || SHADOW_WIDTH, picture?.height || SHADOW_HEIGHT);
     game.shadow.canvas = this.shadow;
-    game.shadow.ctx = Context(this.shadow);
   }
 
   /**
@@ -81,7 +80,6 @@ export class RiderArt {
     const left = this.random() >= 0.5;
     shadow.width = Math.min(20 + RandomBetween(this, 0, 29), 30);
     const key = left ? 'shadow_rev' : 'shadow';
-    shadow.image = images[key] ?? null;
     game.level.x = 320 - 288 + (left ? 20 : 30);
     shadow.x = left ? 30 - shadow.width : 20;
     shadow.xx = left ? 10 : 0;

@@ -51,22 +51,15 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // backing pixels, so no picture is resampled in a frame.
   const ctx1 = Context(layer1, { desynchronized: true });
   const ctx0 = Context(layer0, { desynchronized: true });
-  play.layer0 = layer0;
-  play.layer1 = layer1;
-  play.ctx0 = ctx0;
-  play.ctx1 = ctx1;
 
   elements.canRace.width = 600;
   elements.canRace.height = 120;
   const ctxRace = Context(elements.canRace);
   ctxRace.setTransform(2, 0, 0, 2, 0, 0);
-  play.canRace = elements.canRace;
-  play.ctxRace = ctxRace;
   play.canScore = elements.canScore;
   elements.canScore.width = 50;
   elements.canScore.height = 50;
   const ctxScore = Context(elements.canScore);
-  play.ctxScore = ctxScore;
 
   // Rider pictures take the top surface's density, so they are made once the surfaces are fitted.
   const art = new RiderArt(play, images);
