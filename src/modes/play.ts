@@ -19,8 +19,11 @@ export interface Shop {
 }
 
 export interface Play extends Game {
+  /** The Time Trial gauge, made once; `clock` points to it during a Time Trial stage. */
   clock_time: ClockTime;
+  /** The Race gauge, made once; `clock` points to it during a Race stage. */
   clock_race: ClockRace;
+  /** Which controls the stage's mode shows (NewGame). */
   controls: StageControls;
   /** What the results step found, for the results and reward screens; null before the first results. */
   results: Results | null;
