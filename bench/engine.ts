@@ -4,12 +4,12 @@ import { Bench } from 'tinybench';
 import { CreateLevel, Shuffle } from '../src/engine/board';
 import { FindClusters, FindMoves, FindQuickClusters } from '../src/engine/detect';
 import { createGame, type Game } from '../src/engine/game';
+import type { MoveCheckRequest } from '../src/engine/movecheck';
 import { ShiftTiles2 } from '../src/engine/resolve';
 import { FreeTiles } from '../src/engine/tile';
 import { BotMove, createHeadless } from '../src/headless/driver';
 import { NewGame } from '../src/modes/stage';
 import { HandleMoveCheck } from '../src/worker/handler';
-import type { MoveCheckRequest } from '../src/worker/protocol';
 import { NO_MOVE_BOARD, parseRows, setBoard, typeGrid } from '../test/boards';
 
 const SIX_TEAMS = [0, 1, 2, 3, 4, 5].map((jersey) => ({ jersey, helmet: 0 }));

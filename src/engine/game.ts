@@ -1,5 +1,9 @@
-import { InProcessChecker } from '../worker/inprocess';
-import type { NewCell } from '../worker/protocol';
+// The game record: all of the game's state, in one record made by createGame() and alive for the whole run. It is
+// declared below in parts (what is fixed, the geometry, the turn cycle, the current stage, the player's settings,
+// the platform's handles, the pools and working lists, the move checks, the services) that together make the one
+// record. "Points" are three things here: the wallet is `points` of the record, the stage target is `points` of
+// `stage`, and the race knob is `points` of `stage.race`.
+
 import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
 import {
@@ -10,13 +14,10 @@ import {
   type MakeMoveChecker,
   type MoveChecker,
   type Painter,
-  type Picture,
   PlainRider,
   type RiderPicture,
   type Shadow,
-  type SoundClip,
   type Surface,
-  type SurfaceContext,
 } from './handles';
 import { defaultHooks, type Hooks } from './hooks';
 import {
@@ -32,87 +33,319 @@ import {
   ridertypes,
   themes,
 } from './kit';
+import type { NewCell } from './movecheck';
 import { createRandom, type Random, randomSeed } from './random';
 import type { Connection, Sprites } from './sprites';
 import { createSprites } from './sprites';
 import type { Tile } from './tile';
 
-export interface Competitor {
+/** The fixed vocabulary, the same for every record. */
+export interface Vocabulary {
+  /** The turn-cycle states: `init` 0, `ready` 1, `resolve` 2, `pause` 3, `end` 4. */
+  readonly gamestates: typeof gamestates;
+  /** The modes: `timed` 0 (Time Trial), `race` 1, `infinite` 2, `demo` 3 (the tutorial). */
+  readonly gametypes: typeof gametypes;
+  /** The divisions `male` 0, `female` 1, `mixed` 2, the values of `rider`; kept beside the other two tables. */
+  readonly ridertypes: typeof ridertypes;
+  /** The team and helmet catalogue, by team and helmet number. */
+  readonly kit: Kit;
+  /** The designer's colours and templates, and the player's design. */
+  readonly create: Create;
+  /** The four theme class names, in theme order; a stored theme is checked against it. */
+  readonly themes: readonly string[];
+}
+
+/** The board's geometry, in units: the board surfaces are 640 units wide whatever the screen. */
+export interface Geometry {
+  /** Width of the board surfaces, 640 units; never changes. */
+  readonly width: number;
+  /** Height of the board surfaces in units: 960, or more on a taller window (set by the scene at start-up). */
+  height: number;
+  /** Units per screen pixel, also the top surface's backing pixels per unit (scene, at start-up; touch reads it). */
+  scale: number;
+  /** The board: its size, its place on the surfaces, its tiles and the chosen cell. */
+  readonly level: Level;
+}
+
+/** The turn cycle and its frame loop (engine/turn.ts), and the touches and tools that drive it. */
+export interface TurnCycle {
+  /** The current `gamestates` value; the frame loop runs only in `ready` and `resolve`. */
+  gamestate: GameState;
+  /** Mode of the current or next stage: set by Home, the tutorial or the address before NewGame. */
+  gametype: GameType;
+  /** Sub-state of `resolve` (`animationstates` of the turn cycle): 0 match check, 1 drop, 2 swap, 3 undo. */
+  animationstate: number;
+  /** Seconds spent in the current sub-state (the turn cycle adds each frame's `rate`). */
+  animationtime: number;
+  /** Seconds to wait before a match check, 0.3; fixed. */
+  animationtimetotal: number;
+  /** Riders are settling after a refill, shuffle or level build; the turn cycle waits until the drop completes. */
+  swapping: boolean;
+  /** The hint is on and the first of `moves` sways (hint tool, tutorial); a drop clears it. */
+  showmoves: boolean;
+  /** The stage is finishing (a finish condition, no move left, exit or back); NewGame clears it. */
+  over: boolean;
+  /** The stage was left with the back button: the results skip the difficulty penalty, then clear it. */
+  back: boolean;
+  /** A touch that began on the board in `ready` is still down (touch input). */
+  drag: boolean;
+  /** The swap being played, cell 1 where the finger went and cell 2 the chosen one (MouseSwap writes it). */
+  currentmove: Move;
+  /** Runs found by the last detection (detection writes it). */
+  clusters: Cluster[];
+  /** Known possible moves, at most one (detection and the move-check replies); none in `ready` ends the stage. */
+  moves: Move[];
+  /** Seconds the current frame took, counted as 0.016 above 0.3 (Update; NewGame and the shop's Continue reset it). */
+  rate: number;
+  /** Time stamp of the previous frame, milliseconds (Update; 0 from NewGame and the shop's Continue). */
+  lastframe: number;
+  /** This frame's sideways step of a flat rider, units: 550 a second times `rate` (Update). */
+  speed: number;
+  /** This frame's fall of a flat rider, units: 750 a second times `rate` (Update). */
+  flatspeed: number;
+  /** A display frame has been asked for and not yet received (the frame loop). */
+  _framepending: boolean;
+  /** The frame callback, made once by the frame loop. */
+  _nextframe: ((time: number) => void) | null;
+}
+
+/** The stage being played: set up by NewGame (modes/stage.ts), scored by modes/scoring.ts. */
+export interface CurrentStage {
+  /** This stage's score, in points: added by scoring, reset by NewGame. */
+  score: number;
+  /** Time Trial seconds left: set by NewGame, counted down by the time gauge, raised by the add-time tool. */
+  time: number;
+  /** Add-time tools used this stage (the tools; NewGame resets it). */
+  addedtime: number;
+  /** The header gauge of the current mode, moved and drawn once a frame (picked by NewGame). */
+  clock: Gauge | null;
+  /** The teams whose riders fill the board, the player's first; in Race extra copies of it last (NewGame). */
+  competitors: Competitor[];
+  /** The stage's target and outcome and each mode's progression; saved. */
+  stage: Stage;
+}
+
+/** The player's settings and progress, each saved at once under its own key (modes/settings.ts loads them). */
+export interface PlayerSettings {
+  /** The wallet, in points: earned by matches and rewards, spent in the shop. */
+  points: number;
+  /** Flats in stock (the shop adds, the flat tool uses). */
+  tacks: number;
+  /** Add-time tools in stock (the shop adds, the add-time tool uses). */
+  addtime: number;
+  /** Shuffles in stock (the shop adds, the shuffle tool uses). */
+  addmoves: number;
+  /** Sound is on (the Settings screen). */
+  sound: boolean;
+  /** The division, a `ridertypes` value; -1 until chosen on the Division list. */
+  rider: number;
+  /** The player's team number; -1 until chosen. With the designed jersey, the first team of its primary colour. */
   jersey: number;
+  /** The player's helmet number; -1 until chosen on the Helmet list. */
+  helmet: number;
+  /** The player's team wears the designed jersey of `create` (the designer turns it on). */
+  designer: boolean;
+  /** The chosen theme, an index into `themes` (the Themes screen). */
+  theme: number;
+  /** Lifetime matches of every team and of the player's team (added by the results). */
+  matches: { total: number; team: number };
+  /** The tutorial has been finished (its last step). */
+  onboard: boolean;
+  /** The Race introduction has been shown (its start button). */
+  onboard_race: boolean;
+  /** The Time Trial introduction has been shown (its start button). */
+  onboard_time: boolean;
+  /** The rating prompt has been answered for good; kept in local storage under its own key. */
+  rateit: boolean;
+}
+
+/** Platform objects handed in by the drawing layer at start-up. */
+export interface Handles {
+  /** The header's score surface; the score display resizes it to its digits. */
+  canScore: Surface | null;
+  /** The rider shadow of the current stage: its surface (start-up), width and offsets (each stage set-up). */
+  shadow: Shadow;
+}
+
+/** The pools of tiles and flying pictures, and the working lists of refills and effects. */
+export interface Pools {
+  /** Tiles handed out: on the board, or falling after a flat. */
+  ActiveTiles: Tile[];
+  /** Free tiles, the last one taken first; the pool only grows. */
+  TilePool: Tile[];
+  /** Tiles the current refill gave new riders (the synchronous refill re-draws them). */
+  _randoms: Tile[];
+  /** Move searches made by the synchronous refill's last re-draw loop. */
+  _counter: number;
+  /** Free-moving pictures over the board: flat riders falling and the flying pictures of matched runs. */
+  sprites: Sprites;
+  /** Flying pictures handed out. */
+  ActiveConnections: Connection[];
+  /** Free flying pictures. */
+  ConnectionPool: Connection[];
+  /** Phase of the hint sway; it carries over from one hint to the next. */
+  sway: Sway;
+}
+
+/** The move checks of live refills (engine/refill.ts). */
+export interface MoveChecks {
+  /** The move checker, made at the first live refill. */
+  worker: MoveChecker | null;
+  /** Requests sent and not yet answered, oldest first. */
+  _pending: PendingCheck[];
+  /** Number of the last request sent. */
+  _request: number;
+  /** Counts the boards built; a reply for an earlier board is dropped. */
+  _board: number;
+}
+
+/** What createGame is given (or picks by default): randomness, the platform's makers, clock and layers. */
+export interface Services {
+  /** Seed of `random`: the page's `?seed=N`, else a fresh one. */
+  readonly seed: number;
+  /** The one random source of the rules. */
+  readonly random: Random;
+  /** Makes each tile's rider picture: a drawn one in the browser, a plain one headless. */
+  readonly makeRider: () => RiderPicture;
+  /** Makes each flying picture's surface. */
+  readonly makeFlyingPicture: () => FlyingPicture;
+  /** Developer diagnostics ("look", "catch"). */
+  readonly log: (line: string) => void;
+  /** Display frames and timers. */
+  readonly timer: Clock;
+  /** Makes the move checker at the first live refill. */
+  readonly makeWorker: MakeMoveChecker;
+  /** Draws riders and flying pictures; set by the scene at start-up. */
+  painter: Painter;
+  /** What the rules ask of the layers around them; each layer fills in its own. */
+  hooks: Hooks;
+}
+
+/** The one game record. */
+export type Game = Vocabulary &
+  Geometry &
+  TurnCycle &
+  CurrentStage &
+  PlayerSettings &
+  Handles &
+  Pools &
+  MoveChecks &
+  Services;
+
+export interface Competitor {
+  /** Team number. */
+  jersey: number;
+  /** Helmet number. */
   helmet: number;
 }
 
+/** One team's part of the stage: points scored and runs matched. */
 export interface ScoreEntry {
   score: number;
   match: number;
 }
 
 export interface SelectedTile {
+  /** A touch has chosen a cell. */
   selected: boolean;
+  /** The last chosen cell, remembered after `selected` is cleared (the flat tool uses it). */
   column: number;
   row: number;
 }
 
 export interface Level {
+  /** 6 columns, numbered from the left. */
   readonly columns: number;
+  /** 6 rows, numbered from the top. */
   readonly rows: number;
+  /** Cell size, 96 x 120 units. */
   readonly tilewidth: number;
   readonly tileheight: number;
+  /** Left edge of column 0, units: 62, or 52 in a stage whose shadow falls left (the shadow's choice). */
   x: number;
+  /** Top edge of row 0, units (the scene, at start-up). */
   y: number;
-  /** tiles[column][row]; column 0 at the left, row 0 at the top. */
+  /** tiles[column][row]; column 0 at the left, row 0 at the top; placeholders until the first level. */
   tiles: Tile[][];
+  /** The cell a touch chose (touch input). */
   selectedtile: SelectedTile;
 }
 
 /** The knobs and rates are kept as numbers or as decimal text (the form the results write); read with NumberOf. */
 export type StoredNumber = number | string;
 
+/** Race progression, moved on by each Race result. */
 export interface RaceRecord {
+  /** Number of the next Race stage, from 1. */
   value: number;
+  /** 0 to 5: rises after three easy wins, falls after two losses; also keeps back the extra copies of the player. */
   difficulty: number;
-  /** The race knob, 0 to 1. */
+  /** The race knob, 0 to 1 with two decimals: sets the Race target (not a number of points). */
   points: StoredNumber;
+  /** Running count of easy wins (up) and losses (down) toward the next difficulty change. */
   winlose: number;
+  /** +1 or -1: the way the knob moves after the next win. */
   dir: number;
+  /** Best Race stage score, in points. */
   highscore: number;
 }
 
+/** Time Trial progression, moved on by each Time Trial result. */
 export interface TimeRecord {
+  /** Number of the next Time Trial stage, from 1. */
   value: number;
-  /** The time-trial knob, 0 to 1. */
+  /** The time-trial knob, 0 to 1 with two decimals: sets the stage length. */
   clock: StoredNumber;
+  /** +1 or -1: the way the knob moves after the next win. */
   dir: number;
+  /** The player's average points a second, three decimals. */
   rate: StoredNumber;
+  /** Points a second the target asks for, three decimals; 0 until the first stage sets it. */
   gamerate: StoredNumber;
+  /** Best Time Trial stage score, in points. */
   highscore: number;
 }
 
 export interface Stage {
+  /** Length of the Time Trial stage, seconds (NewGame). */
   length: number;
+  /** The stage's results have started; the results step runs once per stage because of it (NewGame clears it). */
   message: boolean;
+  /** The stage target, in points: what fills the time gauge, or what a team needs to cross the Race line. */
   points: number;
+  /** Progress per point of score: 100 / `points` (NewGame). */
   pp: number;
+  /** The progress scale, 100 gauge units; nothing reads it, but the stored settings record carries it. */
   width: number;
+  /** The stage was won (the scoring and the gauges; NewGame clears it). */
   win: boolean;
+  /** Race progression; saved. */
   race: RaceRecord;
+  /** Time Trial progression; saved. */
   time: TimeRecord;
+  /** Team number to its part of this stage (NewGame builds it, scoring fills it). */
   score: Record<number, ScoreEntry>;
 }
 
 export interface DesignedJersey {
+  /** Template, an index into `jerseys`; type 0 has no secondary layer. */
   type: number;
+  /** Primary and secondary colours, indexes into `colors`. */
   primary: number;
   secondary: number;
 }
 
 export interface Create {
+  /** The designer's colours, in the order offered; a stored catalogue replaces them at start-up. */
   colors: DesignerColor[];
+  /** Template picture of each jersey type. */
   readonly jerseys: readonly string[];
+  /** The player's design (the designer screen; saved). */
   jersey: DesignedJersey;
 }
 
 export interface GameOptions {
+  /** Seeds `random`; a fresh seed when left out. */
   seed?: number;
   /** Makes each tile's rider picture; headless play uses riders without pictures. */
   makeRider?: () => RiderPicture;
@@ -122,134 +355,34 @@ export interface GameOptions {
   log?: (line: string) => void;
   /** Display frames and timers; without one the loop never gets a frame. */
   timer?: Clock;
-  /** Makes the move checker at the first live refill; by default requests are answered on this thread. */
+  /**
+   * Makes the move checker at the first live refill. A record that plays is given one with its `timer` (the
+   * page's worker, or the worker's handler answering in a later callback of that clock); without one, requests
+   * stay unanswered, as they would on a clock that never calls back.
+   */
   makeWorker?: MakeMoveChecker;
+  /** Draws riders and flying pictures; without one nothing is drawn. */
   painter?: Painter;
+  /** The layers' own calls; any left out does nothing. */
   hooks?: Partial<Hooks>;
 }
 
 /** A live refill's request that waits for its reply. */
 export interface PendingCheck {
+  /** The request's number. */
   id: number;
   /** The board the request was made for. */
   board: number;
+  /** The new riders' cells, in request order: the reply's re-draw goes to them. */
   cells: NewCell[];
 }
 
-/** Phase of the hint sway; it carries over from one hint to the next. */
+/** Phase of the hint sway. */
 export interface Sway {
+  /** Sideways step of this frame, units; its sign flips every ten frames. */
   alternate: number;
+  /** Frames swayed so far. */
   count: number;
-}
-
-export interface Game {
-  // Vocabulary
-  readonly gamestates: typeof gamestates;
-  readonly gametypes: typeof gametypes;
-  readonly ridertypes: typeof ridertypes;
-  readonly kit: Kit;
-  readonly create: Create;
-  readonly themes: readonly string[];
-
-  // Geometry
-  readonly width: number;
-  height: number;
-  scale: number;
-  readonly level: Level;
-
-  // Turn cycle and current stage
-  gamestate: GameState;
-  gametype: GameType;
-  animationstate: number;
-  animationtime: number;
-  animationtimetotal: number;
-  swapping: boolean;
-  showmoves: boolean;
-  over: boolean;
-  back: boolean;
-  drag: boolean;
-  currentmove: Move;
-  clusters: Cluster[];
-  moves: Move[];
-  score: number;
-  rate: number;
-  lastframe: number;
-  speed: number;
-  flatspeed: number;
-  time: number;
-  addedtime: number;
-  /** The header gauge of the current mode. */
-  clock: Gauge | null;
-  competitors: Competitor[];
-  stage: Stage;
-
-  // Player settings and progress
-  points: number;
-  tacks: number;
-  addtime: number;
-  addmoves: number;
-  sound: boolean;
-  rider: number;
-  jersey: number;
-  helmet: number;
-  designer: boolean;
-  theme: number;
-  matches: { total: number; team: number };
-  onboard: boolean;
-  onboard_race: boolean;
-  onboard_time: boolean;
-  rateit: boolean;
-
-  // Handles
-  layer0: Surface | null;
-  ctx0: SurfaceContext | null;
-  layer1: Surface | null;
-  ctx1: SurfaceContext | null;
-  canRace: Surface | null;
-  ctxRace: SurfaceContext | null;
-  canScore: Surface | null;
-  ctxScore: SurfaceContext | null;
-  canJersey: Surface | null;
-  canTemp: Surface | null;
-  images: Record<string, Picture>;
-  sounds: Record<string, SoundClip>;
-  shadow: Shadow;
-
-  // Tile pool and refill state
-  ActiveTiles: Tile[];
-  TilePool: Tile[];
-  _randoms: Tile[];
-  _counter: number;
-
-  // Sprites: falling flat riders and the flying pictures of matched runs
-  sprites: Sprites;
-  ActiveConnections: Connection[];
-  ConnectionPool: Connection[];
-  sway: Sway;
-
-  // Move-check worker
-  worker: MoveChecker | null;
-  /** Requests sent and not yet answered, oldest first. */
-  _pending: PendingCheck[];
-  /** Number of the last request sent. */
-  _request: number;
-  /** Counts the boards built; a reply for an earlier board is dropped. */
-  _board: number;
-  /** A display frame has been asked for and not yet received. */
-  _framepending: boolean;
-  /** The frame callback, made once. */
-  _nextframe: ((time: number) => void) | null;
-
-  // Services
-  readonly seed: number;
-  readonly random: Random;
-  readonly makeRider: () => RiderPicture;
-  readonly makeFlyingPicture: () => FlyingPicture;
-  readonly log: (line: string) => void;
-  readonly timer: Clock;
-  readonly makeWorker: MakeMoveChecker;
-  painter: Painter;
-  hooks: Hooks;
 }
 
 /** A clock that never calls back, for records that only hold a board. */
@@ -257,11 +390,14 @@ const stoppedClock: Clock = { requestFrame: () => {}, after: () => {} };
 
 const blankFlyingPicture = (): FlyingPicture => ({ compose: () => {} });
 
+const unansweredChecker: MakeMoveChecker = () => ({ post: () => {} });
+
 export function createGame(options: GameOptions = {}): Game {
   const seed = options.seed ?? randomSeed();
   const log = options.log ?? ((line: string) => console.debug(line));
   const timer = options.timer ?? stoppedClock;
   const game: Game = {
+    // Vocabulary
     gamestates,
     gametypes,
     ridertypes,
@@ -273,6 +409,7 @@ export function createGame(options: GameOptions = {}): Game {
     },
     themes,
 
+    // Geometry
     width: 640,
     height: 960,
     scale: 0,
@@ -287,6 +424,7 @@ export function createGame(options: GameOptions = {}): Game {
       selectedtile: { selected: false, column: 0, row: 0 },
     },
 
+    // Turn cycle
     gamestate: gamestates.end,
     gametype: gametypes.timed,
     animationstate: 0,
@@ -300,11 +438,15 @@ export function createGame(options: GameOptions = {}): Game {
     currentmove: { column1: 0, row1: 0, column2: 0, row2: 0 },
     clusters: [],
     moves: [],
-    score: 0,
     rate: 0,
     lastframe: 0,
     speed: 0,
     flatspeed: 0,
+    _framepending: false,
+    _nextframe: null,
+
+    // Current stage
+    score: 0,
     time: 10,
     addedtime: 0,
     clock: null,
@@ -321,6 +463,7 @@ export function createGame(options: GameOptions = {}): Game {
       score: {},
     },
 
+    // Player settings
     points: 0,
     tacks: 0,
     addtime: 0,
@@ -337,44 +480,34 @@ export function createGame(options: GameOptions = {}): Game {
     onboard_time: false,
     rateit: false,
 
-    layer0: null,
-    ctx0: null,
-    layer1: null,
-    ctx1: null,
-    canRace: null,
-    ctxRace: null,
+    // Handles
     canScore: null,
-    ctxScore: null,
-    canJersey: null,
-    canTemp: null,
-    images: {},
-    sounds: {},
-    shadow: { canvas: null, ctx: null, image: null, width: 0, x: 0, xx: 0 },
+    shadow: { canvas: null, width: 0, x: 0, xx: 0 },
 
+    // Pools
     ActiveTiles: [],
     TilePool: [],
     _randoms: [],
     _counter: 0,
-
     sprites: createSprites(log),
     ActiveConnections: [],
     ConnectionPool: [],
     sway: { alternate: 9, count: 0 },
 
+    // Move checks
     worker: null,
     _pending: [],
     _request: 0,
     _board: 0,
-    _framepending: false,
-    _nextframe: null,
 
+    // Services
     seed,
     random: createRandom(seed),
     makeRider: options.makeRider ?? (() => new PlainRider()),
     makeFlyingPicture: options.makeFlyingPicture ?? blankFlyingPicture,
     log,
     timer,
-    makeWorker: options.makeWorker ?? ((answer) => InProcessChecker(timer, answer, log)),
+    makeWorker: options.makeWorker ?? unansweredChecker,
     painter: options.painter ?? blankPainter,
     hooks: { ...defaultHooks, ...options.hooks },
   };

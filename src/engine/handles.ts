@@ -1,4 +1,4 @@
-import type { MoveCheckReply, MoveCheckRequest } from '../worker/protocol';
+import type { MoveCheckReply, MoveCheckRequest } from './movecheck';
 
 // Platform objects the game record owns for the whole run. The engine never draws or plays anything itself,
 // so it knows them only by these small shapes; the rendering and start-up code hands in the real ones.
@@ -8,24 +8,9 @@ export interface Surface {
   height: number;
 }
 
-export interface SurfaceContext {
-  globalAlpha: number;
-}
-
-export interface Picture {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface SoundClip {
-  play(): unknown;
-}
-
 /** The rider shadow of the current stage. */
 export interface Shadow {
   canvas: Surface | null;
-  ctx: SurfaceContext | null;
-  image: Picture | null;
   width: number;
   x: number;
   xx: number;

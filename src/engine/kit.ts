@@ -108,3 +108,6 @@ export const jerseyTemplates: readonly string[] = [
 
 /** Theme class names, in theme order. */
 export const themes: readonly string[] = ['theme-blue', 'theme-green', 'theme-gray', 'theme-black'];
+
+/** Theme numbers: green rides mountain bikes on grass, gray rides on concrete in dark ink. */
+export const themeNumbers = { blue: 0, green: 1, gray: 2, black: 3 } as const;

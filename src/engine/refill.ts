@@ -1,8 +1,8 @@
 // The live refill of play: riders move up, new riders rise in from below, and the move-check worker looks for a
 // move on a copy of the board, re-drawing the new riders' teams when it finds none. Nothing waits for it.
 
-import type { MoveCheckReply, NewCell } from '../worker/protocol';
 import type { Game } from './game';
+import type { MoveCheckReply, NewCell } from './movecheck';
 import { Compact } from './resolve';
 
 export function ShiftTiles(game: Game): void {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { boardText, boardTiles, gameWithBoard } from '../../test/boards';
 import { FindClusters, FindQuickClusters } from './detect';
-import { LoopClusters, REFILL_SEARCHES, RemoveClusters, ResolveClusters, Shift, ShiftTiles2 } from './resolve';
+import { REFILL_SEARCHES } from './movecheck';
+import { LoopClusters, RemoveClusters, ResolveClusters, Shift, ShiftTiles2 } from './resolve';
 
 // Three rows of a varied pattern below a run in row 0 of column 0..2.
 const RUN_ON_TOP = `

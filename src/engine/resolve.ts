@@ -4,10 +4,9 @@
 import type { Cluster } from './detect';
 import { FindMoves, FindQuickClusters, SwapCells } from './detect';
 import type { Game } from './game';
+import { REFILL_SEARCHES } from './movecheck';
 import { GetNewTile, type Tile } from './tile';
 
-/** The synchronous refill re-draws its new riders at most this many times (101 move searches). */
-export const REFILL_SEARCHES = 101;
 /** Guard for boards whose competitors cannot stop making runs (a single team, say). */
 export const MAX_RESOLVE_ROUNDS = 500;
 

@@ -3,6 +3,7 @@
 import type { Cluster } from './detect';
 import type { Game } from './game';
 import type { FlyingPicture } from './handles';
+import { ReturnToPool, StockPool, TakeFromPool } from './pool';
 
 export interface Sprite {
   /** One frame of motion, then drawing; a sprite may take itself off the list here. */
@@ -95,24 +96,21 @@ export class Connection implements Sprite {
 
 /** A flying picture for the run, from the pool when one is free. */
 export function GetNewConnection(game: Game, cluster: Cluster): Connection {
-  const connection = game.ConnectionPool.pop() ?? new Connection(game, game.makeFlyingPicture());
+  const connection = TakeFromPool(game.ActiveConnections, game.ConnectionPool, MakeConnection, game);
   connection.init(cluster);
-  game.ActiveConnections.push(connection);
   return connection;
 }
 
 /** Back to the pool; a picture already free is left alone, so it is never pooled twice. */
 export function FreeConnection(game: Game, connection: Connection): void {
-  const active = game.ActiveConnections;
-  for (let k = active.length - 1; k >= 0; k--) {
-    if (active[k] === connection) {
-      active.splice(k, 1);
-      game.ConnectionPool.push(connection);
-    }
-  }
+  ReturnToPool(game.ActiveConnections, game.ConnectionPool, connection);
 }
 
 /** Makes free flying pictures ahead of need. */
 export function AddFreeConnections(game: Game, count: number): void {
-  for (let k = 0; k < count; k++) game.ConnectionPool.push(new Connection(game, game.makeFlyingPicture()));
+  StockPool(game.ConnectionPool, count, MakeConnection, game);
+}
+
+function MakeConnection(game: Game): Connection {
+  return new Connection(game, game.makeFlyingPicture());
 }

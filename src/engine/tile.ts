@@ -1,7 +1,8 @@
-import { DrawCompetitorIndex } from './draw';
 import type { Game } from './game';
 import { PlainRider, type RiderPicture } from './handles';
+import { ReturnAllToPool, ReturnToPool, StockPool, TakeFromPool } from './pool';
 import type { Sprite } from './sprites';
+import { DrawCompetitorIndex } from './teamdraw';
 
 /** Board glides step a fixed distance per frame: down or up, and sideways. */
 const GLIDE_Y = 10;
@@ -139,31 +140,26 @@ export function PlaceholderTile(game: Game): Tile {
 
 /** Takes a free tile (making one only when none is free), gives it a rider and marks it active. */
 export function GetNewTile(game: Game): Tile {
-  const tile = game.TilePool.pop() ?? new Tile(game, game.makeRider());
+  const tile = TakeFromPool(game.ActiveTiles, game.TilePool, MakeTile, game);
   tile.init();
-  game.ActiveTiles.push(tile);
   return tile;
 }
 
 /** Returns one tile to the pool; a tile that is no longer active is left alone, so it is never freed twice. */
 export function FreeTile(game: Game, tile: Tile): void {
-  const active = game.ActiveTiles;
-  for (let i = active.length - 1; i >= 0; i--) {
-    if (active[i] === tile) {
-      active.splice(i, 1);
-      game.TilePool.push(tile);
-    }
-  }
+  ReturnToPool(game.ActiveTiles, game.TilePool, tile);
 }
 
 /** Returns every active tile to the pool, the last active tile first. */
 export function FreeTiles(game: Game): void {
-  const active = game.ActiveTiles;
-  for (let i = active.length - 1; i >= 0; i--) game.TilePool.push(active[i]);
-  active.length = 0;
+  ReturnAllToPool(game.ActiveTiles, game.TilePool);
 }
 
 /** Makes free tiles ahead of need, so a later stage never has to make one. */
 export function AddFreeTiles(game: Game, count: number): void {
-  for (let k = 0; k < count; k++) game.TilePool.push(new Tile(game, game.makeRider()));
+  StockPool(game.TilePool, count, MakeTile, game);
+}
+
+function MakeTile(game: Game): Tile {
+  return new Tile(game, game.makeRider());
 }

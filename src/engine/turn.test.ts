@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { boardText } from '../../test/boards';
 import { frameOf, playBoard, SIX_TEAMS } from '../../test/play';
-import type { MoveCheckReply, MoveCheckRequest } from '../worker/protocol';
 import { Shuffle } from './board';
 import type { Game } from './game';
 import type { MakeMoveChecker } from './handles';
+import type { MoveCheckReply, MoveCheckRequest } from './movecheck';
 import { ReceiveMoves } from './refill';
 import { Shift } from './resolve';
 import { animationstates, Draw, MouseSwap, StartGame, Update } from './turn';

@@ -16,20 +16,33 @@ const WARNING = 150;
 /** How far left a team is drawn when it shares its place with a team listed before it. */
 const SHARED_OFFSET = 5;
 
-export interface GaugeView {
+/** How one gauge is drawn. */
+interface GaugeView<G> {
   /** Makes the gauge's jersey icons; `done` runs once they are all ready, now or in a later callback. */
-  prepare(gauge: ClockTime | ClockRace, done: () => void): void;
-  init(gauge: ClockTime | ClockRace): void;
-  draw(gauge: ClockTime | ClockRace): void;
+  prepare(gauge: G, done: () => void): void;
+  init(gauge: G): void;
+  draw(gauge: G): void;
+}
+
+export interface TimeGaugeView extends GaugeView<ClockTime> {
+  /** The bar has given time back: the track is drawn again. */
   addtime(gauge: ClockTime): void;
 }
 
-export const blankGaugeView: GaugeView = {
-  prepare: (_gauge, done) => done(),
+export type RaceGaugeView = GaugeView<ClockRace>;
+
+export interface GaugeViews {
+  time: TimeGaugeView;
+  race: RaceGaugeView;
+}
+
+const blankView = {
+  prepare: (_gauge: unknown, done: () => void) => done(),
   init: () => {},
   draw: () => {},
-  addtime: () => {},
 };
+
+export const blankGaugeViews: GaugeViews = { time: { ...blankView, addtime: () => {} }, race: blankView };
 
 export class ClockTime implements Gauge {
   /** Bar growth, units a second. */
@@ -46,7 +59,7 @@ export class ClockTime implements Gauge {
 
   constructor(
     private readonly game: Game,
-    private readonly view: GaugeView,
+    private readonly view: TimeGaugeView,
   ) {}
 
   start(): void {
@@ -130,7 +143,7 @@ export class ClockRace implements Gauge {
 
   constructor(
     private readonly game: Game,
-    private readonly view: GaugeView,
+    private readonly view: RaceGaugeView,
   ) {}
 
   start(): void {

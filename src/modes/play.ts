@@ -3,7 +3,7 @@
 
 import { createGame, type Game, type GameOptions } from '../engine/game';
 import type { GameState } from '../engine/kit';
-import { blankGaugeView, ClockRace, ClockTime, type GaugeView } from './gauges';
+import { blankGaugeViews, ClockRace, ClockTime, type GaugeViews } from './gauges';
 import type { Results } from './results';
 import { GameOver } from './results';
 import { ScoreCluster } from './scoring';
@@ -19,8 +19,11 @@ export interface Shop {
 }
 
 export interface Play extends Game {
+  /** The Time Trial gauge, made once; `clock` points to it during a Time Trial stage. */
   clock_time: ClockTime;
+  /** The Race gauge, made once; `clock` points to it during a Race stage. */
   clock_race: ClockRace;
+  /** Which controls the stage's mode shows (NewGame). */
   controls: StageControls;
   /** What the results step found, for the results and reward screens; null before the first results. */
   results: Results | null;
@@ -32,14 +35,14 @@ export interface Play extends Game {
 }
 
 export interface PlayOptions extends GameOptions {
-  gaugeView?: GaugeView;
+  gaugeViews?: GaugeViews;
 }
 
 export function createPlay(options: PlayOptions = {}): Play {
   const game = createGame(options) as Play;
-  const view = options.gaugeView ?? blankGaugeView;
-  game.clock_time = new ClockTime(game, view);
-  game.clock_race = new ClockRace(game, view);
+  const views = options.gaugeViews ?? blankGaugeViews;
+  game.clock_time = new ClockTime(game, views.time);
+  game.clock_race = new ClockRace(game, views.race);
   game.controls = { exit: false, gauge: false, addTime: false, addMoves: false, finishCup: false };
   game.results = null;
   game.shop = { item: null, required: false };

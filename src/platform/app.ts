@@ -1,11 +1,12 @@
 // Start-up of the game on this page: settings first, then the sounds, then the pictures, at least three seconds
 // of the loading screen, every control wired, and half a second later the play view and the first screen.
 
+import type { GaugeViews } from '../modes/gauges';
 import { createPlay, type Play } from '../modes/play';
 import { NewGame } from '../modes/stage';
 import { GetTack } from '../modes/tools';
 import { FlyingSurface } from '../render/flying';
-import { CanvasGaugeView } from '../render/gaugeview';
+import { CanvasGaugeViews } from '../render/gaugeview';
 import { Rider, type RiderArt } from '../render/rider';
 import { FillPools, Init, type Scene } from '../render/scene';
 import type { Pictures } from '../render/surface';
@@ -48,7 +49,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
   const images: Pictures = {};
   const sounds: Record<string, Sound> = {};
   let art: RiderArt | null = null;
-  let gauges: CanvasGaugeView | null = null;
+  let gauges: GaugeViews | null = null;
   let scene: Scene | null = null;
 
   const game = createPlay({
@@ -58,11 +59,18 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     makeWorker: (answer) => MoveWorker(answer, browserClock, log),
     makeRider: () => new Rider(art as RiderArt),
     makeFlyingPicture: () => new FlyingSurface(game.scale),
-    gaugeView: {
-      prepare: (gauge, done) => gauges?.prepare(gauge, done),
-      init: (gauge) => gauges?.init(gauge),
-      draw: (gauge) => gauges?.draw(gauge),
-      addtime: (gauge) => gauges?.addtime(gauge),
+    gaugeViews: {
+      time: {
+        prepare: (gauge, done) => gauges?.time.prepare(gauge, done),
+        init: (gauge) => gauges?.time.init(gauge),
+        draw: (gauge) => gauges?.time.draw(gauge),
+        addtime: (gauge) => gauges?.time.addtime(gauge),
+      },
+      race: {
+        prepare: (gauge, done) => gauges?.race.prepare(gauge, done),
+        init: (gauge) => gauges?.race.init(gauge),
+        draw: (gauge) => gauges?.race.draw(gauge),
+      },
     },
   });
   const dialog = createDialog(document.getElementById('divDialog'));
@@ -133,7 +141,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     const Load = (): void => {
       const ctxRace = $<HTMLCanvasElement>('canRace').getContext('2d');
       if (!ctxRace) throw new Error('2D drawing is not available');
-      gauges = new CanvasGaugeView(game, ctxRace, images);
+      gauges = CanvasGaugeViews(game, ctxRace, images);
       scene = Init(game, { container: $('container'), canRace: $('canRace'), canScore: $('canScore') }, images, gauges);
       art = scene.art;
       FillPools(game);

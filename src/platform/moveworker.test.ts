@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NO_MOVE_BOARD, typeGrid } from '../../test/boards';
+import type { MoveCheckReply, MoveCheckRequest } from '../engine/movecheck';
 import { FakeClock } from '../headless/clock';
 import { HandleMoveCheck } from '../worker/handler';
-import type { MoveCheckReply, MoveCheckRequest } from '../worker/protocol';
 import { MoveWorker, type WorkerPort } from './moveworker';
 
 function requestNumber(id: number): MoveCheckRequest {

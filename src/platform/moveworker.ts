@@ -2,8 +2,8 @@
 // later callback, so play goes on; requests it had not answered are answered there, in order.
 
 import type { Clock, MoveChecker } from '../engine/handles';
+import type { MoveCheckReply, MoveCheckRequest } from '../engine/movecheck';
 import { InProcessChecker } from '../worker/inprocess';
-import type { MoveCheckReply, MoveCheckRequest } from '../worker/protocol';
 
 /** The part of a Worker this needs. */
 export interface WorkerPort {

@@ -3,7 +3,7 @@ import { picture, type RecordingSurface, useRecordingSurfaces } from '../../test
 import { gametypes } from '../engine/kit';
 import { ClockTime } from '../modes/gauges';
 import { createPlay } from '../modes/play';
-import { CanvasGaugeView, GaugeIcon } from './gaugeview';
+import { CanvasGaugeViews, GaugeIcon } from './gaugeview';
 import type { Pictures } from './surface';
 
 beforeAll(() => {
@@ -29,12 +29,8 @@ describe('the Time Trial clock', () => {
       play.theme = theme;
       play.gametype = gametypes.timed;
       const surface = picture('gauge', 600, 120);
-      const view = new CanvasGaugeView(
-        play,
-        surface.getContext('2d') as unknown as CanvasRenderingContext2D,
-        pictures(),
-      );
-      const clock = new ClockTime(play, view);
+      const views = CanvasGaugeViews(play, surface.getContext('2d') as unknown as CanvasRenderingContext2D, pictures());
+      const clock = new ClockTime(play, views.time);
       play.time = 30;
       play.rate = 0.016;
       clock.draw();

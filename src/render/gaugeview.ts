@@ -1,7 +1,9 @@
 // Drawing the header gauges on the gauge surface (300 x 60 units): the track and its fill, the clock digits and
-// the jersey icons. Each frame clears only what changes.
+// the jersey icons. One view for the Time Trial gauge and one for the Race gauge, on a surface they share. Each
+// frame clears only what changes.
 
-import { type ClockRace, ClockTime, type GaugeView } from '../modes/gauges';
+import { themeNumbers } from '../engine/kit';
+import type { ClockRace, ClockTime, GaugeViews, RaceGaugeView, TimeGaugeView } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import { type JerseyFill, RecolourTemplate, SvgPicture, TemplateText } from './jerseysvg';
 import { Context, CreateOffScreenCanvas, type Pictures } from './surface';
@@ -28,126 +30,43 @@ export function GaugeIcon(play: Play, team: number, designed: boolean, template:
   };
 }
 
-export class CanvasGaugeView implements GaugeView {
+/** The two gauge views, drawing on one gauge surface. */
+export function CanvasGaugeViews(play: Play, ctx: CanvasRenderingContext2D, images: Pictures): GaugeViews {
+  const surface = new GaugeSurface(play, ctx, images);
+  return { time: new TimeGaugeCanvas(surface), race: new RaceGaugeCanvas(surface) };
+}
+
+/** What both gauges draw with: the surface, the pictures in the theme's look, and the icon requests. */
+class GaugeSurface {
   readonly txtClock: Text;
-  /** The Time Trial icon with its mark, drawn as one square. */
-  private readonly timeIcon = CreateOffScreenCanvas(ICON, ICON);
-  private readonly mark = CreateOffScreenCanvas(2, 7);
-  private readonly raceIcons = new Map<number, CanvasImageSource>();
-  private lastX = 40;
-  private readonly lastRaceX = new Map<number, number>();
   /** Counts icon requests, so an answer for an earlier stage is not used. */
   private requests = 0;
 
   constructor(
-    private readonly play: Play,
-    private readonly ctx: CanvasRenderingContext2D,
+    readonly play: Play,
+    readonly ctx: CanvasRenderingContext2D,
     private readonly images: Pictures,
   ) {
     this.txtClock = new Text(ctx, 250, 35, 15, 20);
   }
 
-  prepare(gauge: ClockTime | ClockRace, done: () => void): void {
+  /** Starts an icon request: the returned call runs `done` only while no later request has been made. */
+  request(done: () => void): () => void {
     const request = ++this.requests;
-    const play = this.play;
-    const finish = (): void => {
+    return () => {
       if (request === this.requests) done();
     };
-    if (gauge instanceof ClockTime) {
-      // The design's template even while the designer is not in use (the plain one until a jersey is designed).
-      this.icon(GaugeIcon(play, play.jersey, play.designer, play.create.jersey.type))
-        .then((icon) => {
-          const ctx = Context(this.timeIcon);
-          ctx.clearRect(0, 0, ICON, ICON);
-          if (icon) ctx.drawImage(icon, 0, 0, icon.width, icon.width, 0, 0, ICON, ICON);
-          ctx.fillStyle = this.markColour();
-          ctx.fillRect(25, 43, 2, 8);
-        })
-        .finally(finish);
-      return;
-    }
-    const entries = play.competitors.slice(0, 6);
-    this.raceIcons.clear();
-    Promise.all(
-      entries.map((entry, i) => {
-        const designed = i === 0 && play.designer;
-        const template = designed ? play.create.jersey.type : (play.kit.jersey[entry.jersey]?.path ?? 0);
-        return this.icon(GaugeIcon(play, entry.jersey, designed, template)).then((icon) => {
-          if (icon) this.raceIcons.set(entry.jersey, icon);
-        });
-      }),
-    ).finally(finish);
   }
 
-  init(gauge: ClockTime | ClockRace): void {
-    const { ctx } = this;
-    ctx.clearRect(0, 0, 300, 60);
+  /** The whole gauge cleared, with the empty track. */
+  clearTrack(): void {
+    this.ctx.clearRect(0, 0, 300, 60);
     const { bar } = this.themed();
-    if (bar) ctx.drawImage(bar, 40, 42);
-    if (gauge instanceof ClockTime) {
-      ctx.drawImage(this.timeIcon, 15, -10);
-      this.lastX = 40;
-      return;
-    }
-    const [player, rival] = [this.play.competitors[0], this.play.competitors[1]];
-    const rivalIcon = rival && this.raceIcons.get(rival.jersey);
-    if (rivalIcon) ctx.drawImage(rivalIcon, 10, -10, ICON, ICON);
-    const playerIcon = player && this.raceIcons.get(player.jersey);
-    if (playerIcon) ctx.drawImage(playerIcon, 15, -10, ICON, ICON);
-    const mark = Context(this.mark);
-    mark.fillStyle = this.markColour();
-    mark.fillRect(0, 0, 2, 7);
-    ctx.drawImage(this.mark, 40, 34);
-    this.lastRaceX.clear();
+    if (bar) this.ctx.drawImage(bar, 40, 42);
   }
 
-  draw(gauge: ClockTime | ClockRace): void {
-    if (gauge instanceof ClockTime) this.drawTime(gauge);
-    else this.drawRace(gauge);
-  }
-
-  addtime(gauge: ClockTime): void {
-    const { ctx } = this;
-    ctx.clearRect(0, 0, 300, 60);
-    const { bar } = this.themed();
-    if (bar) ctx.drawImage(bar, 40, 42);
-    ctx.drawImage(this.timeIcon, gauge.X - 25, -10);
-  }
-
-  private drawTime(gauge: ClockTime): void {
-    const { ctx } = this;
-    const { spacer, digits } = this.themed();
-    // The clock counts from the first frame of a stage, before the icon is made and the gauge set up.
-    this.txtClock.image = digits;
-    if (gauge.width > 0 && spacer) ctx.drawImage(spacer, 40, 42, Math.min(gauge.width, 200), 7);
-    ctx.clearRect(250, 33, 50, 27);
-    this.txtClock.text = String(Math.max(gauge.seconds, 0));
-    this.txtClock.draw();
-    if (gauge.X !== this.lastX) {
-      ctx.clearRect(this.lastX - 25, -10, ICON, ICON);
-      ctx.drawImage(this.timeIcon, gauge.X - 25, -10);
-      this.lastX = gauge.X;
-    }
-  }
-
-  private drawRace(gauge: ClockRace): void {
-    const { ctx } = this;
-    const { spacer } = this.themed();
-    ctx.clearRect(15, 0, 250, 41);
-    const player = this.play.jersey;
-    for (let k = gauge.riders.length - 1; k >= 0; k--) {
-      const entry = gauge.riders[k];
-      const moved = this.lastRaceX.get(entry.id) !== entry.x;
-      this.lastRaceX.set(entry.id, entry.x);
-      if (entry.id === player && moved && spacer) ctx.drawImage(spacer, 40, 42, entry.x - 40, 7);
-      const icon = this.raceIcons.get(entry.id);
-      if (icon) ctx.drawImage(icon, entry.x - 25 - entry.offset, -10, ICON, ICON);
-      ctx.drawImage(this.mark, entry.x, 34);
-    }
-  }
-
-  private themed() {
-    const gray = this.play.theme === 2;
+  themed() {
+    const gray = this.play.theme === themeNumbers.gray;
     const { images } = this;
     return {
       bar: images[gray ? 'bar_gray' : 'bar'],
@@ -156,15 +75,127 @@ export class CanvasGaugeView implements GaugeView {
     };
   }
 
-  private markColour(): string {
-    return this.play.theme === 2 ? '#333' : '#fff';
+  markColour(): string {
+    return this.play.theme === themeNumbers.gray ? '#333' : '#fff';
   }
 
-  private async icon({ template, primary, secondary }: GaugeIconParts): Promise<HTMLImageElement | null> {
+  async icon({ template, primary, secondary }: GaugeIconParts): Promise<HTMLImageElement | null> {
     try {
       return await SvgPicture(RecolourTemplate(await TemplateText(template), primary, secondary));
     } catch {
       return null;
+    }
+  }
+}
+
+/** The Time Trial gauge: the bar filling toward the line, the player's icon riding on it and the seconds left. */
+class TimeGaugeCanvas implements TimeGaugeView {
+  /** The icon with its mark, drawn as one square. */
+  private readonly timeIcon = CreateOffScreenCanvas(ICON, ICON);
+  private lastX = 40;
+
+  constructor(private readonly surface: GaugeSurface) {}
+
+  prepare(_gauge: ClockTime, done: () => void): void {
+    const { surface } = this;
+    const finish = surface.request(done);
+    const { play } = surface;
+    // The design's template even while the designer is not in use (the plain one until a jersey is designed).
+    surface
+      .icon(GaugeIcon(play, play.jersey, play.designer, play.create.jersey.type))
+      .then((icon) => {
+        const ctx = Context(this.timeIcon);
+        ctx.clearRect(0, 0, ICON, ICON);
+        if (icon) ctx.drawImage(icon, 0, 0, icon.width, icon.width, 0, 0, ICON, ICON);
+        ctx.fillStyle = surface.markColour();
+        ctx.fillRect(25, 43, 2, 8);
+      })
+      .finally(finish);
+  }
+
+  init(_gauge: ClockTime): void {
+    const { surface } = this;
+    surface.clearTrack();
+    surface.ctx.drawImage(this.timeIcon, 15, -10);
+    this.lastX = 40;
+  }
+
+  draw(gauge: ClockTime): void {
+    const { ctx, txtClock } = this.surface;
+    const { spacer, digits } = this.surface.themed();
+    // The clock counts from the first frame of a stage, before the icon is made and the gauge set up.
+    txtClock.image = digits;
+    if (gauge.width > 0 && spacer) ctx.drawImage(spacer, 40, 42, Math.min(gauge.width, 200), 7);
+    ctx.clearRect(250, 33, 50, 27);
+    txtClock.text = String(Math.max(gauge.seconds, 0));
+    txtClock.draw();
+    if (gauge.X !== this.lastX) {
+      ctx.clearRect(this.lastX - 25, -10, ICON, ICON);
+      ctx.drawImage(this.timeIcon, gauge.X - 25, -10);
+      this.lastX = gauge.X;
+    }
+  }
+
+  addtime(gauge: ClockTime): void {
+    this.surface.clearTrack();
+    this.surface.ctx.drawImage(this.timeIcon, gauge.X - 25, -10);
+  }
+}
+
+/** The Race gauge: the course with one jersey icon per team, the player's stretch of it filled. */
+class RaceGaugeCanvas implements RaceGaugeView {
+  private readonly mark = CreateOffScreenCanvas(2, 7);
+  private readonly raceIcons = new Map<number, CanvasImageSource>();
+  private readonly lastRaceX = new Map<number, number>();
+
+  constructor(private readonly surface: GaugeSurface) {}
+
+  prepare(_gauge: ClockRace, done: () => void): void {
+    const { surface } = this;
+    const finish = surface.request(done);
+    const { play } = surface;
+    const entries = play.competitors.slice(0, 6);
+    this.raceIcons.clear();
+    Promise.all(
+      entries.map((entry, i) => {
+        const designed = i === 0 && play.designer;
+        const template = designed ? play.create.jersey.type : (play.kit.jersey[entry.jersey]?.path ?? 0);
+        return surface.icon(GaugeIcon(play, entry.jersey, designed, template)).then((icon) => {
+          if (icon) this.raceIcons.set(entry.jersey, icon);
+        });
+      }),
+    ).finally(finish);
+  }
+
+  init(_gauge: ClockRace): void {
+    const { surface } = this;
+    const { ctx, play } = surface;
+    surface.clearTrack();
+    const [player, rival] = [play.competitors[0], play.competitors[1]];
+    const rivalIcon = rival && this.raceIcons.get(rival.jersey);
+    if (rivalIcon) ctx.drawImage(rivalIcon, 10, -10, ICON, ICON);
+    const playerIcon = player && this.raceIcons.get(player.jersey);
+    if (playerIcon) ctx.drawImage(playerIcon, 15, -10, ICON, ICON);
+    const mark = Context(this.mark);
+    mark.fillStyle = surface.markColour();
+    mark.fillRect(0, 0, 2, 7);
+    ctx.drawImage(this.mark, 40, 34);
+    this.lastRaceX.clear();
+  }
+
+  draw(gauge: ClockRace): void {
+    const { ctx, play } = this.surface;
+    const { spacer } = this.surface.themed();
+    ctx.clearRect(15, 0, 250, 41);
+    const player = play.jersey;
+    for (let k = gauge.riders.length - 1; k >= 0; k--) {
+      const entry = gauge.riders[k];
+      const moved = this.lastRaceX.get(entry.id) !== entry.x;
+      this.lastRaceX.set(entry.id, entry.x);
+      if (entry.id === player && moved && spacer) ctx.drawImage(spacer, 40, 42, entry.x - 40, 7);
+      const icon = this.raceIcons.get(entry.id);
+      if (icon) ctx.drawImage(icon, entry.x - 25 - entry.offset, -10, ICON, ICON);
+      ctx.drawImage(this.mark, entry.x, 34);
     }
   }
 }

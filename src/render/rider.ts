@@ -4,29 +4,36 @@
 
 import type { Game } from '../engine/game';
 import type { RiderPicture } from '../engine/handles';
-import { ridertypes } from '../engine/kit';
+import { ridertypes, themeNumbers } from '../engine/kit';
 import { RandomBetween } from '../engine/numbers';
 import { createRandom, type Random } from '../engine/random';
+import {
+  BIKE_FRAMES,
+  BIKE_X,
+  type BikeLayout,
+  HAIR_SIZE,
+  HAIR_STYLES,
+  HAIR_X,
+  HAIR_Y,
+  HELMET_HEIGHT,
+  HELMET_WIDTH,
+  HELMET_X,
+  JERSEY_HEIGHT,
+  JERSEY_WIDTH,
+  JERSEY_X,
+  JERSEY_Y,
+  MOUNTAIN_LAYOUT,
+  RIDER_HEIGHT,
+  RIDER_WIDTH,
+  ROAD_LAYOUT,
+  SCRATCH_WIDTH,
+  SHADOW_HEIGHT,
+  SHADOW_WIDTH,
+} from './riderlayout';
 import { Context, CreateOffScreenCanvas, type Pictures } from './surface';
 
-export const RIDER_WIDTH = 50;
-export const RIDER_HEIGHT = 111;
-const SCRATCH_WIDTH = 40;
-const JERSEY_WIDTH = 36;
-const JERSEY_HEIGHT = 41;
-const SHADOW_WIDTH = 30;
-const SHADOW_HEIGHT = 110;
 /** Teams 0 to 8 have cache lists. */
 const CACHE_LISTS = 9;
-
-interface Layout {
-  heady: number;
-  jerseyy: number;
-  jerseyh: number;
-}
-
-const ROAD_LAYOUT: Layout = { heady: 30, jerseyy: 0, jerseyh: 41 };
-const MOUNTAIN_LAYOUT: Layout = { heady: 34, jerseyy: 8, jerseyh: 33 };
 
 /** What every rider picture is composed with: the pictures, the scratch surfaces, the shadow and the cache. */
 export class RiderArt {
@@ -61,7 +68,6 @@ export class RiderArt {
     const picture = images.shadow;
     this.shadow = CreateOffScreenCanvas(picture?.width || SHADOW_WIDTH, picture?.height || SHADOW_HEIGHT);
     game.shadow.canvas = this.shadow;
-    game.shadow.ctx = Context(this.shadow);
   }
 
   /**
@@ -74,13 +80,12 @@ export class RiderArt {
     const left = this.random() >= 0.5;
     shadow.width = Math.min(20 + RandomBetween(this, 0, 29), 30);
     const key = left ? 'shadow_rev' : 'shadow';
-    shadow.image = images[key] ?? null;
     game.level.x = 320 - 288 + (left ? 20 : 30);
     shadow.x = left ? 30 - shadow.width : 20;
     shadow.xx = left ? 10 : 0;
     const ctx = Context(this.shadow);
     ctx.clearRect(0, 0, this.shadow.width, this.shadow.height);
-    ctx.globalAlpha = game.theme === 2 ? 0.4 : 0.8;
+    ctx.globalAlpha = game.theme === themeNumbers.gray ? 0.4 : 0.8;
     const picture = images[key];
     if (picture) ctx.drawImage(picture, 0, 0);
     ctx.globalAlpha = 1;
@@ -111,7 +116,7 @@ export class Rider implements RiderPicture {
   gender = 0;
   readonly canvas: HTMLCanvasElement;
   readonly ctx: CanvasRenderingContext2D;
-  layout: Layout = ROAD_LAYOUT;
+  layout: BikeLayout = ROAD_LAYOUT;
 
   constructor(private readonly art: RiderArt) {
     this.canvas = CreateOffScreenCanvas(art.pictureWidth, art.pictureHeight);
@@ -140,11 +145,11 @@ export class Rider implements RiderPicture {
   private compose(type: number, helmet: number): void {
     const { art } = this;
     const { game, images, temp } = art;
-    const frame = RandomBetween(art, 1, 5);
+    const frame = RandomBetween(art, 1, BIKE_FRAMES);
     const woman =
       game.rider === ridertypes.female || (game.rider === ridertypes.mixed && RandomBetween(art, 1, 2) === 1);
     this.gender = woman ? 1 : 0;
-    const mountain = game.theme === 1;
+    const mountain = game.theme === themeNumbers.green;
     this.layout = mountain ? MOUNTAIN_LAYOUT : ROAD_LAYOUT;
     const bike = images[mountain ? (woman ? 'bike_mountain_woman' : 'bike_mountain') : woman ? 'bike_women' : 'bike'];
     const mask = images[woman ? 'jersey_woman' : 'jersey'];
@@ -153,34 +158,39 @@ export class Rider implements RiderPicture {
     ctx.clearRect(0, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
     if (bike) {
       const hb = bike.height;
-      ctx.drawImage(bike, 40 * (frame - 1), 0, 40, hb, -1, 0, 40, hb);
+      ctx.drawImage(bike, SCRATCH_WIDTH * (frame - 1), 0, SCRATCH_WIDTH, hb, BIKE_X, 0, SCRATCH_WIDTH, hb);
     }
     const designed = game.designer && type === game.jersey;
     const { colors, jersey } = game.create;
     const primary = designed ? colors[jersey.primary] : undefined;
     this.jerseyLayer(primary ? PrimaryFill(primary.color) : (game.kit.jersey[type]?.color ?? '#888'), mask, 0);
-    ctx.drawImage(this.art.jersey, 1, 40);
+    ctx.drawImage(this.art.jersey, JERSEY_X, JERSEY_Y);
     const secondary = designed && jersey.type > 0 ? colors[jersey.secondary] : undefined;
     if (secondary) {
       this.jerseyLayer(SecondaryFill(secondary.color), mask, jersey.type);
-      ctx.drawImage(this.art.jersey, 1, 40);
+      ctx.drawImage(this.art.jersey, JERSEY_X, JERSEY_Y);
     }
     const hair = images.hair;
     if (woman && hair) {
-      const style = frame >= 4 ? 4 : RandomBetween(art, 1, 8);
-      ctx.drawImage(hair, 20 * style, 0, 20, 20, 9, 53, 20, 20);
+      const style = frame >= 4 ? 4 : RandomBetween(art, 1, HAIR_STYLES);
+      ctx.drawImage(hair, HAIR_SIZE * style, 0, HAIR_SIZE, HAIR_SIZE, HAIR_X, HAIR_Y, HAIR_SIZE, HAIR_SIZE);
     }
     const head = images.helmet_head;
-    if (head) ctx.drawImage(head, 8, this.layout.heady);
+    const { heady } = this.layout;
+    if (head) ctx.drawImage(head, HELMET_X, heady);
     const helmets = images.helmet;
-    if (helmets) ctx.drawImage(helmets, 23 * helmet, 0, 23, 28, 8, this.layout.heady, 23, 28);
+    if (helmets) {
+      const x = HELMET_WIDTH * helmet;
+      ctx.drawImage(helmets, x, 0, HELMET_WIDTH, HELMET_HEIGHT, HELMET_X, heady, HELMET_WIDTH, HELMET_HEIGHT);
+    }
 
     const shadow = game.shadow;
     const picture = this.ctx;
     picture.clearRect(0, 0, art.pictureWidth, art.pictureHeight);
     picture.setTransform(art.density, 0, 0, art.density, 0, 0);
     if (shadow.canvas) {
-      picture.drawImage(shadow.canvas as HTMLCanvasElement, 0, 0, 30, 110, shadow.x, 1, shadow.width, 110);
+      const canvas = shadow.canvas as HTMLCanvasElement;
+      picture.drawImage(canvas, 0, 0, SHADOW_WIDTH, SHADOW_HEIGHT, shadow.x, 1, shadow.width, SHADOW_HEIGHT);
     }
     picture.drawImage(temp, 0, 0, SCRATCH_WIDTH, RIDER_HEIGHT, shadow.xx, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
     picture.setTransform(1, 0, 0, 1, 0, 0);

@@ -2,6 +2,7 @@
 // black themes, a stretched texture in the green and gray ones.
 
 import type { Game } from '../engine/game';
+import { themeNumbers } from '../engine/kit';
 import { Context, CreateOffScreenCanvas, type Picture } from './surface';
 
 const SPEED = 400;
@@ -117,5 +118,5 @@ export function ScrollPieces<T extends { y: number; height: number }>(
 }
 
 function Textured(game: Game): boolean {
-  return game.theme === 1 || game.theme === 2;
+  return game.theme === themeNumbers.green || game.theme === themeNumbers.gray;
 }

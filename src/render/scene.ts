@@ -2,14 +2,15 @@
 // scenery, hint sway, board riders, sprites, gauge.
 
 import type { Painter } from '../engine/handles';
+import { themeNumbers } from '../engine/kit';
 import { RenderBoard } from '../engine/motion';
 import { Format } from '../engine/numbers';
 import { AddFreeConnections } from '../engine/sprites';
 import { AddFreeTiles } from '../engine/tile';
+import type { GaugeViews } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import { FitWindow } from './fit';
 import type { FlyingSurface } from './flying';
-import type { CanvasGaugeView } from './gaugeview';
 import { type Rider, RiderArt } from './rider';
 import { Background, Road } from './road';
 import { Context, type Pictures } from './surface';
@@ -33,11 +34,11 @@ export interface Scene {
   art: RiderArt;
   road: Road;
   background: Background;
-  gauges: CanvasGaugeView;
+  gauges: GaugeViews;
   txtScore: Text;
 }
 
-export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: CanvasGaugeView): Scene {
+export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: GaugeViews): Scene {
   const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight);
   play.scale = fit.scale;
   play.height = fit.height;
@@ -50,22 +51,15 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // backing pixels, so no picture is resampled in a frame.
   const ctx1 = Context(layer1, { desynchronized: true });
   const ctx0 = Context(layer0, { desynchronized: true });
-  play.layer0 = layer0;
-  play.layer1 = layer1;
-  play.ctx0 = ctx0;
-  play.ctx1 = ctx1;
 
   elements.canRace.width = 600;
   elements.canRace.height = 120;
   const ctxRace = Context(elements.canRace);
   ctxRace.setTransform(2, 0, 0, 2, 0, 0);
-  play.canRace = elements.canRace;
-  play.ctxRace = ctxRace;
   play.canScore = elements.canScore;
   elements.canScore.width = 50;
   elements.canScore.height = 50;
   const ctxScore = Context(elements.canScore);
-  play.ctxScore = ctxScore;
 
   // Rider pictures take the top surface's density, so they are made once the surfaces are fitted.
   const art = new RiderArt(play, images);
@@ -113,8 +107,8 @@ function StageSetUp(play: Play, scene: Scene): void {
   scene.ctx0.clearRect(0, 0, 640, play.height);
   scene.ctx1.clearRect(0, 0, scene.layer1.width, scene.layer1.height);
   scene.art.SetShadow2();
-  if (play.theme === 2) scene.background.image = scene.art.images.concrete ?? null;
-  if (play.theme === 1) scene.background.image = scene.art.images.grass ?? null;
+  if (play.theme === themeNumbers.gray) scene.background.image = scene.art.images.concrete ?? null;
+  if (play.theme === themeNumbers.green) scene.background.image = scene.art.images.grass ?? null;
   scene.art.EmptyCache();
 }
 
@@ -127,7 +121,8 @@ function DrawScore(play: Play, scene: Scene): void {
   canvas.width = 30 * digits;
   canvas.style.width = `${15 * digits}px`;
   scene.txtScore.ctx = Context(canvas);
-  scene.txtScore.image = scene.art.images[play.theme === 2 ? 'text_numbers_gray' : 'text_numbers'] ?? null;
+  scene.txtScore.image =
+    scene.art.images[play.theme === themeNumbers.gray ? 'text_numbers_gray' : 'text_numbers'] ?? null;
   scene.txtScore.text = text;
   scene.txtScore.draw();
 }

@@ -7,6 +7,7 @@ import { TeamOfPrimary } from '../modes/settings';
 import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
 import { SetJersey } from './jersey';
+import { ListEntry, Mark } from './lists';
 import { Move } from './nav';
 
 export interface Designer {
@@ -58,7 +59,7 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
       Move(designer, 'slideInRight');
       Move(templates, 'slideOutRight');
     });
-    Mark('#divJerseyContainer', play.create.jersey.type);
+    Mark('#divJerseyContainer button', play.create.jersey.type);
     ($('divJersey').querySelector('.content') as HTMLElement).scrollTop = 0;
     Move(templates, 'slideInLeft');
     Move(designer, 'slideOutLeft');
@@ -81,7 +82,7 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
       Move(designer, 'slideInRight');
       Move(colours, 'slideOutRight');
     });
-    Mark('#divColorContainer', play.create.jersey[which]);
+    Mark('#divColorContainer button', play.create.jersey[which]);
     ($('divColor').querySelector('.content') as HTMLElement).scrollTop = 0;
     Move(colours, 'slideInLeft');
     Move(designer, 'slideOutLeft');
@@ -134,14 +135,8 @@ function DrawColours(ui: Ui, choose: (index: number) => void): void {
   const list = $('divColorContainer');
   list.replaceChildren();
   ui.play.create.colors.forEach((colour, index) => {
-    const button = document.createElement('button');
-    button.type = 'button';
+    const button = ListEntry(ui, index, `Colour ${index + 1}`, () => choose(index));
     button.className = colour.class;
-    button.dataset.number = String(index);
-    button.setAttribute('aria-label', `Colour ${index + 1}`);
-    OnRelease(button, (event) => {
-      if (IsClick(ui, button, event)) choose(index);
-    });
     list.appendChild(button);
   });
 }
@@ -150,23 +145,6 @@ function DrawTemplates(ui: Ui, choose: (type: number) => void): void {
   const list = $('divJerseyContainer');
   list.replaceChildren();
   ui.play.create.jerseys.forEach((path, type) => {
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.dataset.number = String(type);
-    button.setAttribute('aria-label', `Template ${type + 1}`);
-    const picture = document.createElement('img');
-    picture.src = path;
-    picture.alt = '';
-    button.appendChild(picture);
-    OnRelease(button, (event) => {
-      if (IsClick(ui, button, event)) choose(type);
-    });
-    list.appendChild(button);
+    list.appendChild(ListEntry(ui, type, `Template ${type + 1}`, () => choose(type), path));
   });
-}
-
-function Mark(list: string, number: number): void {
-  for (const entry of Array.from(document.querySelectorAll<HTMLElement>(`${list} button`))) {
-    entry.classList.toggle('selected', Number(entry.dataset.number) === number);
-  }
 }

@@ -5,6 +5,7 @@ import { SaveKey } from '../modes/save';
 import { NewGame } from '../modes/stage';
 import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
+import { Mark } from './lists';
 import { Move } from './nav';
 
 /** Home back in view at once, its entrance replayed 100 ms later. */
@@ -47,7 +48,7 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
     Move(home, 'slideOutHomeLeft');
     const content = $('divThemes').querySelector('.content');
     if (content) content.scrollTop = 0;
-    MarkTheme(play.theme);
+    Mark('#divThemeContainer .theme', play.theme, 'theme');
     Move($('divThemes'), 'slideInLeft');
   });
 
@@ -73,7 +74,7 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
       if (!IsClick(ui, item, event)) return;
       play.theme = Number(item.dataset.theme);
       SaveKey(play, 'PELOTIX_THEME');
-      MarkTheme(play.theme);
+      Mark('#divThemeContainer .theme', play.theme, 'theme');
       SetBackground(ui);
       ui.resetRoad();
       ShowHome(ui);
@@ -81,10 +82,4 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
     });
   }
   OnRelease($('divThemesBack'), back(themesScreen));
-}
-
-function MarkTheme(theme: number): void {
-  for (const item of Array.from(document.querySelectorAll<HTMLElement>('#divThemeContainer .theme'))) {
-    item.classList.toggle('selected', Number(item.dataset.theme) === theme);
-  }
 }

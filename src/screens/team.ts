@@ -10,6 +10,7 @@ import type { Designer } from './designer';
 import { $, OnRelease, SetText } from './dom';
 import { ShowHome } from './home';
 import { JerseyPicture, ShowJersey } from './jersey';
+import { ListEntry, Mark } from './lists';
 import { Move } from './nav';
 import { ShowPoints } from './overlays';
 
@@ -52,7 +53,7 @@ export function InitTeam(ui: Ui, afterSetUp: () => void, designer: () => Designe
 
   OnRelease($('divTeamDivision'), (event) => {
     if (!IsClick(ui, $('divTeamDivision'), event)) return;
-    MarkDivision(play.rider);
+    Mark('#divDivision [data-rider]', play.rider, 'rider');
     Move(team, 'slideOutLeft');
     Move(division, 'slideInLeft');
   });
@@ -63,14 +64,14 @@ export function InitTeam(ui: Ui, afterSetUp: () => void, designer: () => Designe
       return;
     }
     DrawJerseys(ui, onJersey);
-    Mark('#divKitContainer', play.jersey);
+    Mark('#divKitContainer button', play.jersey);
     Move(team, 'slideOutLeft');
     Move(kit, 'slideInLeft');
   });
   OnRelease($('divTeamHelmet'), (event) => {
     if (!IsClick(ui, $('divTeamHelmet'), event)) return;
     DrawHelmets(ui, onHelmet);
-    Mark('#divHelmetContainer', play.helmet);
+    Mark('#divHelmetContainer button', play.helmet);
     Move(team, 'slideOutLeft');
     Move(helmet, 'slideInLeft');
   });
@@ -155,7 +156,7 @@ function DrawJerseys(ui: Ui, choose: (team: number) => void): void {
   if (list.childElementCount > 0) return;
   for (let teamNumber = 0; teamNumber < PLAYER_TEAMS; teamNumber++) {
     list.appendChild(
-      Entry(ui, JerseyPicture(teamNumber), teamNumber, `Jersey ${teamNumber + 1}`, () => choose(teamNumber)),
+      ListEntry(ui, teamNumber, `Jersey ${teamNumber + 1}`, () => choose(teamNumber), JerseyPicture(teamNumber)),
     );
   }
 }
@@ -164,34 +165,7 @@ function DrawHelmets(ui: Ui, choose: (helmet: number) => void): void {
   const list = $('divHelmetContainer');
   if (list.childElementCount > 0) return;
   for (let number = 0; number < 8; number++) {
-    list.appendChild(Entry(ui, HelmetPicture(number), number, `Helmet ${number + 1}`, () => choose(number)));
-  }
-}
-
-function Entry(ui: Ui, picture: string, number: number, name: string, choose: () => void): HTMLElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.dataset.number = String(number);
-  button.setAttribute('aria-label', name);
-  const image = document.createElement('img');
-  image.src = picture;
-  image.alt = '';
-  button.appendChild(image);
-  OnRelease(button, (event) => {
-    if (IsClick(ui, button, event)) choose();
-  });
-  return button;
-}
-
-function Mark(list: string, number: number): void {
-  for (const entry of Array.from(document.querySelectorAll<HTMLElement>(`${list} button`))) {
-    entry.classList.toggle('selected', Number(entry.dataset.number) === number);
-  }
-}
-
-function MarkDivision(rider: number): void {
-  for (const button of Array.from(document.querySelectorAll<HTMLElement>('#divDivision [data-rider]'))) {
-    button.classList.toggle('selected', Number(button.dataset.rider) === rider);
+    list.appendChild(ListEntry(ui, number, `Helmet ${number + 1}`, () => choose(number), HelmetPicture(number)));
   }
 }
 

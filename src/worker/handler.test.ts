@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NO_MOVE_BOARD, typeGrid } from '../../test/boards';
 import { FindMoves } from '../engine/detect';
 import { gametypes } from '../engine/kit';
+import type { MoveCheckRequest } from '../engine/movecheck';
 import { HandleMoveCheck } from './handler';
-import type { MoveCheckRequest } from './protocol';
 
 function request(text: string, cells: { i: number; j: number }[], overrides: Partial<MoveCheckRequest> = {}) {
   return {

@@ -3,10 +3,15 @@
 
 import type { Cluster, Move, TypeCell } from '../engine/detect';
 import { FindMoves } from '../engine/detect';
-import { DrawCompetitorIndex } from '../engine/draw';
+import {
+  type CompetitorEntry,
+  type MoveCheckReply,
+  type MoveCheckRequest,
+  type NewCell,
+  REFILL_SEARCHES,
+} from '../engine/movecheck';
 import { createRandom } from '../engine/random';
-import { REFILL_SEARCHES } from '../engine/resolve';
-import type { CompetitorEntry, MoveCheckReply, MoveCheckRequest, NewCell } from './protocol';
+import { DrawCompetitorIndex } from '../engine/teamdraw';
 
 const COLUMNS = 6;
 const ROWS = 6;

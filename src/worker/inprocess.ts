@@ -2,8 +2,8 @@
 // play, and for a browser whose worker cannot start.
 
 import type { Clock, MoveChecker } from '../engine/handles';
+import type { MoveCheckReply, MoveCheckRequest } from '../engine/movecheck';
 import { HandleMoveCheck } from './handler';
-import type { MoveCheckReply, MoveCheckRequest } from './protocol';
 
 export function InProcessChecker(
   timer: Clock,

@@ -1,7 +1,7 @@
 // The move-check worker: one reply for each request, in the order sent.
 
+import type { MoveCheckRequest } from '../engine/movecheck';
 import { HandleMoveCheck } from './handler';
-import type { MoveCheckRequest } from './protocol';
 
 interface WorkerScope {
   onmessage: ((event: { data: MoveCheckRequest }) => void) | null;

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { expect, it } from 'vitest';
+import type { MoveCheckReply, MoveCheckRequest } from '../../src/engine/movecheck';
 import { HandleMoveCheck } from '../../src/worker/handler';
-import type { MoveCheckReply, MoveCheckRequest } from '../../src/worker/protocol';
 import { NO_MOVE_BOARD, typeGrid } from '../boards';
 import { openGame } from './page';
 

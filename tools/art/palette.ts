@@ -1,17 +1,10 @@
-/** Jersey colour of each team, by team number. */
-export const TEAM_COLOURS = ['#FDD05C', '#2EB3F5', '#FFFFFF', '#F45996', '#48D9B1', '#8259FB', '#FF7940'] as const;
+import { kit } from '../../src/engine/kit';
 
-/** Helmet colour of each helmet, by helmet number. */
-export const HELMET_COLOURS = [
-  '#FFFFFF',
-  '#333333',
-  '#FDD05C',
-  '#FF7940',
-  '#F45996',
-  '#8259FB',
-  '#2EB3F5',
-  '#48D9B1',
-] as const;
+/** Jersey colour of each team, by team number, from the game's team catalogue. */
+export const TEAM_COLOURS: readonly string[] = kit.jersey.map((team) => FullHex(team.color));
+
+/** Helmet colour of each helmet, by helmet number, from the game's helmet catalogue. */
+export const HELMET_COLOURS: readonly string[] = kit.helmet.map((helmet) => FullHex(helmet.color));
 
 /** The game's blue, used behind the logo and on the app icons. */
 export const BLUE = '#1E6FD0';
@@ -36,3 +29,10 @@ export const HAIR = {
   ginger: '#D9772F',
   ash: '#A39A8E',
 } as const;
+
+/** A catalogue colour written out in full ("#fff" is "#FFFFFF"), as the pictures carry it. */
+function FullHex(colour: string): string {
+  const digits = colour.slice(1);
+  const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits;
+  return `#${full.toUpperCase()}`;
+}

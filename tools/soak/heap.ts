@@ -2,7 +2,7 @@
 // (run with --expose-gc) and the pool and sprite counts, as one JSON line.
 
 import { gametypes } from '../../src/engine/kit';
-import { HABITS, PlayStage } from '../../src/headless/bot';
+import { PlayStage } from '../../src/headless/bot';
 import { createHeadless } from '../../src/headless/driver';
 
 const STAGES = 1000;

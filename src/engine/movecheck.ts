@@ -1,7 +1,14 @@
 // What the board sends to the move-check worker and what it answers. The board and the new cells travel as JSON
-// text; `seed` and `id` let a replay draw alike and let the board match each reply to its request.
+// text; `seed` and `id` let a replay draw alike and let the board match each reply to its request. The worker
+// imports this from the engine, never the other way round.
 
-import type { Move } from '../engine/detect';
+import type { Move } from './detect';
+
+/**
+ * A refill that finds no move re-draws its new riders at most this many times (101 move searches), on the board's
+ * thread and in the worker alike.
+ */
+export const REFILL_SEARCHES = 101;
 
 export interface CompetitorEntry {
   jersey: number;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DrawCompetitorIndex } from './draw';
 import { gametypes } from './kit';
 import { Format, RandomBetween, Round5 } from './numbers';
 import { createRandom } from './random';
+import { DrawCompetitorIndex } from './teamdraw';
 
 const DRAWS = 70_000;
 const ENTRIES = 7;

@@ -1,0 +1,45 @@
+// Where each layer of a rider picture sits, in units. The pictures are composed by it, and the art generator
+// draws the strips to fit it, so the two cannot drift apart.
+
+/** The rider picture: the composed rider and, beside it, room for the stage's shadow. */
+export const RIDER_WIDTH = 50;
+export const RIDER_HEIGHT = 111;
+/** The rider scratch, where the layers are composed before the shadow goes under them. */
+export const SCRATCH_WIDTH = 40;
+
+/** The bike strip: frames the scratch's size, each drawn one unit to the left, so its first column falls off. */
+export const BIKE_FRAMES = 5;
+export const BIKE_X = -1;
+
+/** The jersey strip: one mask frame per jersey type, laid on the scratch at (JERSEY_X, JERSEY_Y). */
+export const JERSEY_WIDTH = 36;
+export const JERSEY_HEIGHT = 41;
+export const JERSEY_X = 1;
+export const JERSEY_Y = 40;
+
+/** The hair strip: square frames; frame 0 is empty and styles 1 to HAIR_STYLES are worn. */
+export const HAIR_SIZE = 20;
+export const HAIR_STYLES = 8;
+export const HAIR_X = 9;
+export const HAIR_Y = 53;
+
+/** The head picture and the helmet strip (one frame per helmet), both at HELMET_X and the bike's head height. */
+export const HELMET_WIDTH = 23;
+export const HELMET_HEIGHT = 28;
+export const HELMET_X = 8;
+
+/** The shadow picture. */
+export const SHADOW_WIDTH = 30;
+export const SHADOW_HEIGHT = 110;
+
+/** What differs between a road bike and a mountain bike, whose rider sits upright. */
+export interface BikeLayout {
+  /** Top of the head and helmet. */
+  heady: number;
+  /** Where the jersey mask starts on the jersey scratch, and how tall it is squeezed. */
+  jerseyy: number;
+  jerseyh: number;
+}
+
+export const ROAD_LAYOUT: BikeLayout = { heady: 30, jerseyy: 0, jerseyh: JERSEY_HEIGHT };
+export const MOUNTAIN_LAYOUT: BikeLayout = { heady: 34, jerseyy: 8, jerseyh: 33 };
