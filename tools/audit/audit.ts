@@ -18,7 +18,12 @@ interface Audit {
   scoreDisplayMode: string;
   displayValue?: string;
   numericValue?: number;
-  details?: { items?: { node?: { snippet?: string; nodeLabel?: string } }[] };
+  details?: { items?: unknown[] };
+}
+interface LongTask {
+  url: string;
+  duration: number;
+  startTime: number;
 }
 interface Report {
   categories: Record<string, { title: string; score: number | null; auditRefs: { id: string; weight: number }[] }>;
@@ -52,6 +57,7 @@ try {
     const report = JSON.parse(readFileSync(`${output}.report.json`, 'utf8')) as Report;
     reports.push(report);
     console.log(`run ${run}: ${scoreLine(report)}   ${metricLine(report)}`);
+    console.log(`       largest paint: ${largestPaint(`${output}.report-0.trace.json`)}`);
   }
   printDetails(reports[reports.length - 1]);
 } finally {
@@ -75,7 +81,7 @@ function lighthouse(target: string, output: string): Promise<void> {
       '--output=json',
       `--output-path=${output}.report.json`,
       `--chrome-flags=${flags.join(' ')}`,
-      ...(save ? [`--save-assets`] : []),
+      '--save-assets',
     ],
     { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'inherit', 'inherit'] },
   );
@@ -101,6 +107,28 @@ function metricLine(report: Report): string {
   }).join('  ');
 }
 
+/**
+ * The last largest-paint candidate of the trace, as the browser saw it (unthrottled): this Lighthouse cannot
+ * name the element itself with the machine's newer Chromium.
+ */
+function largestPaint(tracePath: string): string {
+  interface TraceEvent {
+    name: string;
+    ts: number;
+    args?: { data?: { nodeName?: string; type?: string; size?: number; imageUrl?: string } };
+  }
+  const { traceEvents } = JSON.parse(readFileSync(tracePath, 'utf8')) as { traceEvents: TraceEvent[] };
+  const start = traceEvents.find((event) => event.name === 'navigationStart')?.ts ?? 0;
+  const last = traceEvents.filter((event) => event.name === 'largestContentfulPaint::Candidate').at(-1);
+  const data = last?.args?.data;
+  if (!last || !data) return 'none in the trace';
+  const image = traceEvents
+    .filter((event) => event.name === 'LargestImagePaint::Candidate' && event.ts <= last.ts)
+    .at(-1)?.args?.data?.imageUrl;
+  const what = `${data.nodeName ?? data.type}${image ? ` (${new URL(image).pathname})` : ''}`;
+  return `${what}, ${data.size} px², painted ${Math.round((last.ts - start) / 1000)} ms after navigation (observed)`;
+}
+
 /** The audits that cost points in the last run, by category, and what the largest paint was. */
 function printDetails(report: Report): void {
   for (const id of CATEGORIES) {
@@ -121,8 +149,10 @@ function printDetails(report: Report): void {
       console.log(`  ${audit.id}: ${audit.title}${value}, score ${Math.round((audit.score ?? 0) * 100)}`);
     }
   }
-  const element = report.audits['largest-contentful-paint-element']?.details?.items?.[0];
-  const node = element?.node ?? (element as { items?: { node?: { snippet?: string } }[] })?.items?.[0]?.node;
-  if (node?.snippet) console.log(`\nLargest contentful paint element: ${node.snippet}`);
+  const tasks = (report.audits['long-tasks']?.details?.items ?? []) as LongTask[];
+  console.log(`\nMain-thread tasks over 50 ms (simulated): ${tasks.length === 0 ? 'none' : ''}`);
+  for (const task of tasks) {
+    console.log(`  ${Math.round(task.duration)} ms at ${Math.round(task.startTime)} ms: ${task.url}`);
+  }
   for (const warning of report.runWarnings) console.log(`warning: ${warning}`);
 }
