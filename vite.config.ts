@@ -52,6 +52,8 @@ export default defineConfig({
         // The hair strip is asked for with a version suffix.
         ignoreURLParametersMatching: [/^v\d+$/],
         navigateFallback: 'index.html',
+        // Crawlers' files are answered as themselves, not as the game's page.
+        navigateFallbackDenylist: [/\/robots\.txt$/],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

@@ -41,6 +41,14 @@ const LOAD_DELAY = 500;
 /** The app's page in the store, a build setting. */
 const STORE_URL = import.meta.env.VITE_STORE_URL ?? '';
 
+/**
+ * Runs a start-up step in a task of its own: start-up is a chain of short tasks, so a slow phone answers
+ * touches (and paints) between them.
+ */
+function Later(step: () => void): void {
+  setTimeout(step, 0);
+}
+
 /** Starts the game; `ready` runs once the first screen (or a stage from the address) is up. */
 export function StartApp(ready: (game: Play) => void = () => {}): Play {
   const search = window.location.search;
@@ -77,7 +85,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
   game.hooks.Message = (_game, title, text, buttons, answer) => dialog(title, text, buttons, answer);
   game.hooks.Sound = (_game, key) => sounds[key]?.play();
 
-  void PickShell().then((shell) => Initialize(game, shell));
+  void PickShell().then((shell) => Later(() => Initialize(game, shell)));
   return game;
 
   function Initialize(game: Play, shell: Shell): void {
@@ -138,6 +146,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     };
     let firstScreen: () => void = () => {};
 
+    // The play view is built in one task and shown with the first screen in the next.
     const Load = (): void => {
       const ctxRace = $<HTMLCanvasElement>('canRace').getContext('2d');
       if (!ctxRace) throw new Error('2D drawing is not available');
@@ -146,6 +155,10 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       art = scene.art;
       FillPools(game);
       AttachPointer(game, scene.layer1, () => GetTack(game));
+      Later(Show);
+    };
+
+    const Show = (): void => {
       SetBackground(ui);
       $('divLoading').classList.add('gone');
       $('container').classList.remove('hidden');
@@ -172,7 +185,8 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       ready(game);
     };
 
-    persistence.GetDeviceStorage(() => {
+    // Sounds first, then pictures, then the rest of the loading screen's minimum time.
+    const InitializeGame = (): void => {
       performance.mark('pelotix:start');
       const start = Date.now();
       LoadSounds(game, sounds, ASSET_TIME_LIMIT, () => {
@@ -186,6 +200,8 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
           }, wait);
         });
       });
-    });
+    };
+
+    persistence.GetDeviceStorage(() => Later(InitializeGame));
   }
 }

@@ -1,5 +1,5 @@
 // Board touches from Pointer Events: a finger, a pen and a mouse all play alike. Moves follow the first pointer
-// down; lifting any pointer ends the touch.
+// down; lifting any pointer ends the touch. Two fingers never zoom the page over the board, except back out.
 
 import type { Game } from '../engine/game';
 import { createTouchState, getMousePos, onMouseDown, onMouseMove, onMouseUp } from '../engine/touch';
@@ -34,4 +34,16 @@ export function AttachPointer(game: Game, surface: HTMLCanvasElement, mouseFlat:
   // A cancelled pointer ends its touch too, so the next touch is not ignored.
   surface.addEventListener('pointercancel', end);
   surface.addEventListener('contextmenu', (event) => event.preventDefault());
+  MarkZoom(document.documentElement);
+}
+
+/** Marks a page zoomed in (in a menu), so the board lets two fingers zoom it back out. */
+function MarkZoom(root: HTMLElement): void {
+  const viewport = window.visualViewport;
+  if (!viewport) return;
+  const mark = (): void => {
+    root.classList.toggle('zoomed', viewport.scale > 1.01);
+  };
+  viewport.addEventListener('resize', mark);
+  mark();
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGame } from '../engine/game';
 
 /** A stand-in for howler's clip: loads when told, plays when asked, and can be made to fail. */
@@ -8,7 +8,7 @@ class FakeHowl {
   plays = 0;
   playing_ = false;
   failPlay = false;
-  constructor(readonly options: { src: string[]; onload: () => void; onloaderror: () => void }) {
+  constructor(readonly options: { src: string[]; format: string[]; onload: () => void; onloaderror: () => void }) {
     FakeHowl.made.push(this);
   }
   load() {
@@ -25,68 +25,149 @@ class FakeHowl {
   }
 }
 
-vi.mock('howler', () => ({ Howl: FakeHowl, Howler: {} }));
+const codecs = { ogg: true };
+vi.mock('howler', () => ({ Howl: FakeHowl, Howler: { codecs: (ext: string) => ext !== 'ogg' || codecs.ogg } }));
 
-const { Sound } = await import('./sound');
+const { LoadSounds, Sound } = await import('./sound');
 
-function clip() {
+/** Files answered from a table; a missing one is a 404, a `null` one a network failure. */
+function serve(files: Record<string, number[] | null>) {
+  const asked: string[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => {
+      asked.push(url);
+      const bytes = files[url];
+      if (bytes === null) throw new TypeError('network down');
+      return bytes === undefined ? new Response('', { status: 404 }) : new Response(new Uint8Array(bytes));
+    }),
+  );
+  return asked;
+}
+
+/** Lets the fetches of the clips finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function clip(files: Record<string, number[] | null> = { 'sounds/match.ogg': [1, 2, 3] }) {
   const logs: string[] = [];
+  const asked = serve(files);
   const game = createGame({ seed: 1, log: (line) => logs.push(line) });
   const sound = new Sound(game, 'sounds/match');
-  const howl = FakeHowl.made.at(-1) as FakeHowl;
-  return { game, sound, howl, logs };
+  await settle();
+  sound.start();
+  return { game, sound, howl: FakeHowl.made.at(-1), logs, asked };
 }
 
 beforeEach(() => {
   FakeHowl.made = [];
+  codecs.ogg = true;
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 describe('sound clips', () => {
-  it('asks for Ogg with an MP3 fallback', () => {
-    const { howl } = clip();
-    expect(howl.options.src).toEqual(['sounds/match.ogg', 'sounds/match.mp3']);
+  it.each([
+    ['Ogg where it plays', true, 'sounds/match.ogg', 'data:audio/ogg;base64,AQID', 'ogg'],
+    ['MP3 where Ogg does not', false, 'sounds/match.mp3', 'data:audio/mpeg;base64,AQID', 'mp3'],
+  ])('fetches the %s and decodes it from memory', async (_name, ogg, file, address, format) => {
+    codecs.ogg = ogg;
+    const { sound, howl, asked } = await clip({ [file]: [1, 2, 3] });
+    expect(asked).toEqual([file]);
+    expect(sound.fetched).toBe(true);
+    expect(howl?.options.src).toEqual([address]);
+    expect(howl?.options.format).toEqual([format]);
   });
 
-  it('a play before the clip has loaded does nothing, and nothing plays later', () => {
-    const { sound, howl } = clip();
-    sound.play();
-    howl.options.onload();
-    expect(howl.plays).toBe(0);
-    sound.play();
-    expect(howl.plays).toBe(1);
+  it('opens no audio before it is started, and decodes as soon as a late file is in', async () => {
+    serve({ 'sounds/match.ogg': [7] });
+    const sound = new Sound(createGame({ seed: 1 }), 'sounds/match');
+    sound.start();
+    expect(FakeHowl.made).toHaveLength(0);
+    await settle();
+    expect(FakeHowl.made).toHaveLength(1);
+    sound.start();
+    expect(FakeHowl.made).toHaveLength(1);
   });
 
-  it('has one voice: a play while it is playing neither restarts it nor adds a copy', () => {
-    const { sound, howl } = clip();
-    howl.options.onload();
+  it('a play before the clip has loaded does nothing, and nothing plays later', async () => {
+    const { sound, howl } = await clip();
     sound.play();
+    howl?.options.onload();
+    expect(howl?.plays).toBe(0);
     sound.play();
-    expect(howl.plays).toBe(1);
-    howl.playing_ = false;
-    sound.play();
-    expect(howl.plays).toBe(2);
+    expect(howl?.plays).toBe(1);
   });
 
-  it('stays silent with sound off', () => {
-    const { game, sound, howl } = clip();
-    howl.options.onload();
+  it('has one voice: a play while it is playing neither restarts it nor adds a copy', async () => {
+    const { sound, howl } = await clip();
+    howl?.options.onload();
+    sound.play();
+    sound.play();
+    expect(howl?.plays).toBe(1);
+    if (howl) howl.playing_ = false;
+    sound.play();
+    expect(howl?.plays).toBe(2);
+  });
+
+  it('stays silent with sound off', async () => {
+    const { game, sound, howl } = await clip();
+    howl?.options.onload();
     game.sound = false;
     sound.play();
-    expect(howl.plays).toBe(0);
+    expect(howl?.plays).toBe(0);
   });
 
-  it('loads a failed clip again, then gives up so start-up goes on', () => {
-    const { sound, howl } = clip();
-    for (let k = 0; k < 8; k++) howl.options.onloaderror();
-    expect(howl.loads).toBe(6);
-    expect([sound.loaded, sound.settled]).toEqual([false, true]);
+  it.each([
+    ['is missing', {}],
+    ['cannot be reached', { 'sounds/match.ogg': null }],
+  ])('asks again for a file that %s, then gives up so start-up goes on', async (_name, files) => {
+    const { sound, asked } = await clip(files);
+    expect(asked).toHaveLength(6);
+    expect([sound.fetched, sound.loaded, sound.settled]).toEqual([false, false, true]);
+    expect(FakeHowl.made).toHaveLength(0);
+    sound.play();
   });
 
-  it('a failing playback is caught and logged', () => {
-    const { sound, howl, logs } = clip();
-    howl.options.onload();
-    howl.failPlay = true;
+  it('decodes a failed clip again, then gives up', async () => {
+    const { sound, howl } = await clip();
+    for (let k = 0; k < 8; k++) howl?.options.onloaderror();
+    expect(howl?.loads).toBe(6);
+    expect(sound.loaded).toBe(false);
+  });
+
+  it('a failing playback is caught and logged', async () => {
+    const { sound, howl, logs } = await clip();
+    howl?.options.onload();
+    if (howl) howl.failPlay = true;
     expect(() => sound.play()).not.toThrow();
     expect(logs).toEqual(['error:sound']);
+  });
+});
+
+describe('loading every clip', () => {
+  it('waits for every file, and decodes the clips from the first touch on', async () => {
+    const files = Object.fromEntries(
+      ['click2', 'swipe', 'match', 'win', 'loose', 'tack', 'hints', 'clock'].map((name) => [`sounds/${name}.ogg`, [1]]),
+    );
+    serve(files);
+    vi.stubGlobal('window', new EventTarget());
+    vi.stubGlobal('document', new EventTarget());
+    vi.useFakeTimers();
+    try {
+      const sounds: Record<string, InstanceType<typeof Sound>> = {};
+      const done = vi.fn();
+      LoadSounds(createGame({ seed: 1 }), sounds, 10_000, done);
+      expect(Object.keys(sounds)).toHaveLength(9);
+      expect(done).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(FakeHowl.made).toHaveLength(0);
+      window.dispatchEvent(new Event('pointerdown'));
+      window.dispatchEvent(new Event('keydown'));
+      expect(FakeHowl.made).toHaveLength(9);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

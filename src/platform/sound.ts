@@ -1,6 +1,8 @@
 // Sound clips on howler: one voice per clip (a clip still playing is not restarted), no play is ever queued,
-// a clip that fails to load is loaded again. Audio unlocks on the first touch and resumes when the page is seen
-// again after being hidden.
+// a clip that fails to load is loaded again. Every file is fetched at start-up; the audio output is opened on
+// the player's first touch or key, where browsers let it start anyway: opening it makes the page wait for the
+// system's audio service (tens of milliseconds), which would otherwise stall the loading screen. Audio resumes
+// when the page is seen again after being hidden.
 
 import { Howl, Howler } from 'howler';
 import type { Game } from '../engine/game';
@@ -23,31 +25,26 @@ export const GSounds: Record<SoundKey, string> = {
 const MAX_RELOADS = 5;
 
 export class Sound {
+  /** Decoded: the clip can play through to its end. */
   loaded = false;
+  /** The file is in memory. */
+  fetched = false;
   private reloads = 0;
-  private readonly howl: Howl;
+  private file: string | null = null;
+  private howl: Howl | null = null;
+  private wanted = false;
+  private readonly format = Howler.codecs('ogg') ? 'ogg' : 'mp3';
 
   constructor(
     private readonly game: Game,
     readonly path: string,
     readonly volume = 1,
   ) {
-    this.howl = new Howl({
-      src: [`${path}.ogg`, `${path}.mp3`],
-      html5: false,
-      preload: true,
-      volume,
-      onload: () => {
-        this.loaded = true;
-      },
-      onloaderror: () => {
-        if (this.reloads++ < MAX_RELOADS) this.howl.load();
-      },
-    });
+    this.fetchFile();
   }
 
   play(): void {
-    if (!this.game.sound || !this.loaded || this.howl.playing()) return;
+    if (!this.game.sound || !this.loaded || !this.howl || this.howl.playing()) return;
     try {
       this.howl.volume(this.volume);
       this.howl.play();
@@ -56,13 +53,53 @@ export class Sound {
     }
   }
 
+  /** Decodes the clip for playing, now or as soon as its file is in. */
+  start(): void {
+    this.wanted = true;
+    if (this.howl || this.file === null) return;
+    this.howl = new Howl({
+      src: [this.file],
+      format: [this.format],
+      html5: false,
+      preload: true,
+      volume: this.volume,
+      onload: () => {
+        this.loaded = true;
+      },
+      onloaderror: () => {
+        if (this.reloads++ < MAX_RELOADS) this.howl?.load();
+      },
+    });
+    this.file = null;
+  }
+
   /** Given up on: start-up stops waiting for it. */
   get settled(): boolean {
-    return this.loaded || this.reloads >= MAX_RELOADS;
+    return this.fetched || this.reloads >= MAX_RELOADS;
+  }
+
+  private fetchFile(): void {
+    const url = `${this.path}.${this.format}`;
+    fetch(url)
+      .then((response) => {
+        if (!response.ok) throw new Error(`${url}: ${response.status}`);
+        return response.arrayBuffer();
+      })
+      .then((bytes) => {
+        this.file = DataAddress(this.format === 'ogg' ? 'audio/ogg' : 'audio/mpeg', bytes);
+        this.fetched = true;
+        if (this.wanted) this.start();
+      })
+      .catch(() => {
+        if (this.reloads++ < MAX_RELOADS) this.fetchFile();
+      });
   }
 }
 
-/** Makes every clip, then checks every 100 ms until all have loaded (or the time limit has passed). */
+/**
+ * Makes every clip, then checks every 100 ms until every file is in (or the time limit has passed). The clips
+ * are decoded from the first touch or key on.
+ */
 export function LoadSounds(game: Game, sounds: Record<string, Sound>, limit: number, done: () => void): void {
   const start = Date.now();
   for (const [key, path] of Object.entries(GSounds)) sounds[key] = new Sound(game, path);
@@ -76,8 +113,24 @@ export function LoadSounds(game: Game, sounds: Record<string, Sound>, limit: num
     setTimeout(CheckReadyState, 100);
   };
   setTimeout(CheckReadyState, 100);
+  // Capture, so the clips start decoding before the touch reaches a button and its click plays.
+  const StartAudio = (): void => {
+    window.removeEventListener('pointerdown', StartAudio, true);
+    window.removeEventListener('keydown', StartAudio, true);
+    for (const clip of Object.values(sounds)) clip.start();
+  };
+  window.addEventListener('pointerdown', StartAudio, true);
+  window.addEventListener('keydown', StartAudio, true);
   // Phones suspend audio while the page is hidden; bring it back when the page is seen again.
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible' && Howler.ctx?.state === 'suspended') void Howler.ctx.resume();
   });
+}
+
+/** The file as a data address, so the clip decodes from memory without asking the network again. */
+function DataAddress(type: string, bytes: ArrayBuffer): string {
+  const view = new Uint8Array(bytes);
+  let text = '';
+  for (let at = 0; at < view.length; at += 0x8000) text += String.fromCharCode(...view.subarray(at, at + 0x8000));
+  return `data:${type};base64,${btoa(text)}`;
 }

@@ -16,7 +16,7 @@ export function chromiumPath(): string {
 }
 
 // The machine has no network: without these Chromium keeps trying to reach its services.
-const QUIET_FLAGS = [
+export const QUIET_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
@@ -28,6 +28,8 @@ export interface PageOptions {
   width?: number;
   height?: number;
   touch?: boolean;
+  /** A phone's browser: the page's viewport settings apply, and two fingers can zoom it. */
+  mobile?: boolean;
 }
 
 /** A fresh browser profile of its own, so no test sees another's storage or service worker. */
@@ -39,6 +41,6 @@ export async function launch(options: PageOptions = {}): Promise<BrowserContext>
     args: QUIET_FLAGS,
     viewport: { width: options.width ?? 360, height: options.height ?? 640 },
     hasTouch: options.touch ?? true,
-    isMobile: false,
+    isMobile: options.mobile ?? false,
   });
 }

@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { kit } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
-import { type GamePage, openGame } from './page';
+import { type GamePage, openGame, SET_UP, withStorage } from './page';
 
 const SEED = 7;
 const WIDTH = 360;
@@ -51,6 +51,33 @@ async function scoreDigits(page: Page): Promise<number> {
 async function settle(page: Page, ms = 600): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dataset.ready === '1');
   await page.waitForTimeout(ms);
+}
+
+/** The page's zoom and scroll as a phone's browser keeps them. */
+function zoom(page: Page) {
+  return page.evaluate(() => ({
+    scale: window.visualViewport?.scale ?? 1,
+    offset: [window.scrollX, window.scrollY, window.visualViewport?.offsetLeft, window.visualViewport?.offsetTop],
+  }));
+}
+
+/**
+ * Two real fingers: the first stays on its spot (a rider's cell, with the moves following it), the second spreads
+ * away from it, or comes back towards it when `closing`.
+ */
+async function pinch(cdp: CDPSession, closing = false): Promise<void> {
+  const first = screen(1, 2, 20, 60);
+  const second = screen(3, 3, 20, 60);
+  const at = (k: number) => {
+    const t = closing ? 1 - k / 10 : k / 10;
+    return [
+      { id: 0, x: first.x - 4 * t, y: first.y - 4 * t },
+      { id: 1, x: second.x + 90 * t, y: second.y + 110 * t },
+    ];
+  };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let k = 1; k <= 10; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 let game: GamePage | null = null;
@@ -140,6 +167,38 @@ describe('the board in the browser', () => {
     }
     expect(await topPixels(game.page, spots)).toEqual(before);
     expect(await scoreDigits(game.page)).toBe(1);
+  });
+
+  it('a pinch on the board neither zooms nor scrolls the page nor moves a rider', async () => {
+    game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, mobile: true });
+    await settle(game.page);
+    const spots = [0, 1, 2, 3, 4, 5].flatMap((c) =>
+      [0, 1, 2, 3, 4, 5].map((r) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
+    );
+    const before = await topPixels(game.page, spots);
+    await pinch(await game.context.newCDPSession(game.page));
+    await game.page.waitForTimeout(700);
+    expect(await zoom(game.page)).toEqual({ scale: 1, offset: [0, 0, 0, 0] });
+    expect(await topPixels(game.page, spots)).toEqual(before);
+    expect(await scoreDigits(game.page)).toBe(1);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('menus zoom with two fingers, and a page zoomed there pinches back out over the board but never in', async () => {
+    game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' }, '', { touch: true, mobile: true });
+    const cdp = await game.context.newCDPSession(game.page);
+    await pinch(cdp);
+    await game.page.waitForTimeout(400);
+    expect((await zoom(game.page)).scale).toBeGreaterThan(1.3);
+    await game.page.evaluate(() => (document.getElementById('btnTimed') as HTMLButtonElement).click());
+    await game.page.waitForTimeout(1000);
+    await pinch(cdp, true);
+    await game.page.waitForTimeout(400);
+    expect((await zoom(game.page)).scale).toBeLessThan(1.01);
+    await pinch(cdp);
+    await game.page.waitForTimeout(400);
+    expect((await zoom(game.page)).scale).toBeLessThan(1.01);
+    expect(game.errors).toEqual([]);
   });
 
   it('a double tap with a flat in stock takes that rider off the board', async () => {

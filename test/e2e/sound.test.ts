@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { SET_UP, withStorage } from './page';
+
+interface Audio {
+  /** Audio outputs opened. */
+  made: number;
+  /** Length in seconds of every clip started. */
+  played: number[];
+}
+
+/** Counts the page's audio outputs and the clips it starts, from before its first script runs. */
+function countAudio(): void {
+  const audio = { made: 0, played: [] as number[] };
+  (window as unknown as { audio: Audio }).audio = audio;
+  const Output = window.AudioContext;
+  window.AudioContext = class extends Output {
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      audio.made++;
+    }
+  };
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+    audio.played.push(this.buffer?.duration ?? 0);
+    return start.apply(this, args);
+  };
+}
+
+const audio = (page: Page) => page.evaluate(() => (window as unknown as { audio: Audio }).audio);
+
+/** A tap held about as long as a finger's. */
+async function tap(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(60);
+  await page.mouse.up();
+}
+
+it('opens no audio while loading; from the first touch on, a tapped button plays its click', async () => {
+  const game = await withStorage(SET_UP);
+  try {
+    await game.context.addInitScript(countAudio);
+    await game.page.reload();
+    await game.page.waitForFunction(() => document.documentElement.dataset.ready === '1', null, { timeout: 25_000 });
+    await game.page.waitForTimeout(400);
+    expect(await audio(game.page)).toEqual({ made: 0, played: [] });
+
+    await tap(game.page, '#btnSettings');
+    await game.page.waitForTimeout(1000);
+    await tap(game.page, '#divSettingsBack');
+    await game.page.waitForFunction(
+      () => (window as unknown as { audio: Audio }).audio.played.some((seconds) => seconds > 0.01),
+      null,
+      { timeout: 5000 },
+    );
+    expect((await audio(game.page)).made).toBe(1);
+    expect(game.errors).toEqual([]);
+  } finally {
+    await game.close();
+  }
+});
