@@ -6,10 +6,14 @@ import { FindMoves } from '../engine/detect';
 import { DrawCompetitorIndex } from '../engine/draw';
 import { createRandom } from '../engine/random';
 import { REFILL_SEARCHES } from '../engine/resolve';
-import type { CompetitorEntry, MoveCheckReply, MoveCheckRequest, NewCell } from './protocol';
-
-const COLUMNS = 6;
-const ROWS = 6;
+import {
+  BOARD_COLUMNS,
+  BOARD_ROWS,
+  type CompetitorEntry,
+  type MoveCheckReply,
+  type MoveCheckRequest,
+  type NewCell,
+} from './protocol';
 
 /** The worker's own reduced record; nothing survives from one request to the next. */
 interface CheckRecord {
@@ -20,7 +24,7 @@ interface CheckRecord {
 
 export function HandleMoveCheck(request: MoveCheckRequest, log: (line: string) => void = () => {}): MoveCheckReply {
   const record: CheckRecord = {
-    level: { columns: COLUMNS, rows: ROWS, tiles: ParseBoard(request.tiles) },
+    level: { columns: BOARD_COLUMNS, rows: BOARD_ROWS, tiles: ParseBoard(request.tiles) },
     clusters: [],
     moves: [],
   };
@@ -49,10 +53,10 @@ export const GetRandom = DrawCompetitorIndex;
 function ParseBoard(text: string): TypeCell[][] {
   const parsed = SafeParse(text);
   const tiles: TypeCell[][] = [];
-  for (let i = 0; i < COLUMNS; i++) {
+  for (let i = 0; i < BOARD_COLUMNS; i++) {
     const column = Array.isArray(parsed) ? parsed[i] : undefined;
     const cells: TypeCell[] = [];
-    for (let j = 0; j < ROWS; j++) {
+    for (let j = 0; j < BOARD_ROWS; j++) {
       const type = Array.isArray(column) ? column[j]?.type : undefined;
       cells.push({ type: typeof type === 'number' ? type : -1 });
     }
@@ -70,9 +74,9 @@ function ParseCells(text: string): NewCell[] {
       Number.isInteger(cell?.i) &&
       Number.isInteger(cell?.j) &&
       cell.i >= 0 &&
-      cell.i < COLUMNS &&
+      cell.i < BOARD_COLUMNS &&
       cell.j >= 0 &&
-      cell.j < ROWS,
+      cell.j < BOARD_ROWS,
   );
 }
 
