@@ -68,11 +68,14 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
   const dialog = createDialog(document.getElementById('divDialog'));
   game.hooks.Message = (_game, title, text, buttons, answer) => dialog(title, text, buttons, answer);
   game.hooks.Sound = (_game, key) => sounds[key]?.play();
+  // Back stays inside the game from the first moment, the loading screen included.
+  InitBrowserBack(game);
 
   void PickShell().then((shell) => Initialize(game, shell));
   return game;
 
   function Initialize(game: Play, shell: Shell): void {
+    shell.onBack(() => OnBack(game));
     let local: Storage | null = null;
     try {
       local = window.localStorage;
@@ -114,8 +117,6 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       InitHome(ui, () => team.OpenTeam());
       InitResults(ui);
       InitShop(ui);
-      InitBrowserBack(game);
-      shell.onBack(() => OnBack(game));
       firstScreen = () => {
         if (team.OpenFirstRun()) return;
         // The tutorial's welcome opens without Home behind it.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type GamePage, SET_UP, withStorage } from './page';
+import { type GamePage, inView, openGame, ready, SET_UP, withStorage } from './page';
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -33,5 +33,22 @@ describe('edges', () => {
     }
     expect(buttons.slice(1, 3).map((button) => button.count)).toEqual([shown, shown]);
     await page.screenshot({ path: `reports/screenshots/footer-${mode}-${stock}-320x568.png` });
+  });
+
+  it('back pressed ten times on the loading screen stays in the game, which then opens its first screen', async () => {
+    game = await openGame();
+    const { page } = game;
+    const address = page.url();
+    expect(await page.isVisible('#divLoading')).toBe(true);
+    for (let press = 0; press < 10; press++) {
+      await page.goBack({ waitUntil: 'commit' });
+      expect(page.url()).toBe(address);
+      // The game has put its own entry back: the next press has one to take.
+      await page.waitForFunction(() => history.state?.pelotix === true);
+    }
+    expect(await page.evaluate(() => document.documentElement.dataset.ready)).toBeUndefined();
+    await ready(page);
+    expect(await inView(page)).toEqual(['divDivision']);
+    expect(game.errors).toEqual([]);
   });
 });
