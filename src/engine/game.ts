@@ -239,6 +239,10 @@ export interface Game {
   _framepending: boolean;
   /** The frame callback, made once. */
   _nextframe: ((time: number) => void) | null;
+  /** Things covering the board (a dialog, another window playing); play stands still while any is up. */
+  _holds: number;
+  /** The state play had when the first hold stopped it; null when no hold stopped it. */
+  _heldstate: GameState | null;
 
   // Services
   readonly seed: number;
@@ -367,6 +371,8 @@ export function createGame(options: GameOptions = {}): Game {
     _board: 0,
     _framepending: false,
     _nextframe: null,
+    _holds: 0,
+    _heldstate: null,
 
     seed,
     random: createRandom(seed),

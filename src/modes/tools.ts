@@ -3,7 +3,7 @@
 
 import { Shuffle } from '../engine/board';
 import { Shift } from '../engine/resolve';
-import { animationstates, Draw } from '../engine/turn';
+import { animationstates, Resume } from '../engine/turn';
 import type { Play, ShopItem } from './play';
 import { SaveKey } from './save';
 import type { SettingsKey } from './settings';
@@ -139,10 +139,7 @@ export function Continue(play: Play): void {
   play.hooks.GameSlideIn(play);
   play.hooks.ShowHeaderFooter(play);
   play.hooks.UpdateCounters(play);
-  play.gamestate = state;
-  play.rate = 0;
-  play.lastframe = 0;
   play._oldstate = null;
   if (play.gametype === play.gametypes.infinite) play.controls.exit = true;
-  Draw(play, 0);
+  Resume(play, state);
 }

@@ -1,6 +1,7 @@
 // Start-up of the game on this page: settings first, then the sounds, then the pictures, at least three seconds
 // of the loading screen, every control wired, and half a second later the play view and the first screen.
 
+import { HoldPlay, ReleasePlay } from '../engine/turn';
 import { createPlay, type Play } from '../modes/play';
 import { NewGame } from '../modes/stage';
 import { GetTack } from '../modes/tools';
@@ -66,7 +67,17 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     },
   });
   const dialog = createDialog(document.getElementById('divDialog'));
-  game.hooks.Message = (_game, title, text, buttons, answer) => dialog(title, text, buttons, answer);
+  game.hooks.Message = (_game, title, text, buttons, answer) => {
+    // A stage under a dialog stands still until the dialog is answered.
+    HoldPlay(game);
+    dialog(title, text, buttons, (button) => {
+      try {
+        answer(button);
+      } finally {
+        ReleasePlay(game);
+      }
+    });
+  };
   game.hooks.Sound = (_game, key) => sounds[key]?.play();
   // Back stays inside the game from the first moment, the loading screen included.
   InitBrowserBack(game);

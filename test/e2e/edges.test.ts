@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type GamePage, inView, openGame, ready, SET_UP, withStorage } from './page';
 
@@ -7,7 +8,42 @@ afterEach(async () => {
   game = null;
 });
 
+/** What moves while a Time Trial runs: the gauge's bar and the road under the riders. */
+function motion(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const read = (canvas: HTMLCanvasElement, x: number, y: number, w: number, h: number) =>
+      Array.from((canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(x, y, w, h).data)
+        .filter((_, k) => k % 16 === 3 || k % 400 === 0)
+        .join('');
+    const gauge = read(document.getElementById('canRace') as HTMLCanvasElement, 0, 0, 480, 120);
+    const ground = read(document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement, 316, 0, 8, 1138);
+    return `${gauge}|${ground}`;
+  });
+}
+
 describe('edges', () => {
+  it('the write-failure dialog stops a Time Trial under it, and play carries on where it was once answered', async () => {
+    game = await withStorage({ ...SET_UP, PELOTIX_ADDTIME: '1' }, '?play=timed&seed=7', { touch: false });
+    const { page } = game;
+    await page.evaluate(() => {
+      // From now on the storage is full.
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await page.waitForSelector('#divFooter.shown');
+    await page.click('#btnAddTime');
+    await page.waitForSelector('#divDialog:not(.hidden)');
+    expect(await page.textContent('#lblDialogText')).toBe('Error writing data.22');
+    const under = await motion(page);
+    await page.waitForTimeout(1500);
+    expect(await motion(page)).toBe(under);
+    await page.click('#divDialog button');
+    await expect.poll(() => motion(page), { timeout: 5000 }).not.toBe(under);
+    expect(await page.isVisible('#divOver')).toBe(false);
+    expect(game.errors).toEqual([]);
+  });
+
   it.each([
     ['timed', '999999999', '999M'],
     ['race', '999999999', '999M'],
