@@ -28,6 +28,8 @@ export interface PageOptions {
   width?: number;
   height?: number;
   touch?: boolean;
+  /** 'block' keeps the service worker out, so every file comes from the server (and its routes). */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh browser profile of its own, so no test sees another's storage or service worker. */
@@ -40,5 +42,6 @@ export async function launch(options: PageOptions = {}): Promise<BrowserContext>
     viewport: { width: options.width ?? 360, height: options.height ?? 640 },
     hasTouch: options.touch ?? true,
     isMobile: false,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
 }
