@@ -74,6 +74,8 @@ export function AddMoves(play: Play): void {
 
 /** True when one of the item is left; with none, the shop opens on it (it never does in the tutorial). */
 function InStock(play: Play, item: ShopItem): boolean {
+  // Another window may have used some up, or bought more.
+  play.hooks.ReloadSettings(play);
   if (play[SHOP[item].stock] > 0) return true;
   OpenShop(play, item);
   return false;
@@ -106,6 +108,8 @@ export function BuyItem(play: Play, id: string): void {
   const item = SHOP_BUTTONS[id];
   if (!item || play.shop.item === null) return;
   const offer = SHOP[item];
+  // The wallet as it is now, whatever another window has spent or earned.
+  play.hooks.ReloadSettings(play);
   if (play.points >= offer.cost) {
     play[offer.stock] += SHOP_AMOUNT;
     SaveKey(play, offer.key);

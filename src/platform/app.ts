@@ -95,6 +95,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     }
     const persistence = createPersistence(game, local, shell.native);
     game.hooks.SetDataStorage = (_game, key, value) => persistence.SetDataStorage(key, value);
+    game.hooks.ReloadSettings = () => persistence.ReloadSettings();
     const rating: RatingPorts = {
       GetLocalStorage: persistence.GetLocalStorage,
       SetLocalStorage: persistence.SetLocalStorage,
