@@ -12,6 +12,7 @@ import { FillPools, Init, type Scene } from '../render/scene';
 import type { Pictures } from '../render/surface';
 import { InitBrowserBack, OnBack } from '../screens/back';
 import { createUi } from '../screens/context';
+import { FillScreens, InitCover, ShowCover } from '../screens/cover';
 import { type Designer, InitDesigner } from '../screens/designer';
 import { $ } from '../screens/dom';
 import { InitHome, SetBackground, ShowHome } from '../screens/home';
@@ -29,6 +30,7 @@ import { ASSET_TIME_LIMIT, GImages, LoadImages } from './assets';
 import { browserClock } from './clock';
 import { createDialog } from './dialog';
 import { MoveWorker } from './moveworker';
+import { OnePlayer } from './oneplayer';
 import { AttachPointer } from './pointer';
 import { RateIt, type RatingPorts, REMIND_KEY, ShowRatingPrompt, Tomorrow } from './rating';
 import { PickShell, type Shell } from './shell';
@@ -107,6 +109,24 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     };
     game.hooks.RatePelotix = () => ShowRatingPrompt(game, rating);
     const ui = createUi(game, () => scene?.road.init());
+
+    // While another window plays, this one stands still under a cover; when play moves here it first takes in
+    // whatever the other window saved.
+    const player = OnePlayer(navigator.locks, {
+      stop: () => {
+        HoldPlay(game);
+        ShowCover(true);
+      },
+      play: () => {
+        const theme = game.theme;
+        persistence.ReloadSettings();
+        FillScreens(ui);
+        if (game.theme !== theme) ui.resetRoad();
+        ShowCover(false);
+        ReleasePlay(game);
+      },
+    });
+    InitCover(() => player.PlayHere());
 
     const InitEvents = (): void => {
       const overlays = InitOverlays(game);
