@@ -69,5 +69,18 @@ it('two tabs: one plays at a time, and the stored wallet and stocks are what bot
   await expect.poll(() => stored(b, 'PELOTIX_ADDTIME')).toBe(4);
   expect(await stored(b, 'PELOTIX_POINTS')).toBe(100 + total);
   expect(await b.textContent('#lblAddTime')).toBe('4');
+
+  // The cover fits the smallest window: its title on one line, its button inside.
+  await a.setViewportSize({ width: 320, height: 568 });
+  const cover = await a.evaluate(() => {
+    const title = document.createRange();
+    title.selectNodeContents(document.getElementById('lblElsewhere') as HTMLElement);
+    const button = (document.getElementById('btnPlayHere') as HTMLElement).getBoundingClientRect();
+    return {
+      lines: title.getClientRects().length,
+      inside: button.left >= 0 && button.right <= 320 && button.bottom <= 568,
+    };
+  });
+  expect(cover).toEqual({ lines: 1, inside: true });
   expect([...game.errors, ...errors]).toEqual([]);
 }, 90_000);
