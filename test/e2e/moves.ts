@@ -6,9 +6,20 @@ import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
 
-/** Swipes the known move of the stage `?play=<mode>&seed=<seed>` builds in a window of this size. */
-export async function swipeKnownMove(page: Page, gametype: number, seed: number, width = 360, height = 640) {
+export interface Player {
+  /** The player's team and helmet as stored; a stage from the address without a team plays team 0, helmet 0. */
+  jersey?: number;
+  helmet?: number;
+  width?: number;
+  height?: number;
+}
+
+/** Swipes the first known move of the seeded stage of this mode, as the page builds it for this player. */
+export async function swipeKnownMove(page: Page, gametype: number, seed: number, player: Player = {}) {
+  const { jersey = 0, helmet = 0, width = 360, height = 640 } = player;
   const { game } = createHeadless({ seed });
+  game.jersey = jersey;
+  game.helmet = helmet;
   game.gametype = gametype as typeof game.gametype;
   NewGame(game);
   const move = game.moves[0];

@@ -39,7 +39,7 @@ it('two tabs: one plays at a time, and the stored wallet and stocks are what bot
   expect(await b.textContent('#divElsewhere')).toContain('The game is open in another tab');
   expect(await a.isVisible('#divElsewhere')).toBe(false);
   await a.bringToFront();
-  await swipeKnownMove(a, gametypes.infinite, 7);
+  await swipeKnownMove(a, gametypes.infinite, 7, { jersey: 2, helmet: 3 });
   await scored(a);
 
   // Play moves to the second tab, which buys added time from the 600 points stored: tab A's stage points are not
