@@ -38,17 +38,24 @@ function fakePort() {
   return { port, sent, emit };
 }
 
+/** A move worker on a worker double, with what it answers and logs. */
+function connected() {
+  const clock = new FakeClock();
+  const replies: MoveCheckReply[] = [];
+  const logs: string[] = [];
+  const { port, sent, emit } = fakePort();
+  const checker = MoveWorker(
+    (reply) => replies.push(reply),
+    clock,
+    (line) => logs.push(line),
+    () => port,
+  );
+  return { clock, replies, logs, port, sent, emit, checker };
+}
+
 describe('move worker', () => {
   it('passes requests to the worker thread and its replies back', () => {
-    const clock = new FakeClock();
-    const replies: MoveCheckReply[] = [];
-    const { port, sent, emit } = fakePort();
-    const checker = MoveWorker(
-      (reply) => replies.push(reply),
-      clock,
-      () => {},
-      () => port,
-    );
+    const { replies, sent, emit, checker } = connected();
     checker.post(requestNumber(1));
     expect(sent.map((request) => request.id)).toEqual([1]);
     emit('message', HandleMoveCheck(sent[0]));
@@ -74,16 +81,7 @@ describe('move worker', () => {
   });
 
   it.each(['error', 'messageerror'])('after a worker %s answers every unanswered request here, in order', (kind) => {
-    const clock = new FakeClock();
-    const replies: MoveCheckReply[] = [];
-    const logs: string[] = [];
-    const { port, sent, emit } = fakePort();
-    const checker = MoveWorker(
-      (reply) => replies.push(reply),
-      clock,
-      (line) => logs.push(line),
-      () => port,
-    );
+    const { clock, replies, logs, port, sent, emit, checker } = connected();
     checker.post(requestNumber(1));
     checker.post(requestNumber(2));
     checker.post(requestNumber(3));
@@ -117,16 +115,7 @@ describe('move worker', () => {
     ['a move between cells that are not neighbours', { types: [], moves: [{ ...move, row2: 5 }], id: 1 }],
     ['the number of another request', { ...good, id: 2 }],
   ])('a reply with %s is taken as a failed worker: the check is made here instead', (_case, reply) => {
-    const clock = new FakeClock();
-    const replies: MoveCheckReply[] = [];
-    const logs: string[] = [];
-    const { port, sent, emit } = fakePort();
-    const checker = MoveWorker(
-      (answer) => replies.push(answer),
-      clock,
-      (line) => logs.push(line),
-      () => port,
-    );
+    const { clock, replies, logs, port, sent, emit, checker } = connected();
     checker.post(requestNumber(1));
     emit('message', reply);
     expect(port.terminated).toBe(true);
@@ -141,14 +130,7 @@ describe('move worker', () => {
   });
 
   it('takes a well-formed re-draw and move from the worker', () => {
-    const replies: MoveCheckReply[] = [];
-    const { port, emit } = fakePort();
-    const checker = MoveWorker(
-      (answer) => replies.push(answer),
-      new FakeClock(),
-      () => {},
-      () => port,
-    );
+    const { replies, port, emit, checker } = connected();
     checker.post(requestNumber(1));
     const reply = { types: [{ jersey: 4, helmet: 0 }], moves: [move], id: 1 };
     emit('message', reply);
