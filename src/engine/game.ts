@@ -107,6 +107,10 @@ export interface TurnCycle {
   _framepending: boolean;
   /** The frame callback, made once by the frame loop. */
   _nextframe: ((time: number) => void) | null;
+  /** Things covering the board (a dialog, another window playing); play stands still while any is up. */
+  _holds: number;
+  /** The state play had when the first hold stopped it; null when no hold stopped it. */
+  _heldstate: GameState | null;
 }
 
 /** The stage being played: set up by NewGame (modes/stage.ts), scored by modes/scoring.ts. */
@@ -444,6 +448,8 @@ export function createGame(options: GameOptions = {}): Game {
     flatspeed: 0,
     _framepending: false,
     _nextframe: null,
+    _holds: 0,
+    _heldstate: null,
 
     // Current stage
     score: 0,

@@ -20,6 +20,11 @@ export interface Hooks {
   Sound(game: Game, key: SoundKey): void;
   /** The one save call, with a settings key and its value. */
   SetDataStorage(game: Game, key: string, value: unknown): void;
+  /**
+   * Brings the settings in memory up to date with what is stored, which another window of the game may have
+   * changed; this window's own changes stay on top. Called before a save and before stock or the wallet decides.
+   */
+  ReloadSettings(game: Game): void;
   /** A dialog of up to three buttons; `answer` gets the chosen button's number from 1. */
   Message(game: Game, title: string, text: string, buttons: string[], answer: (button: number) => void): void;
 
@@ -71,6 +76,7 @@ export const defaultHooks: Hooks = {
   GameOver: nothing,
   Sound: nothing,
   SetDataStorage: nothing,
+  ReloadSettings: nothing,
   Message: nothing,
   StageSetUp: nothing,
   FadeIn: nothing,

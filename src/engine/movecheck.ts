@@ -43,3 +43,47 @@ export interface MoveCheckReply {
   /** The request number answered. */
   id: number;
 }
+
+/** The board the worker checks: 6 columns of 6 rows. */
+export const BOARD_COLUMNS = 6;
+export const BOARD_ROWS = 6;
+
+/**
+ * True when `reply` answers `request` in a form the board can take: its number, a re-draw that is empty or has one
+ * entry per new cell with each entry one of the request's competitors, and at most one move between neighbouring
+ * cells of the board. A worker is outside code to the page, so nothing else is trusted.
+ */
+export function IsReplyTo(reply: unknown, request: MoveCheckRequest): reply is MoveCheckReply {
+  if (!IsRecord(reply) || reply.id !== request.id) return false;
+  const { types, moves } = reply;
+  if (!Array.isArray(types) || !Array.isArray(moves) || moves.length > 1) return false;
+  if (types.length > 0 && types.length !== CellCount(request.newtiles)) return false;
+  const competitor = (entry: unknown): boolean =>
+    IsRecord(entry) &&
+    request.competitors.some(({ jersey, helmet }) => entry.jersey === jersey && entry.helmet === helmet);
+  return types.every(competitor) && moves.every(IsNeighbourMove);
+}
+
+function CellCount(newtiles: string): number {
+  try {
+    const cells: unknown = JSON.parse(newtiles);
+    return Array.isArray(cells) ? cells.length : -1;
+  } catch {
+    return -1;
+  }
+}
+
+function IsNeighbourMove(move: unknown): boolean {
+  if (!IsRecord(move)) return false;
+  const { column1, row1, column2, row2 } = move;
+  const on = (value: unknown, size: number): value is number =>
+    Number.isInteger(value) && (value as number) >= 0 && (value as number) < size;
+  if (!on(column1, BOARD_COLUMNS) || !on(column2, BOARD_COLUMNS) || !on(row1, BOARD_ROWS) || !on(row2, BOARD_ROWS)) {
+    return false;
+  }
+  return Math.abs(column1 - column2) + Math.abs(row1 - row2) === 1;
+}
+
+function IsRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -4,6 +4,7 @@
 import { CreateLevel, Swap } from './board';
 import { FindClusters, FindMoves, FindQuickClusters } from './detect';
 import type { Game } from './game';
+import type { GameState } from './kit';
 import { ShiftTiles } from './refill';
 import { RemoveClusters } from './resolve';
 import { GetNewConnection } from './sprites';
@@ -32,6 +33,11 @@ export function StartGame(game: Game): void {
 /** The frame callback: runs while the game is `ready` or `resolve`, and stops by itself in every other state. */
 export function Draw(game: Game, time: number): void {
   if (!Running(game)) return;
+  // Play that starts or carries on under a hold stands still at once.
+  if (game._holds > 0) {
+    Stand(game);
+    return;
+  }
   // One loop only: a direct call (a stage start, the shop's Continue) while a frame is on its way draws once.
   if (!game._framepending) {
     game._framepending = true;
@@ -42,6 +48,34 @@ export function Draw(game: Game, time: number): void {
     game.timer.requestFrame(game._nextframe);
   }
   Update(game, time);
+}
+
+/**
+ * Something now covers the board (a dialog, another window playing): play stands still as it does in the shop, so
+ * no frame moves the clock or the riders, until every hold is let go.
+ */
+export function HoldPlay(game: Game): void {
+  game._holds += 1;
+  Stand(game);
+}
+
+/** Lets one hold go; with the last one, play carries on where it stood. */
+export function ReleasePlay(game: Game): void {
+  if (game._holds === 0) return;
+  game._holds -= 1;
+  if (game._holds > 0) return;
+  const state = game._heldstate;
+  game._heldstate = null;
+  // Anything that moved the game on meanwhile (the results of a stage that was ending) keeps its state.
+  if (state !== null && game.gamestate === game.gamestates.pause) Resume(game, state);
+}
+
+/** Restarts the loop in the given state with a first frame time of 0, so the time spent stopped is not counted. */
+export function Resume(game: Game, state: GameState): void {
+  game.gamestate = state;
+  game.rate = 0;
+  game.lastframe = 0;
+  Draw(game, 0);
 }
 
 export function Update(game: Game, time: number): void {
@@ -88,6 +122,15 @@ export function DropComplete(game: Game): void {
 
 function Running(game: Game): boolean {
   return game.gamestate === game.gamestates.ready || game.gamestate === game.gamestates.resolve;
+}
+
+function Stand(game: Game): void {
+  if (!Running(game)) return;
+  game._heldstate = game.gamestate;
+  game.gamestate = game.gamestates.pause;
+  // A finger that was on the board lets go.
+  game.drag = false;
+  game.level.selectedtile.selected = false;
 }
 
 function Resolve(game: Game): void {

@@ -2,7 +2,7 @@
 // data is outside input: every field is checked for kind and range, and a field that fails keeps its value.
 
 import type { Game, RaceRecord, Stage, StoredNumber, TimeRecord } from '../engine/game';
-import { type DesignerColor, designerColors, HELMET_COUNT, jerseyTemplates, PLAYER_TEAMS } from '../engine/kit';
+import { type DesignerColor, designerColors, HELMET_COUNT, jerseyTemplates, PLAYER_TEAMS, themes } from '../engine/kit';
 
 /** The local keys, in the order start-up reads them. */
 export const SETTINGS_KEYS = [
@@ -31,7 +31,7 @@ export type SettingsKey = (typeof SETTINGS_KEYS)[number];
 export const SETTINGS_RECORD_KEY = 'PELOTIX_SETTINGS';
 
 /** Counts and the wallet stay below this, so they always show as plain digits. */
-const MAX_COUNT = 999_999_999;
+export const MAX_COUNT = 999_999_999;
 
 export interface SettingsRecord {
   tacks: number;
@@ -52,8 +52,8 @@ export interface SettingsRecord {
   onboard: boolean;
 }
 
-/** A fresh settings record from the game record: a deep copy, so later play does not change it. */
-export function GetDataObj(game: Game): SettingsRecord {
+/** A fresh settings record from the game record (or another record): a deep copy, so later play does not change it. */
+export function GetDataObj(game: SettingsRecord): SettingsRecord {
   const record: SettingsRecord = {
     tacks: game.tacks,
     addtime: game.addtime,
@@ -115,8 +115,11 @@ export function KeyValue(game: Game, key: SettingsKey): unknown {
   }
 }
 
-/** Reads one local key's decoded value into the game record; a value that fails its checks changes nothing. */
-export function LoadKeyValue(game: Game, key: SettingsKey, value: unknown): void {
+/**
+ * Reads one local key's decoded value into the game record (or a settings record); a value that fails its checks
+ * changes nothing.
+ */
+export function LoadKeyValue(game: SettingsRecord, key: SettingsKey, value: unknown): void {
   switch (key) {
     case 'PELOTIX_TACKS':
       game.tacks = Count(value, game.tacks);
@@ -155,7 +158,7 @@ export function LoadKeyValue(game: Game, key: SettingsKey, value: unknown): void
       game.create.jersey = Design(value, game.create.colors.length, game.create.jersey);
       return;
     case 'PELOTIX_THEME':
-      game.theme = Whole(value, 0, game.themes.length - 1, game.theme);
+      game.theme = Whole(value, 0, themes.length - 1, game.theme);
       return;
     case 'PELOTIX_MATCHES':
       game.matches = Matches(value, game.matches);
@@ -173,10 +176,10 @@ export function LoadKeyValue(game: Game, key: SettingsKey, value: unknown): void
 }
 
 /**
- * Reads a whole record from the native store into the game record. The designer and stage records replace the
- * game record's own, field by field; anything that is not a record changes nothing.
+ * Reads a whole record from the native store into the game record (or a settings record). The designer and stage
+ * records replace the game record's own, field by field; anything that is not a record changes nothing.
  */
-export function LoadRecord(game: Game, value: unknown): void {
+export function LoadRecord(game: SettingsRecord, value: unknown): void {
   if (!IsRecord(value)) return;
   game.tacks = Count(value.tacks, game.tacks);
   game.addtime = Count(value.addtime, game.addtime);
@@ -190,7 +193,7 @@ export function LoadRecord(game: Game, value: unknown): void {
   game.onboard_time = Flag(value.onboard_time, game.onboard_time);
   game.designer = Flag(value.designer, game.designer);
   LoadCreate(game, value.create);
-  game.theme = Whole(value.theme, 0, game.themes.length - 1, game.theme);
+  game.theme = Whole(value.theme, 0, themes.length - 1, game.theme);
   game.matches = Matches(value.matches, game.matches);
   LoadStage(game, value.stage);
   game.onboard = Flag(value.onboard, game.onboard);
@@ -201,12 +204,12 @@ export function LoadRecord(game: Game, value: unknown): void {
  * Once everything is read: with the designer in use the player's team follows the primary colour, whatever team
  * was stored, so the teams the design stands for are never also rivals.
  */
-export function LoadedTeam(game: Game): void {
+export function LoadedTeam(game: SettingsRecord): void {
   if (game.designer) TeamOfPrimary(game);
 }
 
 /** The player's team becomes the first team the primary colour of the design stands for. */
-export function TeamOfPrimary(game: Game): void {
+export function TeamOfPrimary(game: SettingsRecord): void {
   const team = game.create.colors[game.create.jersey.primary]?.id[0];
   if (team !== undefined) game.jersey = team;
 }
@@ -230,14 +233,14 @@ export function Decimals(value: number, places: number): string {
   return (Math.floor(value * scale + 0.5 + 1e-9) / scale).toFixed(places);
 }
 
-function LoadCreate(game: Game, value: unknown): void {
+function LoadCreate(game: SettingsRecord, value: unknown): void {
   if (!IsRecord(value)) return;
   const colors = Colors(value.colors);
   game.create.colors = colors;
   game.create.jersey = Design(value.jersey, colors.length, game.create.jersey);
 }
 
-function LoadStage(game: Game, value: unknown): void {
+function LoadStage(game: SettingsRecord, value: unknown): void {
   if (!IsRecord(value)) return;
   const stage = game.stage;
   stage.length = Whole(value.length, 0, 600, stage.length);

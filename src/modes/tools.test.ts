@@ -3,6 +3,7 @@ import { boardText } from '../../test/boards';
 import { playBoard } from '../../test/play';
 import { gametypes } from '../engine/kit';
 import { createTouchState, onMouseDown, onMouseUp } from '../engine/touch';
+import { HoldPlay, MouseSwap, ReleasePlay } from '../engine/turn';
 import type { Play } from './play';
 import { NewGame } from './stage';
 import { AddMoves, AddTime, BuyItem, Done, GetHint, GetTack, ShowTack } from './tools';
@@ -233,5 +234,86 @@ describe('tools', () => {
     expect(game.addmoves).toBe(0);
     expect(events).toEqual(['swap', 'PELOTIX_ADDMOVES']);
     expect(game.moves).toHaveLength(1);
+  });
+});
+
+describe('a hold over a stage (a dialog, another window playing)', () => {
+  /** A Time Trial stage with 12.4 seconds left and a swap on its way. */
+  function timed() {
+    const { headless, game } = stage(gametypes.timed);
+    game.gamestate = game.gamestates.end;
+    NewGame(game);
+    game.time = 12.4;
+    const move = game.moves[0];
+    MouseSwap(game, move.column2, move.row2, move.column1, move.row1);
+    headless.frame();
+    return { headless, game, animationtime: game.animationtime };
+  }
+
+  it('stops the clock and the board where they are, and play carries on there once it is let go', () => {
+    const { headless, game, animationtime } = timed();
+    const time = game.time;
+    HoldPlay(game);
+    expect(game.gamestate).toBe(game.gamestates.pause);
+    for (let n = 0; n < 3600; n++) headless.frame();
+    expect([game.time, game.animationtime, game.animationstate]).toEqual([time, animationtime, 2]);
+    ReleasePlay(game);
+    expect(game.gamestate).toBe(game.gamestates.resolve);
+    headless.frame();
+    expect(game.time).toBeCloseTo(time - 0.016, 6);
+    expect(game.animationtime).toBeCloseTo(animationtime + 0.016, 6);
+  });
+
+  it('with two holds up, play waits for both; a release with none up changes nothing', () => {
+    const { headless, game } = timed();
+    const time = game.time;
+    ReleasePlay(game);
+    HoldPlay(game);
+    HoldPlay(game);
+    ReleasePlay(game);
+    for (let n = 0; n < 60; n++) headless.frame();
+    expect([game.gamestate, game.time]).toEqual([game.gamestates.pause, time]);
+    ReleasePlay(game);
+    headless.frame();
+    expect(game.time).toBeLessThan(time);
+  });
+
+  it('a stage that starts under a hold stands still from its first frame', () => {
+    const { headless, game } = stage(gametypes.timed);
+    game.gamestate = game.gamestates.end;
+    HoldPlay(game);
+    NewGame(game);
+    const time = game.time;
+    for (let n = 0; n < 600; n++) headless.frame();
+    expect([game.gamestate, game.time]).toEqual([game.gamestates.pause, time]);
+    ReleasePlay(game);
+    expect(game.gamestate).toBe(game.gamestates.ready);
+  });
+
+  it('results that came meanwhile keep their state, and a finger on the board is let go', () => {
+    const { headless, game } = stage(gametypes.race);
+    game.drag = true;
+    game.level.selectedtile.selected = true;
+    HoldPlay(game);
+    expect([game.drag, game.level.selectedtile.selected]).toEqual([false, false]);
+    game.gamestate = game.gamestates.end;
+    ReleasePlay(game);
+    expect(game.gamestate).toBe(game.gamestates.end);
+    headless.frame();
+    expect(headless.clock.waitingFrames).toBe(0);
+  });
+
+  it('the shop opens on nothing while play is held, and a hold over the shop leaves it as it was', () => {
+    const held = stage(gametypes.timed);
+    HoldPlay(held.game);
+    AddTime(held.game);
+    expect(held.game.shop.item).toBe(null);
+    const shop = stage(gametypes.timed);
+    AddTime(shop.game);
+    HoldPlay(shop.game);
+    ReleasePlay(shop.game);
+    expect([shop.game.gamestate, shop.game.shop.item]).toEqual([shop.game.gamestates.pause, 'time']);
+    Done(shop.game);
+    expect(shop.game.gamestate).toBe(shop.game.gamestates.ready);
   });
 });

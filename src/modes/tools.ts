@@ -3,7 +3,7 @@
 
 import { Shuffle } from '../engine/board';
 import { Shift } from '../engine/resolve';
-import { animationstates, Draw } from '../engine/turn';
+import { animationstates, Resume } from '../engine/turn';
 import type { Play, ShopItem } from './play';
 import { SaveKey } from './save';
 import type { SettingsKey } from './settings';
@@ -78,6 +78,8 @@ export function AddMoves(play: Play): void {
  */
 function InStock(play: Play, item: ShopItem): boolean {
   if (play.over) return false;
+  // Another window may have used some up, or bought more.
+  play.hooks.ReloadSettings(play);
   if (play[SHOP[item].stock] > 0) return true;
   OpenShop(play, item);
   return false;
@@ -110,6 +112,8 @@ export function BuyItem(play: Play, id: string): void {
   const item = SHOP_BUTTONS[id];
   if (!item || play.shop.item === null) return;
   const offer = SHOP[item];
+  // The wallet as it is now, whatever another window has spent or earned.
+  play.hooks.ReloadSettings(play);
   if (play.points >= offer.cost) {
     play[offer.stock] += SHOP_AMOUNT;
     SaveKey(play, offer.key);
@@ -143,10 +147,7 @@ export function Continue(play: Play): void {
   play.hooks.GameSlideIn(play);
   play.hooks.ShowHeaderFooter(play);
   play.hooks.UpdateCounters(play);
-  play.gamestate = state;
-  play.rate = 0;
-  play.lastframe = 0;
   play._oldstate = null;
   if (play.gametype === play.gametypes.infinite) play.controls.exit = true;
-  Draw(play, 0);
+  Resume(play, state);
 }

@@ -1,6 +1,7 @@
 // Start-up of the game on this page: settings first, then the sounds, then the pictures, at least three seconds
 // of the loading screen, every control wired, and half a second later the play view and the first screen.
 
+import { HoldPlay, ReleasePlay } from '../engine/turn';
 import type { GaugeViews } from '../modes/gauges';
 import { createPlay, type Play } from '../modes/play';
 import { NewGame } from '../modes/stage';
@@ -12,6 +13,7 @@ import { FillPools, Init, type Scene } from '../render/scene';
 import type { Pictures } from '../render/surface';
 import { InitBrowserBack, OnBack } from '../screens/back';
 import { createUi } from '../screens/context';
+import { FillScreens, InitCover, ShowCover } from '../screens/cover';
 import { type Designer, InitDesigner } from '../screens/designer';
 import { $ } from '../screens/dom';
 import { InitHome, SetBackground, ShowHome } from '../screens/home';
@@ -29,6 +31,7 @@ import { ASSET_TIME_LIMIT, GImages, LoadImages } from './assets';
 import { browserClock } from './clock';
 import { createDialog } from './dialog';
 import { MoveWorker } from './moveworker';
+import { OnePlayer } from './oneplayer';
 import { AttachPointer } from './pointer';
 import { RateIt, type RatingPorts, REMIND_KEY, ShowRatingPrompt, Tomorrow } from './rating';
 import { PickShell, type Shell } from './shell';
@@ -82,13 +85,26 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     },
   });
   const dialog = createDialog(document.getElementById('divDialog'));
-  game.hooks.Message = (_game, title, text, buttons, answer) => dialog(title, text, buttons, answer);
+  game.hooks.Message = (_game, title, text, buttons, answer) => {
+    // A stage under a dialog stands still until the dialog is answered.
+    HoldPlay(game);
+    dialog(title, text, buttons, (button) => {
+      try {
+        answer(button);
+      } finally {
+        ReleasePlay(game);
+      }
+    });
+  };
   game.hooks.Sound = (_game, key) => sounds[key]?.play();
+  // Back stays inside the game from the first moment, the loading screen included.
+  InitBrowserBack(game);
 
   void PickShell().then((shell) => Later(() => Initialize(game, shell)));
   return game;
 
   function Initialize(game: Play, shell: Shell): void {
+    shell.onBack(() => OnBack(game));
     let local: Storage | null = null;
     try {
       local = window.localStorage;
@@ -97,6 +113,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     }
     const persistence = createPersistence(game, local, shell.native);
     game.hooks.SetDataStorage = (_game, key, value) => persistence.SetDataStorage(key, value);
+    game.hooks.ReloadSettings = () => persistence.ReloadSettings();
     const rating: RatingPorts = {
       GetLocalStorage: persistence.GetLocalStorage,
       SetLocalStorage: persistence.SetLocalStorage,
@@ -109,6 +126,24 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     };
     game.hooks.RatePelotix = () => ShowRatingPrompt(game, rating);
     const ui = createUi(game, () => scene?.road.init());
+
+    // While another window plays, this one stands still under a cover; when play moves here it first takes in
+    // whatever the other window saved.
+    const player = OnePlayer(navigator.locks, {
+      stop: () => {
+        HoldPlay(game);
+        ShowCover(true);
+      },
+      play: () => {
+        const theme = game.theme;
+        persistence.ReloadSettings();
+        FillScreens(ui);
+        if (game.theme !== theme) ui.resetRoad();
+        ShowCover(false);
+        ReleasePlay(game);
+      },
+    });
+    InitCover(() => player.PlayHere());
 
     const InitEvents = (): void => {
       const overlays = InitOverlays(game);
@@ -131,8 +166,6 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       InitHome(ui, () => team.OpenTeam());
       InitResults(ui);
       InitShop(ui);
-      InitBrowserBack(game);
-      shell.onBack(() => OnBack(game));
       firstScreen = () => {
         if (team.OpenFirstRun()) return;
         // The tutorial's welcome opens without Home behind it.

@@ -20,35 +20,42 @@ function requestNumber(id: number): MoveCheckRequest {
 
 /** A worker double: it keeps what it is sent and can answer or fail on demand. */
 function fakePort() {
-  const listeners: Record<string, ((event: { data: MoveCheckReply }) => void)[]> = {};
+  const listeners: Record<string, ((event: { data: unknown }) => void)[]> = {};
   const sent: MoveCheckRequest[] = [];
   const port: WorkerPort & { terminated: boolean } = {
     terminated: false,
     postMessage: (message) => sent.push(message),
-    addEventListener: (type: string, listener: (event: { data: MoveCheckReply }) => void) => {
+    addEventListener: (type: string, listener: (event: { data: unknown }) => void) => {
       listeners[type] = [...(listeners[type] ?? []), listener];
     },
     terminate() {
       this.terminated = true;
     },
   };
-  const emit = (type: string, data?: MoveCheckReply) => {
-    for (const listener of listeners[type] ?? []) listener({ data: data as MoveCheckReply });
+  const emit = (type: string, data?: unknown) => {
+    for (const listener of listeners[type] ?? []) listener({ data });
   };
   return { port, sent, emit };
 }
 
+/** A move worker on a worker double, with what it answers and logs. */
+function connected() {
+  const clock = new FakeClock();
+  const replies: MoveCheckReply[] = [];
+  const logs: string[] = [];
+  const { port, sent, emit } = fakePort();
+  const checker = MoveWorker(
+    (reply) => replies.push(reply),
+    clock,
+    (line) => logs.push(line),
+    () => port,
+  );
+  return { clock, replies, logs, port, sent, emit, checker };
+}
+
 describe('move worker', () => {
   it('passes requests to the worker thread and its replies back', () => {
-    const clock = new FakeClock();
-    const replies: MoveCheckReply[] = [];
-    const { port, sent, emit } = fakePort();
-    const checker = MoveWorker(
-      (reply) => replies.push(reply),
-      clock,
-      () => {},
-      () => port,
-    );
+    const { replies, sent, emit, checker } = connected();
     checker.post(requestNumber(1));
     expect(sent.map((request) => request.id)).toEqual([1]);
     emit('message', HandleMoveCheck(sent[0]));
@@ -74,16 +81,7 @@ describe('move worker', () => {
   });
 
   it.each(['error', 'messageerror'])('after a worker %s answers every unanswered request here, in order', (kind) => {
-    const clock = new FakeClock();
-    const replies: MoveCheckReply[] = [];
-    const logs: string[] = [];
-    const { port, sent, emit } = fakePort();
-    const checker = MoveWorker(
-      (reply) => replies.push(reply),
-      clock,
-      (line) => logs.push(line),
-      () => port,
-    );
+    const { clock, replies, logs, port, sent, emit, checker } = connected();
     checker.post(requestNumber(1));
     checker.post(requestNumber(2));
     checker.post(requestNumber(3));
@@ -97,5 +95,46 @@ describe('move worker', () => {
     expect(replies.map((reply) => reply.id)).toEqual([1, 2, 3, 4]);
     expect(sent).toHaveLength(3);
     expect(logs.filter((line) => line !== 'look')).toHaveLength(1);
+  });
+
+  const good = HandleMoveCheck(requestNumber(1));
+  const move = { column1: 2, row1: 3, column2: 2, row2: 4 };
+  it.each<[string, unknown]>([
+    ['no reply at all', undefined],
+    ['a reply that is not a record', 'moves'],
+    ['types missing', { moves: good.moves, id: 1 }],
+    ['moves missing', { types: good.types, id: 1 }],
+    ['types not a list', { types: '[]', moves: good.moves, id: 1 }],
+    ['moves not a list', { types: [], moves: move, id: 1 }],
+    ['a re-draw of the wrong length', { types: [good.types[0], good.types[0]], moves: [move], id: 1 }],
+    ['a re-draw team outside the stage', { types: [{ jersey: 9, helmet: 0 }], moves: [move], id: 1 }],
+    ['a re-draw helmet no competitor wears', { types: [{ jersey: 1, helmet: 5 }], moves: [move], id: 1 }],
+    ['two moves', { types: [], moves: [move, move], id: 1 }],
+    ['a move off the board', { types: [], moves: [{ ...move, row2: 6 }], id: 1 }],
+    ['a move that is not a whole number', { types: [], moves: [{ ...move, column1: '2' }], id: 1 }],
+    ['a move between cells that are not neighbours', { types: [], moves: [{ ...move, row2: 5 }], id: 1 }],
+    ['the number of another request', { ...good, id: 2 }],
+  ])('a reply with %s is taken as a failed worker: the check is made here instead', (_case, reply) => {
+    const { clock, replies, logs, port, sent, emit, checker } = connected();
+    checker.post(requestNumber(1));
+    emit('message', reply);
+    expect(port.terminated).toBe(true);
+    expect(replies).toEqual([]);
+    checker.post(requestNumber(2));
+    clock.runTimers();
+    expect(replies).toEqual([HandleMoveCheck(requestNumber(1)), HandleMoveCheck(requestNumber(2))]);
+    expect(sent).toHaveLength(1);
+    expect(logs.filter((line) => line !== 'look')).toEqual([
+      'worker reply not understood; checking moves on the main thread',
+    ]);
+  });
+
+  it('takes a well-formed re-draw and move from the worker', () => {
+    const { replies, port, emit, checker } = connected();
+    checker.post(requestNumber(1));
+    const reply = { types: [{ jersey: 4, helmet: 0 }], moves: [move], id: 1 };
+    emit('message', reply);
+    expect(replies).toEqual([reply]);
+    expect(port.terminated).toBe(false);
   });
 });

@@ -1,14 +1,15 @@
-// The move-check worker thread. When it cannot start, or fails later, the same check runs on this thread in a
-// later callback, so play goes on; requests it had not answered are answered there, in order.
+// The move-check worker thread. When it cannot start, fails later or answers in a form the board cannot take, the
+// same check runs on this thread in a later callback, so play goes on; requests it had not answered are answered
+// there, in order.
 
 import type { Clock, MoveChecker } from '../engine/handles';
-import type { MoveCheckReply, MoveCheckRequest } from '../engine/movecheck';
+import { IsReplyTo, type MoveCheckReply, type MoveCheckRequest } from '../engine/movecheck';
 import { InProcessChecker } from '../worker/inprocess';
 
 /** The part of a Worker this needs. */
 export interface WorkerPort {
   postMessage(message: MoveCheckRequest): void;
-  addEventListener(type: 'message', listener: (event: { data: MoveCheckReply }) => void): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
   addEventListener(type: 'error' | 'messageerror', listener: () => void): void;
   terminate(): void;
 }
@@ -27,9 +28,9 @@ export function MoveWorker(
   const unanswered: MoveCheckRequest[] = [];
   let port: WorkerPort | null = null;
 
-  const fail = (): void => {
+  const fail = (why = 'worker failed'): void => {
     if (!port) return;
-    log('worker failed; checking moves on the main thread');
+    log(`${why}; checking moves on the main thread`);
     port.terminate();
     port = null;
     for (const request of unanswered.splice(0)) fallback.post(request);
@@ -39,12 +40,18 @@ export function MoveWorker(
     port = start();
     port.addEventListener('message', (event) => {
       if (!port) return;
-      const at = unanswered.findIndex((request) => request.id === event.data.id);
-      if (at >= 0) unanswered.splice(0, at + 1);
-      answer(event.data);
+      // The worker answers in the order it was asked, so a reply answers the oldest request.
+      const reply = event.data;
+      const request = unanswered[0];
+      if (!request || !IsReplyTo(reply, request)) {
+        fail('worker reply not understood');
+        return;
+      }
+      unanswered.shift();
+      answer(reply);
     });
-    port.addEventListener('error', fail);
-    port.addEventListener('messageerror', fail);
+    port.addEventListener('error', () => fail());
+    port.addEventListener('messageerror', () => fail());
   } catch {
     port = null;
   }

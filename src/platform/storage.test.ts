@@ -2,8 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createGame, type Game } from '../engine/game';
 import { designerColors } from '../engine/kit';
+import { createPlay, type Play } from '../modes/play';
+import { SaveKey } from '../modes/save';
 import { GetDataObj, KeyValue, SETTINGS_KEYS } from '../modes/settings';
 import { GetCompetitors } from '../modes/stage';
+import { BuyItem, GetTack, OpenShop } from '../modes/tools';
 import { createPersistence, type NativeStore, type TextStore } from './storage';
 
 /** Local storage in memory, which can be told to fail every call. */
@@ -40,6 +43,9 @@ class FakeNative implements NativeStore {
     this.value = value;
   }
 }
+
+/** Lets every pending store call settle. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function newGame(): { game: Game; dialogs: string[] } {
   const dialogs: string[] = [];
@@ -95,7 +101,7 @@ describe('settings round trip', () => {
     const { game: source } = newGame();
     changed(source);
     createPersistence(source, null, native).SetDataStorage('PELOTIX_TACKS', 3);
-    await Promise.resolve();
+    await settled();
     const { game } = await load(new MemoryText(), native);
     expect(GetDataObj(game)).toEqual(GetDataObj(source));
   });
@@ -115,7 +121,7 @@ describe('settings round trip', () => {
     game.points = 470;
     game.tacks = 2;
     persistence.SetDataStorage('PELOTIX_TACKS', 2);
-    await Promise.resolve();
+    await settled();
     const saved = JSON.parse(native.writes.at(-1) ?? '{}');
     expect([saved.points, saved.tacks]).toEqual([470, 2]);
   });
@@ -316,8 +322,124 @@ describe('corrupted storage', () => {
     native.failWrite = { code: 5 };
     game.points = 80;
     persistence.SetDataStorage('PELOTIX_POINTS', 80);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
     expect(dialogs).toEqual(['Something went wrong!|Error writing data.5|Ok']);
     expect(game.points).toBe(80);
+  });
+});
+
+describe('two windows of the game over one store', () => {
+  /** A window: its own game record, wired to the shared store as the page wires it, loaded. */
+  async function open(local: TextStore | null, native: NativeStore | null = null) {
+    const game = createPlay({ seed: 1, log: () => {} });
+    const persistence = createPersistence(game, local, native);
+    game.hooks.SetDataStorage = (_game, key, value) => persistence.SetDataStorage(key, value);
+    game.hooks.ReloadSettings = () => persistence.ReloadSettings();
+    await new Promise<void>((resolve) => persistence.GetDeviceStorage(resolve));
+    game.gamestate = game.gamestates.ready;
+    return game;
+  }
+  const stored = (local: MemoryText, key: string) => JSON.parse(local.items.get(key) ?? 'null');
+  const buy = (game: Play, item: 'time' | 'moves', button: string) => {
+    OpenShop(game, item);
+    BuyItem(game, button);
+  };
+  const wallet = (points: number) => {
+    const local = new MemoryText();
+    local.items.set('PELOTIX_POINTS', String(points));
+    return local;
+  };
+
+  it('one window saves its earnings, the other then buys from what it still holds: both count', async () => {
+    const local = wallet(600);
+    const a = await open(local);
+    const b = await open(local);
+    a.points += 10;
+    SaveKey(a, 'PELOTIX_POINTS');
+    buy(b, 'time', 'btnBuyTime');
+    expect([stored(local, 'PELOTIX_POINTS'), stored(local, 'PELOTIX_ADDTIME')]).toEqual([110, 5]);
+    expect([b.points, b.addtime, b.shop.item]).toEqual([110, 5, null]);
+  });
+
+  it('one wallet pays for one purchase, not one in each window', async () => {
+    const local = wallet(600);
+    const a = await open(local);
+    const b = await open(local);
+    buy(a, 'time', 'btnBuyTime');
+    buy(b, 'moves', 'btnBuyMoves');
+    expect(b.shop).toEqual({ item: 'moves', required: true });
+    expect([
+      stored(local, 'PELOTIX_POINTS'),
+      stored(local, 'PELOTIX_ADDTIME'),
+      stored(local, 'PELOTIX_ADDMOVES'),
+    ]).toEqual([100, 5, 0]);
+  });
+
+  it('earnings not saved yet, a stock the other window used up and a match count all add up', async () => {
+    const local = wallet(600);
+    local.items.set('PELOTIX_TACKS', '1');
+    const a = await open(local);
+    const b = await open(local);
+    // A is in a stage: 30 points and 2 matches so far, saved only at its results.
+    a.points += 30;
+    a.matches = { total: 2, team: 1 };
+    // B uses the one flat and buys added time.
+    b.level.selectedtile.column = 0;
+    GetTack(b);
+    buy(b, 'time', 'btnBuyTime');
+    // A's double tap finds no flat left: the shop opens instead.
+    GetTack(a);
+    expect(a.shop.item).toBe('flat');
+    expect([a.points, a.tacks, a.addtime]).toEqual([130, 0, 5]);
+    SaveKey(a, 'PELOTIX_POINTS');
+    SaveKey(a, 'PELOTIX_MATCHES');
+    expect(stored(local, 'PELOTIX_POINTS')).toBe(130);
+    expect(stored(local, 'PELOTIX_TACKS')).toBe(0);
+    expect(stored(local, 'PELOTIX_MATCHES')).toEqual({ total: 2, team: 1 });
+  });
+
+  it('a setting changed in one window is taken by the other, which keeps its own changes', async () => {
+    const local = new MemoryText();
+    const a = await open(local);
+    const b = await open(local);
+    b.theme = 3;
+    SaveKey(b, 'PELOTIX_THEME');
+    a.sound = false;
+    SaveKey(a, 'PELOTIX_SOUND');
+    expect([a.theme, a.sound]).toEqual([3, false]);
+    b.hooks.ReloadSettings(b);
+    expect([b.theme, b.sound]).toEqual([3, false]);
+  });
+
+  it('a save that failed keeps its change, and the next save carries it', async () => {
+    const local = wallet(600);
+    const a = await open(local);
+    const b = await open(local);
+    local.failing = true;
+    a.points += 40;
+    SaveKey(a, 'PELOTIX_POINTS');
+    local.failing = false;
+    b.points += 5;
+    SaveKey(b, 'PELOTIX_POINTS');
+    a.points += 1;
+    SaveKey(a, 'PELOTIX_POINTS');
+    expect(stored(local, 'PELOTIX_POINTS')).toBe(646);
+  });
+
+  it('with the native store each save reads the record first, so neither window overwrites the other', async () => {
+    const native = new FakeNative();
+    native.value = JSON.stringify({ ...GetDataObj(newGame().game), points: 600 });
+    const a = await open(null, native);
+    const b = await open(null, native);
+    a.points += 10;
+    SaveKey(a, 'PELOTIX_POINTS');
+    await settled();
+    b.addtime += 5;
+    b.points -= 500;
+    SaveKey(b, 'PELOTIX_ADDTIME');
+    await settled();
+    const record = JSON.parse(native.value ?? '{}');
+    expect([record.points, record.addtime]).toEqual([110, 5]);
+    expect([b.points, b.addtime]).toEqual([110, 5]);
   });
 });

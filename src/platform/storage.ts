@@ -1,8 +1,11 @@
 // Keeping the settings on the device: the web view's local storage (one key per value) or, inside the phone
 // shell, a native key-value store holding the whole record. Storage may throw or be full at any call; the game
-// then plays on from memory, and a failed write is reported once per run.
+// then plays on from memory, and a failed write is reported once per run. Another window of the game may save
+// too: before a save the stored settings are read again and this window's changes put on top of them, so no
+// earlier save of either window is lost.
 
 import type { Game } from '../engine/game';
+import { ApplyRecord, MergeRecord } from '../modes/merge';
 import {
   GetDataObj,
   KeyValue,
@@ -11,6 +14,8 @@ import {
   LoadRecord,
   SETTINGS_KEYS,
   SETTINGS_RECORD_KEY,
+  type SettingsKey,
+  type SettingsRecord,
 } from '../modes/settings';
 
 /** The shape of the web view's local storage. */
@@ -30,24 +35,37 @@ export interface Persistence {
   GetDeviceStorage(ready: () => void): void;
   /** The one save call: with the native store it writes the whole record, else the key's own value. */
   SetDataStorage(key: string, value: unknown): void;
+  /**
+   * Brings the settings in memory up to date with the local storage, which another window may have written; this
+   * window's own changes stay on top. Inside the phone shell only this page writes its store, so memory is up to
+   * date already, and the native store is read again before each save instead.
+   */
+  ReloadSettings(): void;
   GetLocalStorage<T>(key: string, fallback: T): unknown;
   SetLocalStorage(key: string, value: unknown): void;
 }
 
 export function createPersistence(game: Game, local: TextStore | null, native: NativeStore | null): Persistence {
   let reported = false;
+  /** The stored settings as this window last read or wrote them; null until start-up has read them. */
+  let base: SettingsRecord | null = null;
+  /** Native saves run one after another, each reading the store before it writes. */
+  let saving: Promise<void> = Promise.resolve();
   const WriteFailed = (error: unknown): void => {
     if (reported) return;
     reported = true;
     game.hooks.Message(game, 'Something went wrong!', `Error writing data.${ErrorCode(error)}`, ['Ok'], () => {});
   };
 
-  const SetLocalStorage = (key: string, value: unknown): void => {
+  /** True when the value was written. */
+  const SetLocalStorage = (key: string, value: unknown): boolean => {
     try {
       if (!local) throw new Error('no local storage');
       local.setItem(key, JSON.stringify(value));
+      return true;
     } catch (error) {
       WriteFailed(error);
+      return false;
     }
   };
 
@@ -74,12 +92,47 @@ export function createPersistence(game: Game, local: TextStore | null, native: N
     LoadedTeam(game);
   };
 
-  const SaveDeviceStorage = (): void => {
-    try {
-      native?.set(SETTINGS_RECORD_KEY, JSON.stringify(GetDataObj(game))).catch(WriteFailed);
-    } catch (error) {
-      WriteFailed(error);
+  /** Takes what the store holds now, with this window's changes since `base` on top. */
+  const Merge = (stored: SettingsRecord): void => {
+    if (!base) return;
+    ApplyRecord(game, MergeRecord(GetDataObj(game), base, stored));
+    base = stored;
+  };
+
+  /** The local keys as stored now; a key that is missing or unreadable counts as unchanged. */
+  const StoredLocally = (known: SettingsRecord): SettingsRecord => {
+    const stored = GetDataObj(known);
+    for (const key of SETTINGS_KEYS) {
+      try {
+        const text = local?.getItem(key);
+        if (text) LoadKeyValue(stored, key, JSON.parse(text));
+      } catch {
+        // Unreadable: as last seen.
+      }
     }
+    return stored;
+  };
+
+  const SaveDeviceStorage = (): void => {
+    if (!native) return;
+    saving = saving.then(async () => {
+      if (base) {
+        const stored = GetDataObj(base);
+        try {
+          LoadRecord(stored, ParseRecord(await native.get(SETTINGS_RECORD_KEY)));
+        } catch {
+          // Unreadable: as last written.
+        }
+        Merge(stored);
+      }
+      const record = GetDataObj(game);
+      try {
+        await native.set(SETTINGS_RECORD_KEY, JSON.stringify(record));
+        base = record;
+      } catch (error) {
+        WriteFailed(error);
+      }
+    });
   };
 
   return {
@@ -92,12 +145,14 @@ export function createPersistence(game: Game, local: TextStore | null, native: N
       };
       if (!native) {
         LoadLocalStorage();
+        base = GetDataObj(game);
         InitializeGame();
         return;
       }
       // A read that fails, finds nothing or finds no record means there is no record yet: migrate.
       const Migrate = (): void => {
         LoadLocalStorage();
+        base = GetDataObj(game);
         SaveDeviceStorage();
         InitializeGame();
       };
@@ -116,6 +171,7 @@ export function createPersistence(game: Game, local: TextStore | null, native: N
             return;
           }
           LoadRecord(game, record);
+          base = GetDataObj(game);
           InitializeGame();
         },
         () => Migrate(),
@@ -123,11 +179,20 @@ export function createPersistence(game: Game, local: TextStore | null, native: N
     },
     SetDataStorage(key, value) {
       if (native) SaveDeviceStorage();
-      else SetLocalStorage(key, value);
+      else if (SetLocalStorage(key, value) && base && IsSettingsKey(key)) LoadKeyValue(base, key, value);
+    },
+    ReloadSettings() {
+      if (!native && base) Merge(StoredLocally(base));
     },
     GetLocalStorage,
-    SetLocalStorage,
+    SetLocalStorage: (key, value) => {
+      SetLocalStorage(key, value);
+    },
   };
+}
+
+function IsSettingsKey(key: string): key is SettingsKey {
+  return (SETTINGS_KEYS as readonly string[]).includes(key);
 }
 
 function ParseRecord(text: string | null): Record<string, unknown> | null {

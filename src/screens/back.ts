@@ -5,8 +5,8 @@ import type { Play } from '../modes/play';
 import { BackButton } from '../modes/scoring';
 
 export function OnBack(play: Play): void {
-  // A dialog on view takes no back presses.
-  if (!document.getElementById('divDialog')?.classList.contains('hidden')) return;
+  // A dialog on view, or the cover of a game played in another window, takes no back presses.
+  if (document.querySelector('.dialog:not(.hidden)')) return;
   BackButton(play, () => {
     // Between stages the press is a tap on whatever lies at the top-left corner: the back arrow in view.
     const target = document.elementFromPoint(1, 1)?.closest('button');

@@ -28,8 +28,9 @@ export function OnRelease(element: HTMLElement, action: (event: Event) => void):
  */
 export function OnTouchEnd(element: HTMLElement, action: () => void, look?: (pressed: boolean) => void): void {
   let pointer: number | null = null;
-  // A touch that begins here stays here: the page neither scrolls nor takes it for a gesture of its own.
-  element.style.touchAction = 'none';
+  // A touch that begins here stays here: the page does not pan under it, so a finger that drifts is not taken
+  // for a scroll. Two fingers still zoom the page.
+  element.style.touchAction = 'pinch-zoom';
   element.addEventListener('pointerdown', (event) => {
     if (event.button !== 0) return;
     pointer = event.pointerId;

@@ -41,7 +41,7 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
   });
   OnPress($('btnSettings'), ui.click, () => {
     Move(home, 'slideOutHomeLeft');
-    SetText($('lblSound'), play.sound ? 'On' : 'Off');
+    ShowSound(play.sound);
     Move($('divSettings'), 'slideInLeft');
   });
   OnPress($('btnThemes'), ui.click, () => {
@@ -57,7 +57,7 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
   OnRelease($('divSound'), (event) => {
     if (!IsClick(ui, $('divSound'), event)) return;
     play.sound = !play.sound;
-    SetText($('lblSound'), play.sound ? 'On' : 'Off');
+    ShowSound(play.sound);
     SaveKey(play, 'PELOTIX_SOUND');
   });
   const back = (screen: HTMLElement) => () => {
@@ -82,4 +82,15 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
     });
   }
   OnRelease($('divThemesBack'), back(themesScreen));
+}
+
+/** The sound value, the framed theme and the background, as the settings are now. */
+export function FillSettings(ui: Ui): void {
+  ShowSound(ui.play.sound);
+  Mark('#divThemeContainer .theme', ui.play.theme, 'theme');
+  SetBackground(ui);
+}
+
+function ShowSound(on: boolean): void {
+  SetText($('lblSound'), on ? 'On' : 'Off');
 }

@@ -1,7 +1,7 @@
 // The play area's own pieces: header with score and gauge, footer with the bonus jersey and the tools, the exit
 // button of Infinite and the two message labels.
 
-import { Format } from '../engine/numbers';
+import { Compact, Format } from '../engine/numbers';
 import type { Play } from '../modes/play';
 import { ExitStage } from '../modes/scoring';
 import { AddMoves, AddTime, GetHint, ShowTack } from '../modes/tools';
@@ -64,9 +64,10 @@ export function PlaceLabels(play: Play): void {
 
 /** Every counter and every points display. */
 export function UpdateCounters(play: Play): void {
-  SetText($('lblTacks'), Format(play.tacks));
-  SetText($('lblAddTime'), Format(play.addtime));
-  SetText($('lblAddMoves'), Format(play.addmoves));
+  // A counter stays short so the footer's buttons always fit the window.
+  SetText($('lblTacks'), Compact(play.tacks));
+  SetText($('lblAddTime'), Compact(play.addtime));
+  SetText($('lblAddMoves'), Compact(play.addmoves));
   ShowPoints(play);
 }
 

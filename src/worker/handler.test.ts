@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { NO_MOVE_BOARD, typeGrid } from '../../test/boards';
 import { FindMoves } from '../engine/detect';
 import { gametypes } from '../engine/kit';
-import type { MoveCheckRequest } from '../engine/movecheck';
+import { IsReplyTo, type MoveCheckRequest } from '../engine/movecheck';
 import { HandleMoveCheck } from './handler';
 
 function request(text: string, cells: { i: number; j: number }[], overrides: Partial<MoveCheckRequest> = {}) {
@@ -83,5 +84,27 @@ describe('move-check handler', () => {
     expect(reply.id).toBe(7);
     expect(Array.isArray(reply.moves)).toBe(true);
     expect(reply.types.every((entry) => entry.jersey >= 0)).toBe(true);
+  });
+
+  it('always answers in the form the page checks replies against', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 5 }), { minLength: 36, maxLength: 36 }),
+        fc.uniqueArray(fc.integer({ min: 0, max: 35 }), { maxLength: 8 }),
+        fc.integer({ min: 0, max: 5 }),
+        (cells, fresh, difficulty) => {
+          const tiles = [0, 1, 2, 3, 4, 5].map((i) => [0, 1, 2, 3, 4, 5].map((j) => ({ type: cells[i * 6 + j] })));
+          const message: MoveCheckRequest = {
+            ...request(NO_MOVE_BOARD, []),
+            tiles: JSON.stringify(tiles),
+            newtiles: JSON.stringify(fresh.sort((a, b) => a - b).map((k) => ({ i: Math.floor(k / 6), j: k % 6 }))),
+            gametype: gametypes.race,
+            difficulty,
+          };
+          expect(IsReplyTo(HandleMoveCheck(message), message)).toBe(true);
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 });

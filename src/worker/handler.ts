@@ -4,6 +4,8 @@
 import type { Cluster, Move, TypeCell } from '../engine/detect';
 import { FindMoves } from '../engine/detect';
 import {
+  BOARD_COLUMNS,
+  BOARD_ROWS,
   type CompetitorEntry,
   type MoveCheckReply,
   type MoveCheckRequest,
@@ -12,9 +14,6 @@ import {
 } from '../engine/movecheck';
 import { createRandom } from '../engine/random';
 import { DrawCompetitorIndex } from '../engine/teamdraw';
-
-const COLUMNS = 6;
-const ROWS = 6;
 
 /** The worker's own reduced record; nothing survives from one request to the next. */
 interface CheckRecord {
@@ -25,7 +24,7 @@ interface CheckRecord {
 
 export function HandleMoveCheck(request: MoveCheckRequest, log: (line: string) => void = () => {}): MoveCheckReply {
   const record: CheckRecord = {
-    level: { columns: COLUMNS, rows: ROWS, tiles: ParseBoard(request.tiles) },
+    level: { columns: BOARD_COLUMNS, rows: BOARD_ROWS, tiles: ParseBoard(request.tiles) },
     clusters: [],
     moves: [],
   };
@@ -54,10 +53,10 @@ export const GetRandom = DrawCompetitorIndex;
 function ParseBoard(text: string): TypeCell[][] {
   const parsed = SafeParse(text);
   const tiles: TypeCell[][] = [];
-  for (let i = 0; i < COLUMNS; i++) {
+  for (let i = 0; i < BOARD_COLUMNS; i++) {
     const column = Array.isArray(parsed) ? parsed[i] : undefined;
     const cells: TypeCell[] = [];
-    for (let j = 0; j < ROWS; j++) {
+    for (let j = 0; j < BOARD_ROWS; j++) {
       const type = Array.isArray(column) ? column[j]?.type : undefined;
       cells.push({ type: typeof type === 'number' ? type : -1 });
     }
@@ -75,9 +74,9 @@ function ParseCells(text: string): NewCell[] {
       Number.isInteger(cell?.i) &&
       Number.isInteger(cell?.j) &&
       cell.i >= 0 &&
-      cell.i < COLUMNS &&
+      cell.i < BOARD_COLUMNS &&
       cell.j >= 0 &&
-      cell.j < ROWS,
+      cell.j < BOARD_ROWS,
   );
 }
 

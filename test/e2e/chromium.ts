@@ -30,6 +30,8 @@ export interface PageOptions {
   touch?: boolean;
   /** A phone's browser: the page's viewport settings apply, and two fingers can zoom it. */
   mobile?: boolean;
+  /** 'block' keeps the service worker out, so every file comes from the server (and its routes). */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh browser profile of its own, so no test sees another's storage or service worker. */
@@ -42,5 +44,6 @@ export async function launch(options: PageOptions = {}): Promise<BrowserContext>
     viewport: { width: options.width ?? 360, height: options.height ?? 640 },
     hasTouch: options.touch ?? true,
     isMobile: options.mobile ?? false,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
 }

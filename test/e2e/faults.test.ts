@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { gametypes } from '../../src/engine/kit';
+import { scored, swipeKnownMove } from './moves';
 import { type GamePage, openGame, ready, SET_UP } from './page';
 
 let game: GamePage | null = null;
@@ -42,10 +44,14 @@ describe('faults', () => {
     game = await openGame('', { width: 360, height: 640, touch: false });
     const { page } = game;
     await page.addInitScript(() => {
+      const counts = { get: 0, set: 0 };
+      (window as unknown as { refused: typeof counts }).refused = counts;
       Storage.prototype.getItem = () => {
+        counts.get++;
         throw new Error('storage is off');
       };
       Storage.prototype.setItem = () => {
+        counts.set++;
         throw new Error('storage is off');
       };
     });
@@ -59,6 +65,10 @@ describe('faults', () => {
     await page.click('#divDialog button');
     await page.waitForFunction(() => document.getElementById('divOver')?.classList.contains('in'));
     expect(await page.isVisible('#divDialog')).toBe(false);
+    // The game really asked the storage, for reads and for writes, and was refused.
+    const refused = await page.evaluate(() => (window as unknown as { refused: { get: number; set: number } }).refused);
+    expect(refused.get).toBeGreaterThan(0);
+    expect(refused.set).toBeGreaterThan(0);
   });
 
   it('full storage: what was saved before still loads and the game plays on from memory', async () => {
@@ -66,7 +76,10 @@ describe('faults', () => {
     const { page } = game;
     await store(page, { ...SET_UP, PELOTIX_POINTS: '1234' });
     await page.addInitScript(() => {
+      const counts = { set: 0 };
+      (window as unknown as { refused: typeof counts }).refused = counts;
       Storage.prototype.setItem = () => {
+        counts.set++;
         throw new DOMException('full', 'QuotaExceededError');
       };
     });
@@ -82,9 +95,15 @@ describe('faults', () => {
     await page.waitForTimeout(300);
     expect(await page.isVisible('#divDialog')).toBe(false);
     expect(await page.textContent('#lblSound')).toBe('Off');
+    const refused = await page.evaluate(() => (window as unknown as { refused: { set: number } }).refused.set);
+    expect(refused).toBeGreaterThan(1);
+    // What is really stored, read from a page of the same site that does not run the game: the wallet as it was,
+    // and no sound setting, since writing it failed.
     const fresh = await game.context.newPage();
-    await fresh.goto(page.url());
-    expect(await fresh.evaluate(() => localStorage.getItem('PELOTIX_POINTS'))).toBe('1234');
+    await fresh.goto(new URL('images/logo.svg', page.url()).href);
+    expect(
+      await fresh.evaluate(() => [localStorage.getItem('PELOTIX_POINTS'), localStorage.getItem('PELOTIX_SOUND')]),
+    ).toEqual(['1234', null]);
     await fresh.close();
   });
 
@@ -103,39 +122,38 @@ describe('faults', () => {
     await ready(page);
     expect(await page.evaluate(() => document.getElementById('divHome')?.classList.contains('open'))).toBe(true);
     expect(await page.evaluate(() => document.body.className)).toContain('theme-blue');
-    expect(await page.evaluate(() => localStorage.getItem('PELOTIX_POINTS'))).toBe('1234');
+    // The good fields were read: the wallet on the Team screen; the bad ones kept their defaults.
+    await page.click('#btnTeam');
+    await page.waitForSelector('#divTeam.in');
+    expect(await page.textContent('#divTeamPoints .lblBuyPoints')).toBe('1,234');
+    expect(await page.textContent('#spnRaceStage')).toBe('0');
+    expect(await page.evaluate(() => localStorage.getItem('PELOTIX_TACKS'))).toBe('{oops');
     expect(game.errors).toEqual([]);
   });
 
   it('a move-check worker that fails to load leaves the checks to the page, and play goes on', async () => {
-    game = await openGame('', { width: 360, height: 640 });
+    // No service worker: it would serve the worker script from its cache and the failing route would never be asked.
+    game = await openGame('', { width: 360, height: 640, serviceWorkers: 'block' });
     const { page } = game;
-    await page.route('**/assets/worker-*.js', (route) => route.fulfill({ status: 404, body: '' }));
-    await page.goto(new URL('?play=infinite&seed=7', page.url()).href);
+    let asked = 0;
+    await page.route('**/assets/worker-*.js', (route) => {
+      asked++;
+      return route.fulfill({ status: 404, body: '' });
+    });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    // On this seed the first refill leaves no move, so its check must re-draw the new riders ("look").
+    await page.goto(new URL('?play=infinite&seed=25', page.url()).href);
     await ready(page);
-    // Swipes across the board until one makes a match and a refill.
-    const cdp = await game.context.newCDPSession(page);
-    const scale = 640 / 360;
-    for (let attempt = 0; attempt < 30; attempt++) {
-      const width = await page.evaluate(() => (document.getElementById('canScore') as HTMLCanvasElement).width);
-      if (width > 30) break;
-      const c = attempt % 5;
-      const r = Math.floor(attempt / 5) % 6;
-      const from = { x: (62 + 96 * c + 20) / scale, y: (209 + 120 * r + 60) / scale };
-      for (const [type, point] of [
-        ['touchStart', from],
-        ['touchMove', { x: from.x + 96 / scale, y: from.y }],
-        ['touchEnd', null],
-      ] as const) {
-        await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
-      }
-      await page.waitForTimeout(700);
-    }
-    await page.waitForTimeout(2500);
-    expect(await page.evaluate(() => (document.getElementById('canScore') as HTMLCanvasElement).width)).toBeGreaterThan(
-      30,
-    );
+    await swipeKnownMove(page, gametypes.infinite, 25);
+    await scored(page);
+    await expect.poll(() => lines.lastIndexOf('look')).toBeGreaterThan(-1);
+    // The worker's script was asked for, refused, and the page made the checks itself from then on.
+    const failed = lines.indexOf('worker failed; checking moves on the main thread');
+    expect(failed).toBeGreaterThan(-1);
+    expect(lines.lastIndexOf('look')).toBeGreaterThan(failed);
+    expect(asked).toBeGreaterThan(0);
     expect(await playable(page)).toBe(true);
     expect(await page.evaluate(() => document.getElementById('divOver')?.classList.contains('in'))).toBe(false);
-  }, 60_000);
+  });
 });

@@ -1,26 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHeadless } from '../../src/headless/driver';
-import { NewGame } from '../../src/modes/stage';
-import { FitWindow } from '../../src/render/fit';
+import { gametypes } from '../../src/engine/kit';
+import { swipeKnownMove } from './moves';
 import { type GamePage, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
 
 const SEED = 7;
-const fit = FitWindow(360, 640);
-
-/** The seeded stage as the engine builds it, without pictures: the same board the page shows. */
-function seededStage(gametype: number) {
-  const { game: stage } = createHeadless({ seed: SEED });
-  stage.jersey = 2;
-  stage.helmet = 3;
-  stage.gametype = gametype as typeof stage.gametype;
-  NewGame(stage);
-  return stage;
-}
-
-/** The screen point of the middle of cell (c, r). */
-function screen(c: number, r: number) {
-  return { x: (62 + 96 * c + 20) / fit.scale, y: (fit.boardY + 120 * r + 60) / fit.scale };
-}
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -153,13 +136,7 @@ describe('play', () => {
     const { page } = game;
     await tap(page, '#btnTimed');
     await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
-    const move = seededStage(0).moves[0];
-    const from = screen(move.column1, move.row1);
-    const to = screen(move.column2, move.row2);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(to.x, to.y, { steps: 5 });
-    await page.mouse.up();
+    await swipeKnownMove(page, gametypes.timed, SEED, { jersey: 2, helmet: 3 });
     await page.waitForFunction(() => document.getElementById('divReward')?.classList.contains('in'), null, {
       timeout: 10_000,
     });

@@ -1,0 +1,70 @@
+// One window of the game plays at a time. A window opened while another plays stops at once (and shows a cover
+// with a button that moves play to it); the window that play moves away from stops where it is and shows the same
+// cover. The browser's lock service says who plays: the playing window holds the lock for as long as it plays,
+// and moving play takes the lock over. Without that service every window plays, and saves still merge.
+
+/** The part of the browser's lock service this needs (`navigator.locks`). */
+export interface LockService {
+  request(
+    name: string,
+    options: { ifAvailable?: boolean; steal?: boolean },
+    callback: (lock: unknown) => Promise<void>,
+  ): Promise<unknown>;
+}
+
+export interface PlayerView {
+  /** Play is elsewhere now: stand still and cover the game. */
+  stop(): void;
+  /** Play has moved here: bring the settings up to date and go on. */
+  play(): void;
+}
+
+export interface OnePlayer {
+  /** Moves play to this window. */
+  PlayHere(): void;
+}
+
+const LOCK = 'pelotix-play';
+
+export function OnePlayer(locks: LockService | undefined, view: PlayerView): OnePlayer {
+  let playing = true;
+  let moving = false;
+  const stop = (): void => {
+    if (!playing) return;
+    playing = false;
+    view.stop();
+  };
+  // Held until the window closes or another window takes it over, which ends this request with an error.
+  const keep = (): Promise<void> => new Promise<void>(() => {});
+  const ask = (options: { ifAvailable?: boolean; steal?: boolean }, granted: () => void): void => {
+    try {
+      locks
+        ?.request(LOCK, options, (lock) => {
+          if (!lock) {
+            stop();
+            return Promise.resolve();
+          }
+          granted();
+          return keep();
+        })
+        // Taken over by another window; any other failure of the service leaves play here.
+        .catch((error: unknown) => ((error as Error | null)?.name === 'AbortError' ? stop() : granted()));
+    } catch {
+      granted();
+    }
+  };
+
+  ask({ ifAvailable: true }, () => {});
+  return {
+    PlayHere() {
+      if (playing || moving) return;
+      moving = true;
+      ask({ steal: true }, () => {
+        moving = false;
+        if (playing) return;
+        playing = true;
+        view.play();
+      });
+    },
+  };
+}

@@ -1,0 +1,28 @@
+// The cover of a window whose game is being played in another window. Nothing of the game under it takes touches,
+// keys or focus; its one button moves play here.
+
+import type { Ui } from './context';
+import { $, OnRelease } from './dom';
+import { FillSettings } from './home';
+import { UpdateCounters } from './overlays';
+import { FillTeam } from './team';
+
+export function InitCover(playHere: () => void): void {
+  OnRelease($('btnPlayHere'), playHere);
+}
+
+export function ShowCover(shown: boolean): void {
+  const cover = $('divElsewhere');
+  cover.classList.toggle('hidden', !shown);
+  for (const element of Array.from(document.body.children)) {
+    if (element !== cover && element instanceof HTMLElement) element.inert = shown;
+  }
+  if (shown) $('btnPlayHere').focus();
+}
+
+/** Every screen that shows a setting, after the settings came in from another window. */
+export function FillScreens(ui: Ui): void {
+  FillSettings(ui);
+  FillTeam(ui.play);
+  UpdateCounters(ui.play);
+}

@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type GamePage, inView, openGame, ready, SET_UP, withStorage } from './page';
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+/** What moves while a Time Trial runs: the gauge's bar and the road under the riders. */
+function motion(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const read = (canvas: HTMLCanvasElement, x: number, y: number, w: number, h: number) =>
+      Array.from((canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(x, y, w, h).data)
+        .filter((_, k) => k % 16 === 3 || k % 400 === 0)
+        .join('');
+    const gauge = read(document.getElementById('canRace') as HTMLCanvasElement, 0, 0, 480, 120);
+    const ground = read(document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement, 316, 0, 8, 1138);
+    return `${gauge}|${ground}`;
+  });
+}
+
+describe('edges', () => {
+  it('the write-failure dialog stops a Time Trial under it, and play carries on where it was once answered', async () => {
+    game = await withStorage({ ...SET_UP, PELOTIX_ADDTIME: '1' }, '?play=timed&seed=7', { touch: false });
+    const { page } = game;
+    await page.evaluate(() => {
+      // From now on the storage is full.
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await page.waitForSelector('#divFooter.shown');
+    await page.click('#btnAddTime');
+    await page.waitForSelector('#divDialog:not(.hidden)');
+    expect(await page.textContent('#lblDialogText')).toBe('Error writing data.22');
+    const under = await motion(page);
+    await page.waitForTimeout(1500);
+    expect(await motion(page)).toBe(under);
+    await page.click('#divDialog button');
+    await expect.poll(() => motion(page), { timeout: 5000 }).not.toBe(under);
+    expect(await page.isVisible('#divOver')).toBe(false);
+    expect(game.errors).toEqual([]);
+  });
+
+  it.each([
+    ['timed', '999999999', '999M'],
+    ['race', '999999999', '999M'],
+    ['race', '9999', '9,999'],
+  ])('in %s a stock of %s shows as %s and every footer button stays in a 320 px window', async (mode, stock, shown) => {
+    game = await withStorage(
+      { ...SET_UP, PELOTIX_TACKS: stock, PELOTIX_ADDTIME: stock, PELOTIX_ADDMOVES: stock },
+      `?play=${mode}&seed=7`,
+      { width: 320, height: 568 },
+    );
+    const { page } = game;
+    await page.waitForSelector('#divFooter.shown');
+    const buttons = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('#divFooter > button:not(.hidden)')).map((button) => {
+        const box = button.getBoundingClientRect();
+        return { id: button.id, left: box.left, right: box.right, count: button.querySelector('.count')?.textContent };
+      }),
+    );
+    expect(buttons).toHaveLength(4);
+    for (const button of buttons) {
+      expect(button.left, button.id).toBeGreaterThanOrEqual(0);
+      expect(button.right, button.id).toBeLessThanOrEqual(320);
+    }
+    expect(buttons.slice(1, 3).map((button) => button.count)).toEqual([shown, shown]);
+    await page.screenshot({ path: `reports/screenshots/footer-${mode}-${stock}-320x568.png` });
+  });
+
+  it('back pressed ten times on the loading screen stays in the game, which then opens its first screen', async () => {
+    game = await openGame();
+    const { page } = game;
+    const address = page.url();
+    expect(await page.isVisible('#divLoading')).toBe(true);
+    for (let press = 0; press < 10; press++) {
+      await page.goBack({ waitUntil: 'commit' });
+      expect(page.url()).toBe(address);
+      // The game has put its own entry back: the next press has one to take.
+      await page.waitForFunction(() => history.state?.pelotix === true);
+    }
+    expect(await page.evaluate(() => document.documentElement.dataset.ready)).toBeUndefined();
+    await ready(page);
+    expect(await inView(page)).toEqual(['divDivision']);
+    expect(game.errors).toEqual([]);
+  });
+});

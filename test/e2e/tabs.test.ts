@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { gametypes } from '../../src/engine/kit';
+import { scored, swipeKnownMove } from './moves';
+import { type GamePage, ready, SET_UP, withStorage } from './page';
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key);
+
+async function covered(page: Page, shown: boolean): Promise<void> {
+  await page.waitForSelector(shown ? '#divElsewhere:not(.hidden)' : '#divElsewhere.hidden', { state: 'attached' });
+}
+
+/** Moves play to the page and waits until it has it; the other page is covered then. */
+async function playHere(page: Page, other: Page): Promise<void> {
+  await page.bringToFront();
+  await page.click('#btnPlayHere');
+  await covered(page, false);
+  await covered(other, true);
+}
+
+it('two tabs: one plays at a time, and the stored wallet and stocks are what both tabs did', async () => {
+  game = await withStorage({ ...SET_UP, PELOTIX_POINTS: '600' }, '?play=infinite&seed=7');
+  const a = game.page;
+  const b = await game.context.newPage();
+  const errors: string[] = [];
+  b.on('pageerror', (error) => errors.push(String(error)));
+  await b.goto(new URL('?play=timed&seed=7', a.url()).href);
+  await ready(b);
+
+  // The second tab opens under the cover; the first one plays on.
+  await covered(b, true);
+  expect(await b.textContent('#divElsewhere')).toContain('The game is open in another tab');
+  expect(await a.isVisible('#divElsewhere')).toBe(false);
+  await a.bringToFront();
+  await swipeKnownMove(a, gametypes.infinite, 7, { jersey: 2, helmet: 3 });
+  await scored(a);
+
+  // Play moves to the second tab, which buys added time from the 600 points stored: tab A's stage points are not
+  // saved yet.
+  await playHere(b, a);
+  await b.waitForSelector('#divFooter.shown');
+  await b.click('#btnAddTime');
+  await b.waitForSelector('#divBuyExtras.in');
+  await b.click('#btnBuyTime');
+  await b.waitForSelector('#divBuyExtras:not(.in)');
+  expect([await stored(b, 'PELOTIX_POINTS'), await stored(b, 'PELOTIX_ADDTIME')]).toEqual([100, 5]);
+
+  // Back in the first tab, its stage ends and saves its points on top of the purchase.
+  await playHere(a, b);
+  await a.keyboard.press('Escape');
+  await a.waitForSelector('#divOver.in');
+  const total = Number((await a.textContent('#divStageTotal .score'))?.replace(/\D/g, ''));
+  expect(total).toBeGreaterThan(0);
+  expect(await stored(a, 'PELOTIX_POINTS')).toBe(100 + total);
+  expect(await stored(a, 'PELOTIX_ADDTIME')).toBe(5);
+  expect((await stored(a, 'PELOTIX_MATCHES')).total).toBeGreaterThan(0);
+  expect(await a.textContent('#divOverPoints .lblBuyPoints')).toBe(String(100 + total));
+
+  // The second tab takes play again with the first tab's points in its wallet, and uses one added time.
+  await playHere(b, a);
+  await b.click('#btnAddTime');
+  await expect.poll(() => stored(b, 'PELOTIX_ADDTIME')).toBe(4);
+  expect(await stored(b, 'PELOTIX_POINTS')).toBe(100 + total);
+  expect(await b.textContent('#lblAddTime')).toBe('4');
+
+  // The cover fits the smallest window: its title on one line, its button inside.
+  await a.setViewportSize({ width: 320, height: 568 });
+  const cover = await a.evaluate(() => {
+    const title = document.createRange();
+    title.selectNodeContents(document.getElementById('lblElsewhere') as HTMLElement);
+    const button = (document.getElementById('btnPlayHere') as HTMLElement).getBoundingClientRect();
+    return {
+      lines: title.getClientRects().length,
+      inside: button.left >= 0 && button.right <= 320 && button.bottom <= 568,
+    };
+  });
+  expect(cover).toEqual({ lines: 1, inside: true });
+  expect([...game.errors, ...errors]).toEqual([]);
+}, 90_000);
