@@ -1,6 +1,7 @@
 // The game with a bot that moves as soon as the board is at rest, and a stopwatch around every frame callback
 // (the turn cycle's Update, which draws the frame). Surfaces made after the stage started are counted.
 
+import { blankPainter } from '../../src/engine/handles';
 import { BotMove } from '../../src/headless/driver';
 import { CheckInvariants } from '../../src/headless/invariants';
 import type { Play } from '../../src/modes/play';
@@ -55,8 +56,8 @@ StartApp((started) => {
   state.canvasesAtStart = state.canvases;
   // Variants to measure against, chosen from the address.
   const variant = new URLSearchParams(window.location.search).get('variant');
-  if (variant === 'nopaint') started.painter = { rider: () => {}, flying: () => {} };
-  if (variant === 'norender') started.hooks.Render = () => {};
+  if (variant === 'nopaint') started.painter = { ...started.painter, rider: () => {}, flying: () => {} };
+  if (variant === 'norender') started.painter = blankPainter;
   if (variant === 'nosound') started.sound = false;
   if (variant === 'noscore') started.hooks.DrawScore = () => {};
   if (variant === 'noflying') for (const c of started.ConnectionPool) c.picture.compose = () => {};

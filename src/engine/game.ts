@@ -67,7 +67,10 @@ export interface Geometry {
   readonly level: Level;
 }
 
-/** The turn cycle and its frame loop (engine/turn.ts), and the touches and tools that drive it. */
+/**
+ * The turn cycle and its frame loop (engine/turn.ts), and the touches and tools that drive it. `gamestate` is
+ * written only there, directly or through its named steps (StartGame, MouseSwap, FlatRider, PausePlay, ...).
+ */
 export interface TurnCycle {
   /** The current `gamestates` value; the frame loop runs only in `ready` and `resolve`. */
   gamestate: GameState;
@@ -111,6 +114,8 @@ export interface TurnCycle {
   _holds: number;
   /** The state play had when the first hold stopped it; null when no hold stopped it. */
   _heldstate: GameState | null;
+  /** The state play had when the points shop opened; null while the shop is closed. */
+  _oldstate: GameState | null;
 }
 
 /** The stage being played: set up by NewGame (modes/stage.ts), scored by modes/scoring.ts. */
@@ -450,6 +455,7 @@ export function createGame(options: GameOptions = {}): Game {
     _nextframe: null,
     _holds: 0,
     _heldstate: null,
+    _oldstate: null,
 
     // Current stage
     score: 0,

@@ -4,13 +4,10 @@
 
 import type { Cluster } from './detect';
 import type { Game } from './game';
-import { RenderBoard } from './motion';
 
 export type SoundKey = 'match' | 'swipe' | 'swap' | 'hint' | 'tack' | 'time' | 'win' | 'loose' | 'click';
 
 export interface Hooks {
-  /** Draws one frame; the board passes and the gauge inside it also move things and may end the stage. */
-  Render(game: Game): void;
   /** Credits one found run to its team and lets the mode react (its flying picture is already made). */
   ScoreCluster(game: Game, cluster: Cluster): void;
   /** Redraws the header score after a pass of runs. */
@@ -65,12 +62,7 @@ export interface Hooks {
 
 const nothing = (): void => {};
 
-/** Without a drawing layer a frame still runs the board passes and the gauge: they move things and end stages. */
 export const defaultHooks: Hooks = {
-  Render: (game) => {
-    RenderBoard(game);
-    game.clock?.draw();
-  },
   ScoreCluster: nothing,
   DrawScore: nothing,
   GameOver: nothing,

@@ -1,13 +1,17 @@
 // The turn cycle, driven by the frame loop: a swap after a short wait, its undo when it makes no run, the match
-// check, the refill, and the cascade once every new rider has arrived.
+// check, the refill, and the cascade once every new rider has arrived. Each frame moves everything, draws it,
+// then steps the cycle. Other layers change the cycle only through the named steps here (a stage's set-up and
+// start, a swap, a flat, the shop's pause, holds, the results' stop).
 
 import { CreateLevel, Swap } from './board';
 import { FindClusters, FindMoves, FindQuickClusters } from './detect';
 import type { Game } from './game';
 import type { GameState } from './kit';
+import { MoveTiles, Render, RenderMoves } from './motion';
 import { ShiftTiles } from './refill';
-import { RemoveClusters } from './resolve';
+import { RemoveClusters, Shift } from './resolve';
 import { GetNewConnection } from './sprites';
+import type { Tile } from './tile';
 
 export const animationstates = { match: 0, drop: 1, swap: 2, undo: 3 } as const;
 
@@ -70,14 +74,54 @@ export function ReleasePlay(game: Game): void {
   if (state !== null && game.gamestate === game.gamestates.pause) Resume(game, state);
 }
 
+/** A stage is being set up: the loop stays stopped in `init` until StartGame, and its first frame counts 0 s. */
+export function ResetTurnCycle(game: Game): void {
+  game.gamestate = game.gamestates.init;
+  game.rate = 0;
+  game.lastframe = 0;
+}
+
+/** The points shop opens: play stops where it is, and the state it had is kept for ResumePlay. */
+export function PausePlay(game: Game): void {
+  game._oldstate = game.gamestate;
+  game.gamestate = game.gamestates.pause;
+}
+
+/** The shop closes: play carries on in the state PausePlay kept, with a first frame time of 0. */
+export function ResumePlay(game: Game): void {
+  const state = game._oldstate;
+  if (state === null) return;
+  game._oldstate = null;
+  Resume(game, state);
+}
+
+/** The stage's results are up: the loop stops until the next stage is set up. */
+export function StopPlay(game: Game): void {
+  game.gamestate = game.gamestates.end;
+}
+
+/**
+ * The flat tool: the rider falls away, the riders below it get their shift, and the cycle goes straight to its
+ * drop, so the next frame refills without the swap delay or the match-check wait.
+ */
+export function FlatRider(game: Game, tile: Tile): void {
+  tile.flat();
+  Shift(game);
+  game.animationstate = animationstates.drop;
+  game.animationtime = 0;
+  game.swapping = false;
+  game.gamestate = game.gamestates.resolve;
+}
+
 /** Restarts the loop in the given state with a first frame time of 0, so the time spent stopped is not counted. */
-export function Resume(game: Game, state: GameState): void {
+function Resume(game: Game, state: GameState): void {
   game.gamestate = state;
   game.rate = 0;
   game.lastframe = 0;
   Draw(game, 0);
 }
 
+/** One frame: its time, everything that moves, the frame drawn as the record now holds it, then the cycle's step. */
 export function Update(game: Game, time: number): void {
   const { gamestates } = game;
   game.rate = (time - game.lastframe) / 1000;
@@ -86,7 +130,8 @@ export function Update(game: Game, time: number): void {
   game.speed = FLAT_SIDEWAYS * game.rate;
   game.flatspeed = FLAT_FALL * game.rate;
 
-  game.hooks.Render(game);
+  MoveFrame(game);
+  Render(game);
 
   if (game.gamestate === gamestates.ready) {
     if (game.moves.length === 0) {
@@ -97,6 +142,18 @@ export function Update(game: Game, time: number): void {
   } else if (game.gamestate === gamestates.resolve) {
     Resolve(game);
   }
+}
+
+/**
+ * Everything that moves in a frame, in drawing order: the hint sway, the board riders (a drop completes once none
+ * is rising), the sprites (a flat rider leaving the screen ends a tutorial step) and the header gauge (which may
+ * end the stage).
+ */
+export function MoveFrame(game: Game): void {
+  if (game.showmoves && game.clusters.length === 0 && game.gamestate === game.gamestates.ready) RenderMoves(game);
+  if (!MoveTiles(game)) DropComplete(game);
+  game.sprites.move();
+  game.clock?.advance();
 }
 
 /** Starts a swap of two neighbouring cells; cell 1 is where the finger went, cell 2 the selected one. */

@@ -1,6 +1,7 @@
 // The header gauges as state: the Time Trial clock and bar, and the Race course with one icon per team. They
-// advance once per frame and end the stage themselves when the time is up or a team crosses the line. Drawing
-// and the making of the jersey icons go through a view; headless play has icons at once and draws nothing.
+// advance once per frame and end the stage themselves when the time is up or a team crosses the line; then they
+// are drawn. Drawing and the making of the jersey icons go through a view; headless play has icons at once and
+// draws nothing.
 
 import type { Game } from '../engine/game';
 import type { Gauge } from '../engine/handles';
@@ -98,7 +99,8 @@ export class ClockTime implements Gauge {
     this.width -= this.interval * seconds;
   }
 
-  draw(): void {
+  /** One frame: the bar fills and the clock counts down; a full bar loses the stage. */
+  advance(): void {
     const game = this.game;
     const rate = game.rate;
     if (this.width >= TRACK) {
@@ -121,6 +123,9 @@ export class ClockTime implements Gauge {
       // Past the target, or a target behind it: the icon is set there.
       if (this.X > this.target) this.X = this.target;
     }
+  }
+
+  draw(): void {
     this.view.draw(this);
   }
 }
@@ -139,6 +144,8 @@ export class ClockRace implements Gauge {
   ready = false;
   /** Icons still gliding to a new target. */
   pending = 0;
+  /** Icons glided in this frame. */
+  private moved = false;
   private leadShown = false;
 
   constructor(
@@ -199,8 +206,10 @@ export class ClockRace implements Gauge {
     }
   }
 
-  draw(): void {
-    if (this.pending === 0) return;
+  /** One frame of the icons' glide; the first team to reach the line ends the stage. */
+  advance(): void {
+    this.moved = this.pending > 0;
+    if (!this.moved) return;
     const game = this.game;
     for (let k = this.riders.length - 1; k >= 0; k--) {
       const entry = this.riders[k];
@@ -216,9 +225,13 @@ export class ClockRace implements Gauge {
         game.hooks.HideFooter(game);
       }
     }
-    this.view.draw(this);
+  }
+
+  /** Only a frame in which icons moved draws them again. */
+  draw(): void {
+    if (this.moved) this.view.draw(this);
   }
 }
 
 /** Infinite and the tutorial: no gauge. */
-export const ClockInfinate: Gauge = { draw: () => {} };
+export const ClockInfinate: Gauge = { advance: () => {}, draw: () => {} };

@@ -2,7 +2,6 @@
 // mode shows, the results and the shop. The app makes exactly one.
 
 import { createGame, type Game, type GameOptions } from '../engine/game';
-import type { GameState } from '../engine/kit';
 import { blankGaugeViews, ClockRace, ClockTime, type GaugeViews } from './gauges';
 import type { Results } from './results';
 import { GameOver } from './results';
@@ -28,8 +27,6 @@ export interface Play extends Game {
   /** What the results step found, for the results and reward screens; null before the first results. */
   results: Results | null;
   shop: Shop;
-  /** The game state while the shop is open. */
-  _oldstate: GameState | null;
   /** The tutorial's current step key ("0" for the first round); empty outside the tutorial. */
   tutorialstep: string;
 }
@@ -46,7 +43,6 @@ export function createPlay(options: PlayOptions = {}): Play {
   game.controls = { exit: false, gauge: false, addTime: false, addMoves: false, finishCup: false };
   game.results = null;
   game.shop = { item: null, required: false };
-  game._oldstate = null;
   game.tutorialstep = '';
   game.hooks.ScoreCluster = (_game, cluster) => ScoreCluster(game, cluster);
   game.hooks.GameOver = () => GameOver(game);

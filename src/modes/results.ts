@@ -3,6 +3,7 @@
 
 import type { RaceRecord, StoredNumber, TimeRecord } from '../engine/game';
 import { FreeTiles } from '../engine/tile';
+import { StopPlay } from '../engine/turn';
 import type { Play } from './play';
 import { SaveKey } from './save';
 import { Decimals, FloorGamerate, NumberOf } from './settings';
@@ -44,7 +45,7 @@ export function GameOver(play: Play): void {
 
 function ShowResults(play: Play): void {
   const { gametypes } = play;
-  play.gamestate = play.gamestates.end;
+  StopPlay(play);
   if (play.gametype === gametypes.demo) {
     if (play.tutorialstep === '0') play.hooks.Onboard_2(play);
     else play.hooks.Onboard_4(play);

@@ -3,7 +3,7 @@
 
 import type { Game } from '../engine/game';
 import { Round5 } from '../engine/numbers';
-import { StartGame } from '../engine/turn';
+import { ResetTurnCycle, StartGame } from '../engine/turn';
 import { ClockInfinate } from './gauges';
 import type { Play } from './play';
 import { Decimals, NumberOf } from './settings';
@@ -27,9 +27,7 @@ export function NewGame(game: Play): void {
   game.addedtime = 0;
   game.stage.message = false;
   game.stage.win = false;
-  game.gamestate = game.gamestates.init;
-  game.rate = 0;
-  game.lastframe = 0;
+  ResetTurnCycle(game);
   game.sprites.reset();
   GetCompetitors(game);
   game.hooks.StageSetUp(game);

@@ -2,8 +2,7 @@
 // run out: play pauses while it is open and carries on where it was.
 
 import { Shuffle } from '../engine/board';
-import { Shift } from '../engine/resolve';
-import { animationstates, Resume } from '../engine/turn';
+import { FlatRider, PausePlay, ResumePlay } from '../engine/turn';
 import type { Play, ShopItem } from './play';
 import { SaveKey } from './save';
 import type { SettingsKey } from './settings';
@@ -47,12 +46,7 @@ export function GetTack(play: Play): void {
   if (!tile || tile.removed) return;
   UseOne(play, 'flat');
   play.hooks.Sound(play, 'tack');
-  tile.flat();
-  Shift(play);
-  play.animationstate = animationstates.drop;
-  play.animationtime = 0;
-  play.swapping = false;
-  play.gamestate = play.gamestates.resolve;
+  FlatRider(play, tile);
 }
 
 export function AddTime(play: Play): void {
@@ -98,8 +92,7 @@ export function OpenShop(play: Play, item: ShopItem): void {
   const { gamestates } = play;
   const playing = play.gamestate === gamestates.ready || play.gamestate === gamestates.resolve;
   if (play.over || !playing || play.gametype === play.gametypes.demo) return;
-  play._oldstate = play.gamestate;
-  play.gamestate = play.gamestates.pause;
+  PausePlay(play);
   play.shop.item = item;
   play.shop.required = false;
   play.hooks.ShowShop(play);
@@ -139,15 +132,13 @@ export function Done(play: Play): void {
 
 /** Closes the shop and restarts the loop in the state play had, with a first frame time of 0. */
 export function Continue(play: Play): void {
-  const state = play._oldstate;
-  if (state === null) return;
+  if (play._oldstate === null) return;
   play.shop.item = null;
   play.shop.required = false;
   play.hooks.HideShop(play);
   play.hooks.GameSlideIn(play);
   play.hooks.ShowHeaderFooter(play);
   play.hooks.UpdateCounters(play);
-  play._oldstate = null;
   if (play.gametype === play.gametypes.infinite) play.controls.exit = true;
-  Resume(play, state);
+  ResumePlay(play);
 }

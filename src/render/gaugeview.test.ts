@@ -33,6 +33,7 @@ describe('the Time Trial clock', () => {
       const clock = new ClockTime(play, views.time);
       play.time = 30;
       play.rate = 0.016;
+      clock.advance();
       clock.draw();
       const digits = surface.calls
         .filter((call) => call.name === 'drawImage')

@@ -1,9 +1,8 @@
-// The play view's surfaces and scene objects, made once at start-up, and the frame drawn in a fixed order:
-// scenery, hint sway, board riders, sprites, gauge.
+// The play view's surfaces and scene objects, made once at start-up, and the painter the turn cycle draws each
+// frame with: scenery, board riders, sprites (the gauge draws itself on its own surface).
 
 import type { Painter } from '../engine/handles';
 import { themeNumbers } from '../engine/kit';
-import { RenderBoard } from '../engine/motion';
 import { Format } from '../engine/numbers';
 import { AddFreeConnections } from '../engine/sprites';
 import { AddFreeTiles } from '../engine/tile';
@@ -70,12 +69,12 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
 
   const scale = fit.scale;
   const painter: Painter = {
+    scenery: () => PaintScenery(play, scene),
     rider: (rider, x, y) => ctx1.drawImage((rider as Rider).canvas, Math.round(x * scale), Math.round(y * scale)),
     flying: (picture, x, y) =>
       ctx1.drawImage((picture as FlyingSurface).canvas, Math.round(x * scale), Math.round(y * scale)),
   };
   play.painter = painter;
-  play.hooks.Render = () => Render(play, scene);
   play.hooks.StageSetUp = () => StageSetUp(play, scene);
   play.hooks.DrawScore = () => DrawScore(play, scene);
   play.hooks.FadeIn = () => SetCanvasClass(scene, 'fadeIn');
@@ -92,20 +91,20 @@ export function FillPools(play: Play): void {
   AddFreeConnections(play, SPARE_FLYING);
 }
 
-/** Draws one frame. */
-export function Render(play: Play, scene: Scene): void {
-  const { ctx0, ctx1, layer1 } = scene;
-  ctx0.clearRect(0, 0, 640, play.height);
-  ctx1.clearRect(0, 0, layer1.width, layer1.height);
-  scene.road.draw(ctx0);
-  RenderBoard(play);
-  play.clock?.draw();
+/** A frame's start: both board surfaces cleared, then the scenery. */
+function PaintScenery(play: Play, scene: Scene): void {
+  ClearSurfaces(play, scene);
+  scene.road.draw(scene.ctx0);
+}
+
+function ClearSurfaces(play: Play, scene: Scene): void {
+  scene.ctx0.clearRect(0, 0, 640, play.height);
+  scene.ctx1.clearRect(0, 0, scene.layer1.width, scene.layer1.height);
 }
 
 /** The drawing side of a stage start. */
 function StageSetUp(play: Play, scene: Scene): void {
-  scene.ctx0.clearRect(0, 0, 640, play.height);
-  scene.ctx1.clearRect(0, 0, scene.layer1.width, scene.layer1.height);
+  ClearSurfaces(play, scene);
   scene.art.SetShadow2();
   if (play.theme === themeNumbers.gray) scene.background.image = scene.art.images.concrete ?? null;
   if (play.theme === themeNumbers.green) scene.background.image = scene.art.images.grass ?? null;
