@@ -56,10 +56,11 @@ StartApp((started) => {
   state.canvasesAtStart = state.canvases;
   // Variants to measure against, chosen from the address.
   const variant = new URLSearchParams(window.location.search).get('variant');
-  if (variant === 'nopaint') started.painter = { ...started.painter, rider: () => {}, flying: () => {} };
-  if (variant === 'norender') started.painter = blankPainter;
+  const { view } = started.ports;
+  if (variant === 'nopaint') view.painter = { ...view.painter, rider: () => {}, flying: () => {} };
+  if (variant === 'norender') view.painter = blankPainter;
   if (variant === 'nosound') started.sound = false;
-  if (variant === 'noscore') started.hooks.DrawScore = () => {};
+  if (variant === 'noscore') view.DrawScore = () => {};
   if (variant === 'noflying') for (const c of started.ConnectionPool) c.picture.compose = () => {};
 });
 

@@ -238,7 +238,7 @@ describe('sprites', () => {
         if (failures-- > 0) throw new Error('lost surface');
       },
     };
-    game.painter = painter;
+    game.ports.view.painter = painter;
     game.gamestate = game.gamestates.resolve;
     game.animationstate = 3;
     const picture = GetNewConnection(game, { column: 0, row: 0, length: 3, horizontal: true, type: 0 });
@@ -254,7 +254,7 @@ describe('the frame drawn', () => {
   it('draws the scenery first, then each board rider where this frame moved it, then the sprites over them', () => {
     const game = still();
     const calls: string[] = [];
-    game.painter = {
+    game.ports.view.painter = {
       scenery: () => calls.push('scenery'),
       rider: (_rider, x, y) => calls.push(`rider ${x},${y}`),
       flying: (_picture, x, y) => calls.push(`flying ${x},${y}`),

@@ -40,7 +40,7 @@ export function RenderMoves(game: Game): void {
 
 /** Draws one frame as the record holds it: scenery, board riders, sprites over them, the header gauge. */
 export function Render(game: Game): void {
-  const painter = game.painter;
+  const painter = game.ports.view.painter;
   painter.scenery();
   PaintTiles(game);
   game.sprites.paint(painter);
@@ -50,7 +50,7 @@ export function Render(game: Game): void {
 /** Every board rider in its cell or on its way there; a rider taken off the board is not drawn. */
 function PaintTiles(game: Game): void {
   const { columns, rows, tiles } = game.level;
-  const painter = game.painter;
+  const painter = game.ports.view.painter;
   for (let c = 0; c < columns; c++) {
     for (let r = 0; r < rows; r++) {
       const tile = tiles[c][r];

@@ -122,5 +122,5 @@ export function AddFreeConnections(game: Game, count: number): void {
 }
 
 function MakeConnection(game: Game): Connection {
-  return new Connection(game, game.makeFlyingPicture());
+  return new Connection(game, game.ports.view.makeFlyingPicture());
 }

@@ -160,5 +160,5 @@ export function AddFreeTiles(game: Game, count: number): void {
 }
 
 function MakeTile(game: Game): Tile {
-  return new Tile(game, game.makeRider());
+  return new Tile(game, game.ports.view.makeRider());
 }

@@ -19,11 +19,11 @@ const ONE_MOVE = `
 
 function events(headless: ReturnType<typeof playBoard>) {
   const seen: string[] = [];
-  const { hooks } = headless.game;
-  hooks.Sound = (_game, key) => seen.push(key);
-  hooks.ScoreCluster = (_game, cluster) => seen.push(`score ${cluster.type}x${cluster.length}`);
-  hooks.GameOver = () => seen.push('gameover');
-  hooks.HideHeaderFooter = () => seen.push('hide');
+  const { ports, rules } = headless.game;
+  ports.sounds.PlaySound = (key) => seen.push(key);
+  rules.ScoreCluster = (cluster) => seen.push(`score ${cluster.type}x${cluster.length}`);
+  rules.GameOver = () => seen.push('gameover');
+  ports.overlays.HideHeaderFooter = () => seen.push('hide');
   return seen;
 }
 

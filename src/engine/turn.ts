@@ -29,7 +29,7 @@ export function StartGame(game: Game): void {
   CreateLevel(game);
   FindMoves(game);
   FindQuickClusters(game);
-  game.hooks.FadeIn(game);
+  game.ports.view.FadeIn();
   game.gamestate = game.gamestates.ready;
   Draw(game, 0);
 }
@@ -136,9 +136,9 @@ export function Update(game: Game, time: number): void {
   if (game.gamestate === gamestates.ready) {
     if (game.moves.length === 0) {
       game.over = true;
-      game.hooks.HideHeaderFooter(game);
+      game.ports.overlays.HideHeaderFooter();
     }
-    if (game.over) game.hooks.GameOver(game);
+    if (game.over) game.rules.GameOver();
   } else if (game.gamestate === gamestates.resolve) {
     Resolve(game);
   }
@@ -209,7 +209,7 @@ function Resolve(game: Game): void {
         game.gamestate = game.gamestates.ready;
       } else if (game.animationtime > SWAP_DELAY) {
         Swap(game, move.column1, move.row1, move.column2, move.row2);
-        game.hooks.Sound(game, 'swipe');
+        game.ports.sounds.PlaySound('swipe');
         FindQuickClusters(game);
         game.animationstate = game.clusters.length > 0 ? animationstates.match : animationstates.undo;
         game.animationtime = 0;
@@ -218,7 +218,7 @@ function Resolve(game: Game): void {
     case animationstates.undo:
       // A swap being undone when the stage finishes stays made.
       if (game.over) {
-        game.hooks.GameOver(game);
+        game.rules.GameOver();
       } else if (game.animationtime > SWAP_DELAY) {
         Swap(game, move.column1, move.row1, move.column2, move.row2);
         game.gamestate = game.gamestates.ready;
@@ -232,14 +232,14 @@ function MatchCheck(game: Game): void {
   if (game.clusters.length > 0) {
     for (const cluster of game.clusters) {
       GetNewConnection(game, cluster);
-      game.hooks.ScoreCluster(game, cluster);
-      game.hooks.Sound(game, 'match');
+      game.rules.ScoreCluster(cluster);
+      game.ports.sounds.PlaySound('match');
     }
-    game.hooks.DrawScore(game);
+    game.ports.view.DrawScore();
     RemoveClusters(game);
     game.animationstate = animationstates.drop;
   } else if (game.over) {
-    game.hooks.GameOver(game);
+    game.rules.GameOver();
   } else {
     game.gamestate = game.gamestates.ready;
   }

@@ -7,9 +7,9 @@ function gauge(gametype: number) {
   const headless = createHeadless({ seed: 6 });
   const { game } = headless;
   const messages: string[] = [];
-  game.hooks.ShowHeaderMessage = (_game, text) => messages.push(text);
-  game.hooks.HideHeaderFooter = () => messages.push('hide');
-  game.hooks.HideFooter = () => messages.push('hide footer');
+  game.ports.overlays.ShowHeaderMessage = (text) => messages.push(text);
+  game.ports.overlays.HideHeaderFooter = () => messages.push('hide');
+  game.ports.overlays.HideFooter = () => messages.push('hide footer');
   game.jersey = 2;
   game.gametype = gametype as typeof game.gametype;
   return { headless, game, messages };

@@ -3,8 +3,8 @@
 // are drawn. Drawing and the making of the jersey icons go through a view; headless play has icons at once and
 // draws nothing.
 
-import type { Game } from '../engine/game';
 import type { Gauge } from '../engine/handles';
+import type { Play } from './play';
 
 /** Icon centres on the course: the start and the finish line. */
 export const START = 40;
@@ -58,10 +58,11 @@ export class ClockTime implements Gauge {
   seconds = 0;
   private warned = false;
 
-  constructor(
-    private readonly game: Game,
-    private readonly view: TimeGaugeView,
-  ) {}
+  constructor(private readonly game: Play) {}
+
+  private get view(): TimeGaugeView {
+    return this.game.ports.view.gauges.time;
+  }
 
   start(): void {
     if (this.game.gametype !== this.game.gametypes.timed) return;
@@ -85,7 +86,7 @@ export class ClockTime implements Gauge {
     this.target = START;
     this.view.init(this);
     this.warned = false;
-    if (game.onboard_time) game.hooks.ShowHeaderFooter(game);
+    if (game.onboard_time) game.ports.overlays.ShowHeaderFooter();
   }
 
   /** Sends the icon toward the score progress, 0 to 100. */
@@ -106,7 +107,7 @@ export class ClockTime implements Gauge {
     if (this.width >= TRACK) {
       if (!game.over) {
         game.stage.win = false;
-        game.hooks.HideHeaderFooter(game);
+        game.ports.overlays.HideHeaderFooter();
       }
       game.over = true;
     } else {
@@ -114,7 +115,7 @@ export class ClockTime implements Gauge {
       game.time -= rate;
       this.seconds = Math.ceil(game.time);
       if (this.width > WARNING && !this.warned) {
-        game.hooks.ShowHeaderMessage(game, 'Time is running out!');
+        game.ports.overlays.ShowHeaderMessage('Time is running out!');
         this.warned = true;
       }
     }
@@ -148,10 +149,11 @@ export class ClockRace implements Gauge {
   private moved = false;
   private leadShown = false;
 
-  constructor(
-    private readonly game: Game,
-    private readonly view: RaceGaugeView,
-  ) {}
+  constructor(private readonly game: Play) {}
+
+  private get view(): RaceGaugeView {
+    return this.game.ports.view.gauges.race;
+  }
 
   start(): void {
     const game = this.game;
@@ -171,7 +173,7 @@ export class ClockRace implements Gauge {
     if (!this.ready || game.gametype !== game.gametypes.race) return;
     this.view.init(this);
     this.leadShown = false;
-    if (game.onboard_race) game.hooks.ShowHeaderFooter(game);
+    if (game.onboard_race) game.ports.overlays.ShowHeaderFooter();
   }
 
   /** Sends a team's icon toward its progress, 0 to 100 (held at the finish). */
@@ -198,7 +200,7 @@ export class ClockRace implements Gauge {
     this.riders.sort((a, b) => b.X - a.X);
     if (leader === game.jersey) {
       if (!this.leadShown && best < FINISH) {
-        game.hooks.ShowHeaderMessage(game, "You've taken the lead!");
+        game.ports.overlays.ShowHeaderMessage("You've taken the lead!");
         this.leadShown = true;
       }
     } else {
@@ -222,7 +224,7 @@ export class ClockRace implements Gauge {
       if (entry.x === FINISH) {
         if (!game.over) game.stage.win = entry.id === game.jersey;
         game.over = true;
-        game.hooks.HideFooter(game);
+        game.ports.overlays.HideFooter();
       }
     }
   }

@@ -2,7 +2,8 @@
 // mode shows, the results and the shop. The app makes exactly one.
 
 import { createGame, type Game, type GameOptions } from '../engine/game';
-import { blankGaugeViews, ClockRace, ClockTime, type GaugeViews } from './gauges';
+import { ClockRace, ClockTime } from './gauges';
+import { BlankPlayPorts, type PlayPorts } from './ports';
 import type { Results } from './results';
 import { GameOver } from './results';
 import { ScoreCluster } from './scoring';
@@ -18,6 +19,7 @@ export interface Shop {
 }
 
 export interface Play extends Game {
+  ports: PlayPorts;
   /** The Time Trial gauge, made once; `clock` points to it during a Time Trial stage. */
   clock_time: ClockTime;
   /** The Race gauge, made once; `clock` points to it during a Race stage. */
@@ -31,20 +33,21 @@ export interface Play extends Game {
   tutorialstep: string;
 }
 
-export interface PlayOptions extends GameOptions {
-  gaugeViews?: GaugeViews;
+export interface PlayOptions extends Omit<GameOptions, 'rules' | 'ports'> {
+  ports?: PlayPorts;
 }
 
 export function createPlay(options: PlayOptions = {}): Play {
-  const game = createGame(options) as Play;
-  const views = options.gaugeViews ?? blankGaugeViews;
-  game.clock_time = new ClockTime(game, views.time);
-  game.clock_race = new ClockRace(game, views.race);
+  const game = createGame({
+    ...options,
+    rules: { ScoreCluster: (cluster) => ScoreCluster(game, cluster), GameOver: () => GameOver(game) },
+    ports: options.ports ?? BlankPlayPorts(),
+  }) as Play;
+  game.clock_time = new ClockTime(game);
+  game.clock_race = new ClockRace(game);
   game.controls = { exit: false, gauge: false, addTime: false, addMoves: false, finishCup: false };
   game.results = null;
   game.shop = { item: null, required: false };
   game.tutorialstep = '';
-  game.hooks.ScoreCluster = (_game, cluster) => ScoreCluster(game, cluster);
-  game.hooks.GameOver = () => GameOver(game);
   return game;
 }

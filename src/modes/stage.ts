@@ -30,13 +30,13 @@ export function NewGame(game: Play): void {
   ResetTurnCycle(game);
   game.sprites.reset();
   GetCompetitors(game);
-  game.hooks.StageSetUp(game);
+  game.ports.view.StageSetUp();
   StageFigures(game);
   SetControls(game);
-  game.hooks.DrawScore(game);
+  game.ports.view.DrawScore();
 
-  if (game.gametype === game.gametypes.race && !game.onboard_race) game.hooks.ShowIntroduction(game);
-  else if (game.gametype === game.gametypes.timed && !game.onboard_time) game.hooks.ShowIntroduction(game);
+  if (game.gametype === game.gametypes.race && !game.onboard_race) game.ports.screens.ShowIntroduction();
+  else if (game.gametype === game.gametypes.timed && !game.onboard_time) game.ports.screens.ShowIntroduction();
   else StartGame(game);
 }
 
@@ -107,7 +107,7 @@ function SetControls(game: Play): void {
   } else {
     game.clock = ClockInfinate;
     // Infinite shows its header and footer at once; the tutorial never does.
-    if (type === gametypes.infinite) game.hooks.ShowHeaderFooter(game);
+    if (type === gametypes.infinite) game.ports.overlays.ShowHeaderFooter();
   }
 }
 

@@ -30,12 +30,12 @@ export const SHOP_BUTTONS: Record<string, ShopItem> = { btnBuyTime: 'time', btnB
 export function GetHint(play: Play): void {
   if (play.showmoves || play.gamestate !== play.gamestates.ready) return;
   play.showmoves = true;
-  play.hooks.Sound(play, 'hint');
+  play.ports.sounds.PlaySound('hint');
 }
 
 export function ShowTack(play: Play): void {
   if (play.tacks <= 0) OpenShop(play, 'flat');
-  else play.hooks.ShowMessage(play, 'Double tap a rider to give a flat');
+  else play.ports.overlays.ShowMessage('Double tap a rider to give a flat');
 }
 
 /** A double tap on a rider: it gets a flat, falls away, and the board refills at once. */
@@ -45,13 +45,13 @@ export function GetTack(play: Play): void {
   const tile = play.level.tiles[column]?.[row];
   if (!tile || tile.removed) return;
   UseOne(play, 'flat');
-  play.hooks.Sound(play, 'tack');
+  play.ports.sounds.PlaySound('tack');
   FlatRider(play, tile);
 }
 
 export function AddTime(play: Play): void {
   if (!InStock(play, 'time')) return;
-  play.hooks.Sound(play, 'time');
+  play.ports.sounds.PlaySound('time');
   UseOne(play, 'time');
   play.time += ADDED_SECONDS;
   play.addedtime += 1;
@@ -61,7 +61,7 @@ export function AddTime(play: Play): void {
 export function AddMoves(play: Play): void {
   if (play.swapping) return;
   if (!InStock(play, 'moves')) return;
-  play.hooks.Sound(play, 'swap');
+  play.ports.sounds.PlaySound('swap');
   UseOne(play, 'moves');
   Shuffle(play);
 }
@@ -73,7 +73,7 @@ export function AddMoves(play: Play): void {
 function InStock(play: Play, item: ShopItem): boolean {
   if (play.over) return false;
   // Another window may have used some up, or bought more.
-  play.hooks.ReloadSettings(play);
+  play.ports.store.ReloadSettings();
   if (play[SHOP[item].stock] > 0) return true;
   OpenShop(play, item);
   return false;
@@ -83,7 +83,7 @@ function InStock(play: Play, item: ShopItem): boolean {
 function UseOne(play: Play, item: ShopItem): void {
   const { stock, key } = SHOP[item];
   play[stock] -= 1;
-  play.hooks.UpdateCounters(play);
+  play.ports.overlays.UpdateCounters();
   SaveKey(play, key);
 }
 
@@ -95,9 +95,9 @@ export function OpenShop(play: Play, item: ShopItem): void {
   PausePlay(play);
   play.shop.item = item;
   play.shop.required = false;
-  play.hooks.ShowShop(play);
-  play.hooks.HideHeaderFooter(play);
-  play.hooks.GameSlideOut(play);
+  play.ports.screens.ShowShop();
+  play.ports.overlays.HideHeaderFooter();
+  play.ports.view.GameSlideOut();
 }
 
 /** An item button: five more for points, or the "Points Required" panel when the wallet is short. */
@@ -106,7 +106,7 @@ export function BuyItem(play: Play, id: string): void {
   if (!item || play.shop.item === null) return;
   const offer = SHOP[item];
   // The wallet as it is now, whatever another window has spent or earned.
-  play.hooks.ReloadSettings(play);
+  play.ports.store.ReloadSettings();
   if (play.points >= offer.cost) {
     play[offer.stock] += SHOP_AMOUNT;
     SaveKey(play, offer.key);
@@ -115,7 +115,7 @@ export function BuyItem(play: Play, id: string): void {
     Continue(play);
   } else {
     play.shop.required = true;
-    play.hooks.ShowShop(play);
+    play.ports.screens.ShowShop();
   }
 }
 
@@ -124,7 +124,7 @@ export function Done(play: Play): void {
   if (play.shop.item === null) return;
   if (play.shop.required) {
     play.shop.required = false;
-    play.hooks.ShowShop(play);
+    play.ports.screens.ShowShop();
   } else {
     Continue(play);
   }
@@ -135,10 +135,10 @@ export function Continue(play: Play): void {
   if (play._oldstate === null) return;
   play.shop.item = null;
   play.shop.required = false;
-  play.hooks.HideShop(play);
-  play.hooks.GameSlideIn(play);
-  play.hooks.ShowHeaderFooter(play);
-  play.hooks.UpdateCounters(play);
+  play.ports.screens.HideShop();
+  play.ports.view.GameSlideIn();
+  play.ports.overlays.ShowHeaderFooter();
+  play.ports.overlays.UpdateCounters();
   if (play.gametype === play.gametypes.infinite) play.controls.exit = true;
   ResumePlay(play);
 }

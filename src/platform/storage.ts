@@ -17,6 +17,7 @@ import {
   type SettingsKey,
   type SettingsRecord,
 } from '../modes/settings';
+import type { Message } from './dialog';
 
 /** The shape of the web view's local storage. */
 export interface TextStore {
@@ -45,7 +46,12 @@ export interface Persistence {
   SetLocalStorage(key: string, value: unknown): void;
 }
 
-export function createPersistence(game: Game, local: TextStore | null, native: NativeStore | null): Persistence {
+export function createPersistence(
+  game: Game,
+  local: TextStore | null,
+  native: NativeStore | null,
+  message: Message,
+): Persistence {
   let reported = false;
   /** The stored settings as this window last read or wrote them; null until start-up has read them. */
   let base: SettingsRecord | null = null;
@@ -54,7 +60,7 @@ export function createPersistence(game: Game, local: TextStore | null, native: N
   const WriteFailed = (error: unknown): void => {
     if (reported) return;
     reported = true;
-    game.hooks.Message(game, 'Something went wrong!', `Error writing data.${ErrorCode(error)}`, ['Ok'], () => {});
+    message('Something went wrong!', `Error writing data.${ErrorCode(error)}`, ['Ok'], () => {});
   };
 
   /** True when the value was written. */

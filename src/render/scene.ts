@@ -8,9 +8,10 @@ import { AddFreeConnections } from '../engine/sprites';
 import { AddFreeTiles } from '../engine/tile';
 import type { GaugeViews } from '../modes/gauges';
 import type { Play } from '../modes/play';
+import type { PlayView } from '../modes/ports';
 import { FitWindow } from './fit';
-import type { FlyingSurface } from './flying';
-import { type Rider, RiderArt } from './rider';
+import { FlyingSurface } from './flying';
+import { Rider, RiderArt } from './rider';
 import { Background, Road } from './road';
 import { Context, type Pictures } from './surface';
 import { DigitCount, Text } from './text';
@@ -30,11 +31,13 @@ export interface Scene {
   layer1: HTMLCanvasElement;
   ctx0: CanvasRenderingContext2D;
   ctx1: CanvasRenderingContext2D;
+  canScore: HTMLCanvasElement;
   art: RiderArt;
   road: Road;
   background: Background;
-  gauges: GaugeViews;
   txtScore: Text;
+  /** What the rules and the screens call on the play view. */
+  view: PlayView;
 }
 
 export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: GaugeViews): Scene {
@@ -55,7 +58,6 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   elements.canRace.height = 120;
   const ctxRace = Context(elements.canRace);
   ctxRace.setTransform(2, 0, 0, 2, 0, 0);
-  play.canScore = elements.canScore;
   elements.canScore.width = 50;
   elements.canScore.height = 50;
   const ctxScore = Context(elements.canScore);
@@ -65,7 +67,6 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const background = new Background(play);
   const road = new Road(play, background);
   const txtScore = new Text(ctxScore, 0, 8, 26, 36);
-  const scene: Scene = { layer0, layer1, ctx0, ctx1, art, road, background, gauges, txtScore };
 
   const scale = fit.scale;
   const painter: Painter = {
@@ -74,14 +75,21 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     flying: (picture, x, y) =>
       ctx1.drawImage((picture as FlyingSurface).canvas, Math.round(x * scale), Math.round(y * scale)),
   };
-  play.painter = painter;
-  play.hooks.StageSetUp = () => StageSetUp(play, scene);
-  play.hooks.DrawScore = () => DrawScore(play, scene);
-  play.hooks.FadeIn = () => SetCanvasClass(scene, 'fadeIn');
-  play.hooks.FadeOut = () => SetCanvasClass(scene, 'fadeOut');
-  play.hooks.GameSlideOut = () => SetCanvasClass(scene, 'slideOut');
-  play.hooks.GameSlideIn = () => SetCanvasClass(scene, 'slideIn');
-
+  const view: PlayView = {
+    painter,
+    makeRider: () => new Rider(art),
+    makeFlyingPicture: () => new FlyingSurface(play.scale),
+    DrawScore: () => DrawScore(play, scene),
+    FadeIn: () => SetCanvasClass(scene, 'fadeIn'),
+    StageSetUp: () => StageSetUp(play, scene),
+    FadeOut: () => SetCanvasClass(scene, 'fadeOut'),
+    GameSlideOut: () => SetCanvasClass(scene, 'slideOut'),
+    GameSlideIn: () => SetCanvasClass(scene, 'slideIn'),
+    ResetRoad: () => road.init(),
+    gauges,
+  };
+  const canScore = elements.canScore;
+  const scene: Scene = { layer0, layer1, ctx0, ctx1, canScore, art, road, background, txtScore, view };
   return scene;
 }
 
@@ -113,8 +121,7 @@ function StageSetUp(play: Play, scene: Scene): void {
 
 /** The header score: one digit cell per digit, shown at half its backing size. */
 function DrawScore(play: Play, scene: Scene): void {
-  const canvas = play.canScore as HTMLCanvasElement | null;
-  if (!canvas) return;
+  const canvas = scene.canScore;
   const text = Format(play.score);
   const digits = Math.max(DigitCount(text), 1);
   canvas.width = 30 * digits;

@@ -76,7 +76,7 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
       SaveKey(play, 'PELOTIX_THEME');
       Mark('#divThemeContainer .theme', play.theme, 'theme');
       SetBackground(ui);
-      ui.resetRoad();
+      play.ports.view.ResetRoad();
       ShowHome(ui);
       Move(themesScreen, 'slideOutRight');
     });
