@@ -1,5 +1,6 @@
 // The game with a bot that moves as soon as the board is at rest, and a stopwatch around every frame callback
-// (the turn cycle's Update, which draws the frame). Surfaces made after the stage started are counted.
+// (the turn cycle's Update, which draws the frame) beside the frame's time stamp. Surfaces made after the stage
+// started are counted. `?surfaces=desynchronized|synchronized` sets how the two board surfaces reach the screen.
 
 import { BotMove } from '../../src/headless/driver';
 import { CheckInvariants } from '../../src/headless/invariants';
@@ -13,6 +14,8 @@ interface BenchState {
   faults: string[];
   checkedFrames: number;
   durations: number[];
+  /** The time stamp of every frame. */
+  times: number[];
   canvases: number;
   canvasesAtStart: number;
   moves: number;
@@ -23,6 +26,7 @@ const state: BenchState = {
   faults: [],
   checkedFrames: 0,
   durations: [],
+  times: [],
   canvases: 0,
   canvasesAtStart: -1,
   moves: 0,
@@ -38,12 +42,26 @@ document.createElement = ((tag: string, options?: ElementCreationOptions) => {
   return createElement(tag, options);
 }) as typeof document.createElement;
 
+const surfaces = options.get('surfaces');
+if (surfaces) {
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, settings?: object) {
+    const board = type === '2d' && this.classList.contains('game');
+    return getContext.call(
+      this,
+      type,
+      board ? { ...settings, desynchronized: surfaces === 'desynchronized' } : settings,
+    ) as RenderingContext;
+  } as typeof getContext;
+}
+
 let game: Play | null = null;
 browserClock.requestFrame = (callback) => {
   requestAnimationFrame((time) => {
     const start = performance.now();
     callback(time);
     state.durations.push(performance.now() - start);
+    state.times.push(time);
     if (game && checking) Check(game);
     if (game && botPlays && BotMove(game)) state.moves++;
   });

@@ -93,12 +93,11 @@ export interface PageOptions {
 
 let found: Promise<Browser> | null = null;
 
-/** A fresh browser profile of its own, so no test sees another's storage or service worker. */
+/** A fresh browser profile of its own, so no test sees another's storage or service worker; removed on close. */
 export async function launch(options: PageOptions = {}): Promise<BrowserContext> {
   found ??= findChromium();
   const browser = await found;
-  const profile = mkdtempSync(join(tmpdir(), 'pelotix-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
+  return chromium.launchPersistentContext('', {
     executablePath: browser.path,
     env: { ...process.env, ...browser.env },
     headless: true,
@@ -107,8 +106,6 @@ export async function launch(options: PageOptions = {}): Promise<BrowserContext>
     hasTouch: options.touch ?? true,
     isMobile: false,
   });
-  context.on('close', () => rmSync(profile, { recursive: true, force: true }));
-  return context;
 }
 
 function runnable(path: string): boolean {
