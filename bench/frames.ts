@@ -31,6 +31,12 @@ for (const [width, height] of [
 ]) {
   print(`Chromium frames at ${width} x ${height}`, await FrameFigures({ width, height }));
 }
+// DevTools slows the page by keeping its main thread busy (it then uses a whole core), so /proc says nothing about
+// the page's own work there: only the frames are told.
 const slow = await FrameFigures({ width: 360, height: 640, slowdown: 6 });
-print('A slow phone: 360 x 640 with the CPU slowed 6 times', slow);
-console.log(`  late frames at 6x slowdown      ${(slow.late * 100).toFixed(1).padStart(7)} %  (goal <= 2 %)`);
+console.log(
+  `A slow phone, 360 x 640 with the page's CPU slowed 6 times: ${slow.frames} frames in ${slow.seconds.toFixed(1)} s`,
+);
+console.log(`  frame intervals over 20 ms      ${(slow.late * 100).toFixed(1).padStart(7)} %  (goal <= 2 %)`);
+console.log(`  Update + Render, median         ${ms(slow.median)}`);
+console.log(`  Update + Render, 99th percentile${ms(slow.p99)}`);

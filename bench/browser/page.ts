@@ -1,6 +1,6 @@
 // The game with a bot that moves as soon as the board is at rest, and a stopwatch around every frame callback
 // (the turn cycle's Update, which draws the frame) beside the frame's time stamp. Surfaces made after the stage
-// started are counted. `?surfaces=desynchronized|synchronized` sets how the two board surfaces reach the screen.
+// started are counted.
 
 import { BotMove } from '../../src/headless/driver';
 import { CheckInvariants } from '../../src/headless/invariants';
@@ -41,19 +41,6 @@ document.createElement = ((tag: string, options?: ElementCreationOptions) => {
   if (tag.toLowerCase() === 'canvas') state.canvases++;
   return createElement(tag, options);
 }) as typeof document.createElement;
-
-const surfaces = options.get('surfaces');
-if (surfaces) {
-  const getContext = HTMLCanvasElement.prototype.getContext;
-  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, settings?: object) {
-    const board = type === '2d' && this.classList.contains('game');
-    return getContext.call(
-      this,
-      type,
-      board ? { ...settings, desynchronized: surfaces === 'desynchronized' } : settings,
-    ) as RenderingContext;
-  } as typeof getContext;
-}
 
 let game: Play | null = null;
 browserClock.requestFrame = (callback) => {
