@@ -60,7 +60,10 @@ export function findMachineChromium(options: FindOptions = {}): Browser | null {
   return path ? { path, source: 'machine', env: {} } : null;
 }
 
-/** The path of the browser that the tests launch, for tools that start Chromium themselves. */
+/**
+ * The path of the browser that the tests launch, for tools that start Chromium themselves (the packaged one once
+ * `findChromium` has unpacked it; it also wants the `env` that `findChromium` gives).
+ */
 export function chromiumPath(): string {
   const found = findMachineChromium() ?? unpacked(packagedFolder());
   if (!found) throw new Error('No Chromium on this machine and the packaged one is not unpacked yet: run the tests.');
@@ -72,6 +75,8 @@ export function describeChromium(browser: Browser): string {
   const version = execFileSync(browser.path, ['--version'], {
     env: { ...process.env, ...browser.env },
     encoding: 'utf8',
+    // Debian's start script complains on stderr about its own checks.
+    stdio: ['ignore', 'pipe', 'pipe'],
   }).trim();
   return `Chromium: ${version} (${browser.source}, ${browser.path})`;
 }
