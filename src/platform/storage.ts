@@ -96,6 +96,8 @@ export function createPersistence(game: Game, local: TextStore | null, native: N
   const Merge = (stored: SettingsRecord): void => {
     if (!base) return;
     ApplyRecord(game, MergeRecord(GetDataObj(game), base, stored));
+    // A stored team that disagrees with the design in use is put right again, as on load.
+    LoadedTeam(game);
     base = stored;
   };
 
