@@ -40,7 +40,11 @@ export interface WebKitTools {
 function miniBrowsers(): string[] {
   const roots = ['/usr/libexec', '/usr/lib'];
   if (existsSync('/usr/lib')) {
-    roots.push(...readdirSync('/usr/lib').filter((name) => name.includes('-linux-')).map((name) => join('/usr/lib', name)));
+    roots.push(
+      ...readdirSync('/usr/lib')
+        .filter((name) => name.includes('-linux-'))
+        .map((name) => join('/usr/lib', name)),
+    );
   }
   return roots.flatMap((root) => ['webkit2gtk-4.1', 'webkit2gtk-4.0'].map((api) => join(root, api, 'MiniBrowser')));
 }

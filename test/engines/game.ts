@@ -26,6 +26,17 @@ export function inView(engine: Engine): Promise<string[]> {
   );
 }
 
+/** Waits for Home to be the one screen in view. */
+export async function homeInView(engine: Engine): Promise<void> {
+  const end = Date.now() + 5000;
+  let seen = await inView(engine);
+  while (seen.join() !== 'divHome') {
+    if (Date.now() > end) throw new Error(`${engine.name}: Home is not in view; in view: ${seen.join(', ') || 'none'}`);
+    await sleep(100);
+    seen = await inView(engine);
+  }
+}
+
 /**
  * Taps a control at its middle once a player could: it is the thing seen there and has stopped moving (the
  * same box twice running, so no slide is under way). Then gives the slide the tap starts.
@@ -55,12 +66,10 @@ export async function press(engine: Engine, selector: string): Promise<void> {
 }
 
 export function waitForText(engine: Engine, id: string, text: string): Promise<void> {
-  return waitFor(
-    engine,
-    `"${text}" in #${id}`,
-    ([key, want]) => document.getElementById(key)?.textContent === want,
-    [id, text] as [string, string],
-  );
+  return waitFor(engine, `"${text}" in #${id}`, ([key, want]) => document.getElementById(key)?.textContent === want, [
+    id,
+    text,
+  ] as [string, string]);
 }
 
 export function waitForClass(engine: Engine, id: string, name: string, timeout = 20_000): Promise<void> {
@@ -103,7 +112,13 @@ export async function readBoard(engine: Engine): Promise<Board> {
   }
   const pixels = await engine.evaluate((units) => {
     const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    // Read from a copy: WebKitGTK 2.50's web process crashes after a while of reading back a surface that the
+    // page keeps drawing on (the game itself never reads pixels).
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const ctx = copy.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+    ctx.drawImage(canvas, 0, 0);
     const k = canvas.width / 640;
     return units.map((spot) => Array.from(ctx.getImageData(Math.floor(spot.x * k), Math.floor(spot.y * k), 1, 1).data));
   }, spots);

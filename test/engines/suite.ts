@@ -6,8 +6,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Found } from './browsers';
-import { ENGINE_REPORTS, type Engine, sleep, waitFor } from './driver';
-import { findMove, inView, playMoves, press, ready, stillBoard, waitForClass, waitForText } from './game';
+import { ENGINE_REPORTS, type Engine, waitFor } from './driver';
+import { findMove, homeInView, inView, playMoves, press, ready, stillBoard, waitForClass, waitForText } from './game';
 import { type Served, serveBuild } from './serve';
 
 const SEED = 11;
@@ -105,6 +105,13 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
       expect(first.loading, 'the loading screen is what is seen first').toBe(true);
       await ready(engine);
       expect(await inView(engine)).toEqual(['divDivision']);
+      // The bundled faces are what the screens show, not a fallback.
+      const faces = await engine.evaluate(() =>
+        Array.from(document.fonts)
+          .filter((face) => face.status === 'loaded')
+          .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`),
+      );
+      expect(faces).toEqual(expect.arrayContaining(['Roboto 300', 'Lobster 400']));
 
       facts.sound = { beforeFirstTap: await audioState(engine) };
       await press(engine, '#btnMale');
@@ -129,8 +136,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
       for (let k = 0; k < 2; k++) await engine.tap(board.cell(2, 2));
       await waitForText(engine, 'lblMessageTitle', 'Perfect!');
       await press(engine, '#btnMessage');
-      await sleep(300);
-      expect(await inView(engine)).toEqual(['divHome']);
+      await homeInView(engine);
       expect(await engine.evaluate(() => localStorage.getItem('PELOTIX_ONBOARD'))).toBe('true');
       await shot('home');
     });
@@ -151,31 +157,39 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
     );
 
     for (const mode of MODES) {
-      step(`${mode.name}: a stage played by gestures to its results`, async (engine) => {
-        await press(engine, mode.button);
-        if (mode.intro) await press(engine, mode.intro);
-        await waitForClass(engine, 'divHeader', 'shown');
-        await playMoves(engine, 1);
-        await shot(`play-${mode.name.toLowerCase().replace(' ', '-')}`);
-        if (mode.leave) {
+      step(
+        `${mode.name}: a stage played by gestures to its results`,
+        async (engine) => {
+          await press(engine, mode.button);
+          if (mode.intro) await press(engine, mode.intro);
+          await waitForClass(engine, 'divHeader', 'shown');
           await playMoves(engine, 1);
-          await press(engine, mode.leave);
-        } else {
-          // Time Trial ends on its target or its clock, Race when a team crosses the line: play on until then.
-          await playMoves(engine, Number.POSITIVE_INFINITY, 60_000);
-        }
-        await waitFor(engine, 'the results', () =>
-          ['divOver', 'divReward'].some((id) => document.getElementById(id)?.classList.contains('in')),
-        );
-        if ((await inView(engine)).includes('divReward')) await press(engine, '#btnStageWin');
-        await waitForClass(engine, 'divOver', 'in');
-        const total = await engine.evaluate(
-          () => document.getElementById('divStageTotal')?.querySelector('.score')?.textContent ?? '',
-        );
-        expect(Number(total.replace(/\D/g, '')), `results total "${total}"`).toBeGreaterThan(0);
-        await press(engine, '#btnOverBack');
-        expect(await inView(engine)).toEqual(['divHome']);
-      }, undefined, 90_000);
+          if (await engine.evaluate(() => document.getElementById('divHeader')?.classList.contains('shown'))) {
+            await stillBoard(engine);
+          }
+          await shot(`play-${mode.name.toLowerCase().replace(' ', '-')}`);
+          if (mode.leave) {
+            await playMoves(engine, 1);
+            await press(engine, mode.leave);
+          } else {
+            // Time Trial ends on its target or its clock, Race when a team crosses the line: play on until then.
+            await playMoves(engine, Number.POSITIVE_INFINITY, 60_000);
+          }
+          await waitFor(engine, 'the results', () =>
+            ['divOver', 'divReward'].some((id) => document.getElementById(id)?.classList.contains('in')),
+          );
+          if ((await inView(engine)).includes('divReward')) await press(engine, '#btnStageWin');
+          await waitForClass(engine, 'divOver', 'in');
+          const total = await engine.evaluate(
+            () => document.getElementById('divStageTotal')?.querySelector('.score')?.textContent ?? '',
+          );
+          expect(Number(total.replace(/\D/g, '')), `results total "${total}"`).toBeGreaterThan(0);
+          await press(engine, '#btnOverBack');
+          await homeInView(engine);
+        },
+        undefined,
+        90_000,
+      );
     }
 
     step('progress and settings survive a reload', async (engine) => {
@@ -194,7 +208,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
       await ready(engine);
       // Every stored value comes back as it was (start-up may add a key of its own, such as the rating state).
       expect(await stored()).toMatchObject(before);
-      expect(await inView(engine)).toEqual(['divHome']);
+      await homeInView(engine);
     });
 
     step(

@@ -75,8 +75,7 @@ export async function openWebKit(
       await session.refresh();
     },
     evaluate: (fn, arg) => run(fn.toString(), arg),
-    tap: (point) =>
-      pointer([at(point), { type: 'pointerDown', button: 0 }, { type: 'pointerUp', button: 0 }]),
+    tap: (point) => pointer([at(point), { type: 'pointerDown', button: 0 }, { type: 'pointerUp', button: 0 }]),
     swipe: (from, to) =>
       pointer([
         at(from),
