@@ -2,6 +2,7 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { screensInView } from '../seen';
 import { launch, type PageOptions } from './chromium';
 
 export interface GamePage {
@@ -32,14 +33,7 @@ export async function ready(page: Page): Promise<void> {
 
 /** The screens in view now (Home counts once it is open and not put away). */
 export function inView(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('section.screen'))
-      .filter(
-        (screen) =>
-          screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')),
-      )
-      .map((screen) => screen.id),
-  );
+  return page.evaluate(screensInView);
 }
 
 /** A click, then time for the slide it starts. */

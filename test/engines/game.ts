@@ -5,6 +5,7 @@ import { FindMoves } from '../../src/engine/detect';
 import { kit } from '../../src/engine/kit';
 import { FitWindow } from '../../src/render/fit';
 import { gameWithBoard } from '../boards';
+import { hex, screensInView } from '../seen';
 import { type Engine, type Point, sleep, waitFor } from './driver';
 
 /** The slide of a screen, with some room for a loaded machine. */
@@ -16,14 +17,7 @@ export function ready(engine: Engine, timeout = 25_000): Promise<void> {
 
 /** The screens in view now (Home counts once it is open and not put away). */
 export function inView(engine: Engine): Promise<string[]> {
-  return engine.evaluate(() =>
-    Array.from(document.querySelectorAll('section.screen'))
-      .filter(
-        (screen) =>
-          screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')),
-      )
-      .map((screen) => screen.id),
-  );
+  return engine.evaluate(screensInView);
 }
 
 /** Waits for Home to be the one screen in view. */
@@ -112,13 +106,7 @@ export async function readBoard(engine: Engine): Promise<Board> {
   }
   const pixels = await engine.evaluate((units) => {
     const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
-    // Read from a copy: WebKitGTK 2.50's web process crashes after a while of reading back a surface that the
-    // page keeps drawing on (the game itself never reads pixels).
-    const copy = document.createElement('canvas');
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    const ctx = copy.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-    ctx.drawImage(canvas, 0, 0);
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
     const k = canvas.width / 640;
     return units.map((spot) => Array.from(ctx.getImageData(Math.floor(spot.x * k), Math.floor(spot.y * k), 1, 1).data));
   }, spots);
@@ -197,9 +185,4 @@ function team(pixel: number[]): number {
     }
   });
   return best;
-}
-
-function hex(colour: string): number[] {
-  const value = colour.length === 4 ? [...colour.slice(1)].map((d) => d + d).join('') : colour.slice(1);
-  return [0, 2, 4].map((k) => Number.parseInt(value.slice(k, k + 2), 16));
 }

@@ -88,7 +88,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
       await engine?.close();
       await served?.close();
       writeFileSync(join(folder, `${launcher.name}.json`), `${JSON.stringify(facts, null, 2)}\n`);
-      console.log(`${launcher.name}: ${JSON.stringify(facts)}`);
+      console.log(summary(facts, found));
     });
 
     step('a cold start shows the loading screen, then set-up and the tutorial lead to Home', async (engine, url) => {
@@ -120,7 +120,9 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
           () => undefined,
         );
       }
-      facts.sound.afterFirstTap = await audioState(engine);
+      const after = await audioState(engine);
+      facts.sound.afterFirstTap = after;
+      facts.sound.format = [...new Set(after.fetched.map((name) => name.split('.').pop()))].join(', ');
       await press(engine, '#divKitContainer button[data-number="1"]');
       await press(engine, '#divHelmetContainer button[data-number="0"]');
       await waitForText(engine, 'lblMessageTitle', 'Welcome');
@@ -149,9 +151,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
         expect(after.context).toBe('running');
         expect(after.clock).toBeGreaterThan(before.clock);
         expect(after.clips.length).toBe(after.loaded);
-        const formats = [...new Set(after.fetched.map((name) => name.split('.').pop()))];
-        if (facts.sound) facts.sound.format = formats.join(', ');
-        expect(formats).toEqual([after.ogg ? 'ogg' : 'mp3']);
+        expect(facts.sound?.format).toBe(after.ogg ? 'ogg' : 'mp3');
       },
       () => (pulse.address ? null : pulse.missing),
     );
@@ -235,6 +235,23 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
       expect(await engine.errors()).toEqual([]);
     });
   });
+}
+
+/** One line for the log: what the engine is, what it chose and how its cases went. */
+function summary(facts: Facts, found: Found<unknown>): string {
+  if (!found.ok) return `${facts.engine}: SKIPPED, ${found.missing}`;
+  const counts = new Map<string, number>();
+  for (const result of Object.values(facts.cases)) {
+    const word = result.split(':')[0];
+    counts.set(word, (counts.get(word) ?? 0) + 1);
+  }
+  const results = [...counts].map(([word, count]) => `${count} ${word}`).join(', ');
+  const skipped = Object.entries(facts.cases).filter(([, result]) => result.startsWith('skipped'));
+  return [
+    `${facts.engine} (${facts.version}, ${facts.window}, input: ${facts.input}): ${results}`,
+    `sound: ${facts.sound?.format ?? 'not checked'}; offline: ${facts.offline ?? 'not checked'}`,
+    ...skipped.map(([title, result]) => `SKIPPED ${title}: ${result.slice('skipped: '.length)}`),
+  ].join('\n  ');
 }
 
 interface AudioState {

@@ -11,6 +11,13 @@ import { driverReady, WebDriverSession } from './webdriver';
 
 const ESCAPE = '\uE00C';
 
+/**
+ * A virtual display has no GPU: WebKit's GL paths then run on Mesa's software GL, where its web process dies
+ * within a minute (a segfault in the compositor thread, an assertion after repeated canvas read-back). WebKit
+ * drawing on the CPU, as it does on a machine without GL, draws the same pages and stays up.
+ */
+const SOFTWARE_DRAWING = { WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1', WEBKIT_DISABLE_COMPOSITING_MODE: '1' };
+
 export async function openWebKit(
   tools: WebKitTools,
   width: number,
@@ -24,7 +31,7 @@ export async function openWebKit(
   const log = openSync(`${ENGINE_REPORTS}/webkit-driver.log`, 'w');
   const driver = spawn(tools.driver, [`--port=${port}`], {
     stdio: ['ignore', log, log],
-    env: { ...process.env, ...env, DISPLAY: display.address },
+    env: { ...process.env, ...env, ...SOFTWARE_DRAWING, DISPLAY: display.address },
   });
   const stopDriver = () => {
     if (driver.exitCode === null) driver.kill('SIGTERM');
