@@ -2,7 +2,7 @@
 // started on a place of its own (a free display, a private socket) and ended by its process id.
 
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +13,8 @@ export interface Helper {
   stop(): void;
 }
 
-function stopper(child: ChildProcess): () => void {
+/** Ends the program by its process id, now or when the test process exits, whichever comes first. */
+export function stopper(child: ChildProcess): () => void {
   const stop = () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
   };
@@ -54,7 +55,11 @@ export async function startPulse(pulseaudio: string): Promise<Helper> {
     ],
     { stdio: 'ignore', env: { ...process.env, HOME: folder, XDG_RUNTIME_DIR: folder } },
   );
-  const stop = stopper(child);
+  const end = stopper(child);
+  const stop = () => {
+    end();
+    rmSync(folder, { recursive: true, force: true });
+  };
   for (let k = 0; k < 100 && !existsSync(socket); k++) {
     if (child.exitCode !== null) break;
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -35,6 +35,8 @@ export interface EngineLauncher<T> {
 }
 
 type Step = (engine: Engine, url: string) => Promise<void>;
+/** Why a case cannot run here, or nothing. */
+type Needs = (engine: Engine) => Promise<string | null> | string | null;
 
 const MODES = [
   { name: 'Time Trial', button: '#btnTimed', intro: '#btnOnboardTime', leave: null },
@@ -52,12 +54,15 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
   let served: Served | null = null;
   const shot = (what: string) => engine?.screenshot(join(folder, `${launcher.name}-${what}.png`));
 
-  /** A case of the run; skipped, with the reason, where the engine or what the case needs is missing. */
-  const step = (title: string, run: Step, needs: () => string | null = () => null, timeout = 60_000) =>
+  /**
+   * A case of the run. It is skipped, with the reason, where the engine is missing or `needs` finds something
+   * the case depends on missing (asked of the running engine, so it can say what the engine lacks).
+   */
+  const step = (title: string, run: Step, options: { needs?: Needs; timeout?: number } = {}) =>
     it(
       title,
       async (context) => {
-        const lacking = found.ok ? needs() : found.missing;
+        const lacking = found.ok ? (engine && (await options.needs?.(engine))) || null : found.missing;
         if (lacking) {
           facts.cases[title] = `skipped: ${lacking}`;
           context.skip(lacking);
@@ -71,7 +76,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
           throw error;
         }
       },
-      timeout,
+      options.timeout ?? 60_000,
     );
 
   describe(launcher.name, () => {
@@ -153,7 +158,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
         expect(after.clips.length).toBe(after.loaded);
         expect(facts.sound?.format).toBe(after.ogg ? 'ogg' : 'mp3');
       },
-      () => (pulse.address ? null : pulse.missing),
+      { needs: () => (pulse.address ? null : pulse.missing) },
     );
 
     for (const mode of MODES) {
@@ -187,8 +192,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
           await press(engine, '#btnOverBack');
           await homeInView(engine);
         },
-        undefined,
-        90_000,
+        { timeout: 90_000 },
       );
     }
 
@@ -214,11 +218,6 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
     step(
       'after the first visit the game starts and plays offline',
       async (engine, url) => {
-        const worker = await engine.evaluate(() => 'serviceWorker' in navigator);
-        if (!worker) {
-          facts.offline = 'no service worker in this engine under automation';
-          return;
-        }
         await waitFor(engine, 'the offline worker', () => navigator.serviceWorker.controller !== null);
         await served?.close();
         await expect(fetch(url)).rejects.toThrow();
@@ -228,7 +227,13 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
         await shot('offline');
         facts.offline = 'started and drew a stage with the server gone';
       },
-      () => null,
+      {
+        needs: async (engine) => {
+          if (await engine.evaluate(() => 'serviceWorker' in navigator)) return null;
+          facts.offline = 'no service worker in this engine under automation';
+          return facts.offline;
+        },
+      },
     );
 
     step('no console error, uncaught exception or failed load on any page', async (engine) => {

@@ -3,10 +3,10 @@
 // Plain WebDriver has no console, so the page is served with a small error probe loaded first.
 
 import { spawn } from 'node:child_process';
-import { mkdirSync, openSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, writeFileSync } from 'node:fs';
 import type { WebKitTools } from './browsers';
 import { ENGINE_REPORTS, type Engine, type Point, swipePath } from './driver';
-import { freePort, startXvfb } from './processes';
+import { freePort, startXvfb, stopper } from './processes';
 import { driverReady, WebDriverSession } from './webdriver';
 
 const ESCAPE = '\uE00C';
@@ -33,10 +33,8 @@ export async function openWebKit(
     stdio: ['ignore', log, log],
     env: { ...process.env, ...env, ...SOFTWARE_DRAWING, DISPLAY: display.address },
   });
-  const stopDriver = () => {
-    if (driver.exitCode === null) driver.kill('SIGTERM');
-  };
-  process.once('exit', stopDriver);
+  closeSync(log);
+  const stopDriver = stopper(driver);
   let session: WebDriverSession;
   try {
     const base = `http://127.0.0.1:${port}`;
