@@ -3,6 +3,7 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { screensInView } from '../seen';
 import { launch, type PageOptions } from './chromium';
 
 export interface GamePage {
@@ -39,14 +40,7 @@ export async function ready(page: Page): Promise<void> {
 
 /** The screens in view now (Home counts once it is open and not put away). */
 export function inView(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('section.screen'))
-      .filter(
-        (screen) =>
-          screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')),
-      )
-      .map((screen) => screen.id),
-  );
+  return page.evaluate(screensInView);
 }
 
 /** Waits until exactly these screens are in view (as `inView` counts them) and their slides have ended. */

@@ -5,6 +5,7 @@ import { kit } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
+import { hex } from '../seen';
 import { type GamePage, openGame, ready, SET_UP, withStorage } from './page';
 
 const SEED = 7;
@@ -23,11 +24,6 @@ function seededStage(gametype: number, seed = SEED) {
 /** Screen point of a spot of cell (c, r) given in units from the cell's rider picture origin. */
 function screen(c: number, r: number, dx: number, dy: number) {
   return { x: (62 + 96 * c + dx) / fit.scale, y: (fit.boardY + 120 * r + dy) / fit.scale };
-}
-
-function hex(colour: string): number[] {
-  const value = colour.length === 4 ? [...colour.slice(1)].map((d) => d + d).join('') : colour.slice(1);
-  return [0, 2, 4].map((k) => Number.parseInt(value.slice(k, k + 2), 16));
 }
 
 /** Pixels of the top surface at units, read back from the page. */
