@@ -1,5 +1,6 @@
 // The game with a bot that moves as soon as the board is at rest, and a stopwatch around every frame callback
-// (the turn cycle's Update, which draws the frame). Surfaces made after the stage started are counted.
+// (the turn cycle's Update, which draws the frame) beside the frame's time stamp. Surfaces made after the stage
+// started are counted.
 
 import { blankPainter } from '../../src/engine/handles';
 import { BotMove } from '../../src/headless/driver';
@@ -14,6 +15,8 @@ interface BenchState {
   faults: string[];
   checkedFrames: number;
   durations: number[];
+  /** The time stamp of every frame. */
+  times: number[];
   canvases: number;
   canvasesAtStart: number;
   moves: number;
@@ -24,6 +27,7 @@ const state: BenchState = {
   faults: [],
   checkedFrames: 0,
   durations: [],
+  times: [],
   canvases: 0,
   canvasesAtStart: -1,
   moves: 0,
@@ -45,6 +49,7 @@ browserClock.requestFrame = (callback) => {
     const start = performance.now();
     callback(time);
     state.durations.push(performance.now() - start);
+    state.times.push(time);
     if (game && checking) Check(game);
     if (game && botPlays && BotMove(game)) state.moves++;
   });

@@ -176,7 +176,14 @@ describe('a designed jersey whose team disagrees with its primary colour', () =>
     const native = where === 'native' ? new FakeNative() : null;
     if (native) native.value = JSON.stringify(GetDataObj(source));
     else for (const key of SETTINGS_KEYS) local.items.set(key, JSON.stringify(KeyValue(source, key)));
-    const { game } = await load(local, native);
+    const { game, persistence } = await load(local, native);
+    expect(game.jersey).toBe(5);
+    // Reading the store again before a save, as every save does, keeps the team the design stands for.
+    persistence.ReloadSettings();
+    game.points += 10;
+    persistence.SetDataStorage('PELOTIX_POINTS', game.points);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    persistence.ReloadSettings();
     expect(game.jersey).toBe(5);
     GetCompetitors(game);
     expect(new Set(game.competitors.map((entry) => entry.jersey)).size).toBe(6);

@@ -102,6 +102,8 @@ export function createPersistence(
   const Merge = (stored: SettingsRecord): void => {
     if (!base) return;
     ApplyRecord(game, MergeRecord(GetDataObj(game), base, stored));
+    // A stored team that disagrees with the design in use is put right again, as on load.
+    LoadedTeam(game);
     base = stored;
   };
 

@@ -51,8 +51,8 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const layer0 = BoardSurface(elements.container, 640, fit.height, fit, 0);
   // The top surface keeps the identity transform: riders are composed at its density and copied to whole
   // backing pixels, so no picture is resampled in a frame.
-  const ctx1 = Context(layer1, { desynchronized: true });
-  const ctx0 = Context(layer0, { desynchronized: true });
+  const ctx1 = Context(layer1);
+  const ctx0 = Context(layer0);
 
   elements.canRace.width = 600;
   elements.canRace.height = 120;

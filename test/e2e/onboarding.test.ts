@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
-import { type GamePage, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
+import { expectInView, type GamePage, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
 
 const SEED = 11;
 const fit = FitWindow(360, 640);
@@ -55,7 +55,6 @@ describe('a new player', () => {
 
     await tap(page, '#btnMessage');
     expect(await page.textContent('#lblHeaderMessage')).toBe('Double tap a rider');
-    await page.waitForTimeout(500);
     const spot = cell(2, 2);
     for (let k = 0; k < 2; k++) {
       await touch('touchStart', spot);
@@ -66,8 +65,7 @@ describe('a new player', () => {
     });
     expect(await page.textContent('#btnMessage')).toBe('Ready');
     await tap(page, '#btnMessage');
-    await page.waitForTimeout(300);
-    expect(await inView(page)).toEqual(['divHome']);
+    await expectInView(page, ['divHome']);
     expect(await page.evaluate(() => localStorage.getItem('PELOTIX_ONBOARD'))).toBe('true');
     expect(await page.evaluate(() => localStorage.getItem('PELOTIX_TACKS'))).toBe('0');
 
@@ -108,7 +106,7 @@ describe('the jersey designer', () => {
     await tap(page, '#btnTeam');
     expect(await page.locator('#imgTeamJersey svg .primary.c9').count()).toBeGreaterThan(0);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await expectInView(page, ['divHome']);
 
     const { game: replica } = createHeadless({ seed: SEED });
     Object.assign(replica, { jersey: 5, helmet: 3, rider: 0, designer: true });
@@ -120,7 +118,6 @@ describe('the jersey designer', () => {
     expect(replica.competitors.slice(1).map((entry) => entry.jersey)).toEqual([0, 1, 2, 4, 6]);
 
     await tap(page, '#btnInfinite');
-    await page.waitForTimeout(800);
     const cells = teams.map((type, k) => ({ type, c: Math.floor(k / 6), r: k % 6 }));
     const pixels: number[][] = await page.evaluate(
       ([spots, scale]) => {
@@ -154,8 +151,7 @@ describe('the jersey designer', () => {
     await tap(page, '#btnTeam');
     await tap(page, '#divTeamJersey');
     expect(await inView(page)).toEqual(['divDesigner']);
-    await page.waitForTimeout(300);
-    expect(await page.locator('#divDesignerJersey svg .primary.c3').count()).toBeGreaterThan(0);
+    await page.waitForSelector('#divDesignerJersey svg .primary.c3', { state: 'attached' });
     expect(await page.locator('img[src="x"], [onerror]').count()).toBe(0);
     expect(await page.isVisible('#divDesignerSecondary')).toBe(false);
     expect(dialogs).toBe(0);
@@ -183,7 +179,7 @@ describe('mode introductions', () => {
       timeout: 5000,
     });
     await tap(page, '#btnOverBack');
-    await page.waitForTimeout(300);
+    await expectInView(page, ['divHome']);
     await tap(page, button);
     expect(await inView(page)).toEqual([]);
     expect(game.errors).toEqual([]);
@@ -194,8 +190,7 @@ describe('mode introductions', () => {
     const { page } = game;
     await tap(page, '#btnRace');
     await tap(page, '#divOnboardBack');
-    await page.waitForTimeout(300);
-    expect(await inView(page)).toEqual(['divHome']);
+    await expectInView(page, ['divHome']);
     await tap(page, '#btnRace');
     expect(await inView(page)).toEqual(['divOnboard']);
   });
