@@ -6,7 +6,7 @@ import { FreeTiles } from '../engine/tile';
 import { StopPlay } from '../engine/turn';
 import type { Play } from './play';
 import { SaveKey } from './save';
-import { Decimals, FloorGamerate, NumberOf } from './settings';
+import { Decimals, FloorGamerate, NumberOf } from './values';
 
 /** The board fades for this long before the results take over. */
 export const RESULTS_DELAY = 500;

@@ -6,7 +6,7 @@ import { Round5 } from '../engine/numbers';
 import { ResetTurnCycle, StartGame } from '../engine/turn';
 import { ClockInfinate } from './gauges';
 import type { Play } from './play';
-import { Decimals, NumberOf } from './settings';
+import { Decimals, NumberOf } from './values';
 
 /** The header and footer controls of the current mode, as the screens show them. */
 export interface StageControls {

@@ -5,13 +5,14 @@
 // earlier save of either window is lost.
 
 import type { Game } from '../engine/game';
-import { ApplyRecord, MergeRecord } from '../modes/merge';
 import {
+  ApplyRecord,
   GetDataObj,
   KeyValue,
   LoadedTeam,
   LoadKeyValue,
   LoadRecord,
+  MergeRecord,
   SETTINGS_KEYS,
   SETTINGS_RECORD_KEY,
   type SettingsKey,
