@@ -2,7 +2,7 @@
 // below says, for each field in the order the record keeps them, how a stored value is checked, which local keys
 // hold it, and how two windows' changes to it come together; everything else here is worked out from that table.
 
-import type { Game } from '../engine/game';
+import type { Game, Stage } from '../engine/game';
 import { HELMET_COUNT, PLAYER_TEAMS, themes } from '../engine/kit';
 import { Added, Picked } from './merge';
 import {
@@ -84,22 +84,7 @@ const SETTINGS = [
   // windows share of it: the stage being played is this window's own.
   Nested({
     field: 'stage',
-    keys: [
-      {
-        key: 'PELOTIX_RACE',
-        value: (record) => record.stage.race,
-        load: (record, value) => {
-          record.stage.race = Race(value, record.stage.race);
-        },
-      },
-      {
-        key: 'PELOTIX_TIME',
-        value: (record) => record.stage.time,
-        load: (record, value) => {
-          record.stage.time = Time(value, record.stage.time);
-        },
-      },
-    ],
+    keys: [StagePart('PELOTIX_RACE', 'race', Race), StagePart('PELOTIX_TIME', 'time', Time)],
     load: (record, value) => LoadStage(record.stage, value),
     merge: (mine, base, stored) => ({
       ...mine,
@@ -209,6 +194,21 @@ function Value<F extends keyof Game, K extends string>(
 /** A record field whose local keys hold parts of it. */
 function Nested<F extends keyof Game, K extends string>(setting: Setting<F, K>): Setting<F, K> {
   return setting;
+}
+
+/** A local key holding one progression record of the stage record. */
+function StagePart<K extends string, P extends 'race' | 'time'>(
+  key: K,
+  part: P,
+  check: Check<Stage[P]>,
+): LocalKey<K, 'stage'> {
+  return {
+    key,
+    value: (record) => record.stage[part],
+    load: (record, value) => {
+      record.stage[part] = check(value, record.stage[part]);
+    },
+  };
 }
 
 function LocalKeyOf(key: SettingsKey): LocalKey<SettingsKey, SettingsField> {

@@ -211,7 +211,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         game.onboard_time = true;
         game.onboard_race = true;
         Move($('divHome'), 'slideOutHomeLeft');
-        game.gametype = mode as typeof game.gametype;
+        game.gametype = mode;
         NewGame(game);
       } else {
         if (game.rider < 0) rating.SetLocalStorage(REMIND_KEY, Tomorrow(rating.today()));
