@@ -51,6 +51,15 @@ function Later(step: () => void): void {
   setTimeout(step, 0);
 }
 
+/** The page's local storage; none when it is switched off, and the game then plays from memory. */
+function LocalStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
 /** What the screens give the rules, made when every control is wired; and the screen start-up opens. */
 interface Wired {
   overlays: Overlays;
@@ -90,13 +99,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
 
   function Initialize(game: Play, shell: Shell): void {
     shell.onBack(() => OnBack(game));
-    let local: Storage | null = null;
-    try {
-      local = window.localStorage;
-    } catch {
-      // Storage may be switched off; the game then plays from memory.
-    }
-    const persistence = createPersistence(game, local, shell.native, message);
+    const persistence = createPersistence(game, LocalStorage(), shell.native, message);
     const rating: RatingPorts = {
       GetLocalStorage: persistence.GetLocalStorage,
       SetLocalStorage: persistence.SetLocalStorage,
