@@ -11,5 +11,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // The layout gate rides its seven windows side by side in one browser.
+    maxConcurrency: 7,
   },
 });

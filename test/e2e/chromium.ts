@@ -3,7 +3,7 @@
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 export function chromiumPath(): string {
   const path = process.env.CHROMIUM || '/usr/bin/chromium';
@@ -41,4 +41,9 @@ export async function launch(options: PageOptions = {}): Promise<BrowserContext>
     hasTouch: options.touch ?? true,
     isMobile: false,
   });
+}
+
+/** One browser for many pages, each given a context of its own (its own storage) by the caller. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
 }

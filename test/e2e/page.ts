@@ -15,13 +15,19 @@ export interface GamePage {
 export async function openGame(query = '', options: PageOptions = {}): Promise<GamePage> {
   const context = await launch(options);
   const page = context.pages()[0] ?? (await context.newPage());
+  const errors = watchErrors(page);
+  await page.goto(new URL(query, inject('baseUrl')).href, { waitUntil: 'load' });
+  return { context, page, errors, close: () => context.close() };
+}
+
+/** Collects the page's console errors and uncaught exceptions, in order. */
+export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(new URL(query, inject('baseUrl')).href, { waitUntil: 'load' });
-  return { context, page, errors, close: () => context.close() };
+  return errors;
 }
 
 /** Waits for start-up to have opened its first screen (or a stage from the address). */
