@@ -7,7 +7,7 @@ import { Format } from '../engine/numbers';
 import { AddFreeConnections } from '../engine/sprites';
 import { AddFreeTiles } from '../engine/tile';
 import type { Play } from '../modes/play';
-import { FitWindow } from './fit';
+import { type Fit, FitWindow, PlaceInWindow } from './fit';
 import type { FlyingSurface } from './flying';
 import type { CanvasGaugeView } from './gaugeview';
 import { type Rider, RiderArt } from './rider';
@@ -39,6 +39,9 @@ export interface Scene {
 
 export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: CanvasGaugeView): Scene {
   const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight);
+  const place = (): void => PlaceArea(elements.container, fit);
+  place();
+  window.addEventListener('resize', place);
   play.scale = fit.scale;
   play.height = fit.height;
   play.level.x = 62;
@@ -136,11 +139,22 @@ export function SetCanvasClass(scene: Scene, effect: string): void {
   for (const layer of [scene.layer0, scene.layer1]) layer.className = `game ${effect}`;
 }
 
+/**
+ * The play area is exactly as large as its board surfaces, so header, footer and labels sit on the board; when the
+ * window changes size it is zoomed whole to the new window.
+ */
+function PlaceArea(container: HTMLElement, fit: Fit): void {
+  const { zoom, top } = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
+  container.style.width = `${fit.displayWidth}px`;
+  container.style.height = `${fit.displayHeight}px`;
+  container.style.transform = `translate(-50%, ${top}px) scale(${zoom})`;
+}
+
 function BoardSurface(
   container: HTMLElement,
   width: number,
   height: number,
-  fit: ReturnType<typeof FitWindow>,
+  fit: Fit,
   stack: number,
 ): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
