@@ -95,6 +95,9 @@ export function Inspect(rules: InspectRules): string[] {
     const list = scroller(element);
     if (!list) return inside(box, view);
     const frame = list.getBoundingClientRect();
+    // Nothing scrolls into view from above the list's start (content centred past its top is lost).
+    const start = frame.top - list.scrollTop;
+    if (box.top < start - SLACK) return false;
     return across(box, frame) && across(box, view) && (inside(box, frame) || list.scrollHeight > list.clientHeight);
   };
   /** Whether a box is cut by an ancestor (a scrolling list only cuts sideways: the rest scrolls into view). */
