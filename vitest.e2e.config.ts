@@ -11,7 +11,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
-    // The layout gate rides its seven windows side by side in one browser.
-    maxConcurrency: 7,
+    // The layout gate rides its seven windows (and a turned phone) side by side in one browser.
+    maxConcurrency: 8,
   },
 });

@@ -6,7 +6,7 @@ import { SaveKey } from '../modes/save';
 import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
 import { SetJersey } from './jersey';
-import { Move } from './nav';
+import { Move, ScrollToTop } from './nav';
 
 export interface Designer {
   /** From the Jersey list's button: the design becomes the player's jersey for good. */
@@ -58,7 +58,7 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
       Move(templates, 'slideOutRight');
     });
     Mark('#divJerseyContainer', play.create.jersey.type);
-    ($('divJersey').querySelector('.content') as HTMLElement).scrollTop = 0;
+    ScrollToTop(templates);
     Move(templates, 'slideInLeft');
     Move(designer, 'slideOutLeft');
   });
@@ -81,7 +81,7 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
       Move(colours, 'slideOutRight');
     });
     Mark('#divColorContainer', play.create.jersey[which]);
-    ($('divColor').querySelector('.content') as HTMLElement).scrollTop = 0;
+    ScrollToTop(colours);
     Move(colours, 'slideInLeft');
     Move(designer, 'slideOutLeft');
   };

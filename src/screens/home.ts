@@ -5,7 +5,7 @@ import { SaveKey } from '../modes/save';
 import { NewGame } from '../modes/stage';
 import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
-import { Move } from './nav';
+import { Move, ScrollToTop } from './nav';
 
 /** Home back in view at once, its entrance replayed 100 ms later. */
 export function ShowHome(ui: Ui): void {
@@ -45,8 +45,7 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
   });
   OnPress($('btnThemes'), ui.click, () => {
     Move(home, 'slideOutHomeLeft');
-    const content = $('divThemes').querySelector('.content');
-    if (content) content.scrollTop = 0;
+    ScrollToTop($('divThemes'));
     MarkTheme(play.theme);
     Move($('divThemes'), 'slideInLeft');
   });

@@ -10,7 +10,7 @@ import type { Designer } from './designer';
 import { $, OnRelease, SetText } from './dom';
 import { ShowHome } from './home';
 import { JerseyPicture, ShowJersey } from './jersey';
-import { Move } from './nav';
+import { Move, ScrollToTop } from './nav';
 import { ShowPoints } from './overlays';
 
 /** Helmet number to picture file: the files are not numbered like the helmets. */
@@ -64,6 +64,7 @@ export function InitTeam(ui: Ui, afterSetUp: () => void, designer: () => Designe
     }
     DrawJerseys(ui, onJersey);
     Mark('#divKitContainer', play.jersey);
+    ScrollToTop(kit);
     Move(team, 'slideOutLeft');
     Move(kit, 'slideInLeft');
   });
@@ -71,6 +72,7 @@ export function InitTeam(ui: Ui, afterSetUp: () => void, designer: () => Designe
     if (!IsClick(ui, $('divTeamHelmet'), event)) return;
     DrawHelmets(ui, onHelmet);
     Mark('#divHelmetContainer', play.helmet);
+    ScrollToTop(helmet);
     Move(team, 'slideOutLeft');
     Move(helmet, 'slideInLeft');
   });

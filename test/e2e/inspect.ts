@@ -344,3 +344,37 @@ export function Inspect(rules: InspectRules): string[] {
   }
   return [...new Set(faults)];
 }
+
+/**
+ * The play view holds together: both board surfaces in one place inside the window, the shown header and footer
+ * on the board's width, the header above the riders and the footer below them. Runs inside the page.
+ */
+export function PlayTogether(): string[] {
+  const faults: string[] = [];
+  const [bottom, top] = Array.from(document.querySelectorAll('canvas.game')).map((canvas) =>
+    canvas.getBoundingClientRect(),
+  );
+  if (!bottom || !top) return ['the board surfaces are missing'];
+  const near = (a: number, b: number) => Math.abs(a - b) <= 1;
+  if (!near(bottom.left, top.left) || !near(bottom.top, top.top) || !near(bottom.width, top.width)) {
+    faults.push('the two board surfaces are apart');
+  }
+  if (top.left < -1 || top.top < -1 || top.right > innerWidth + 1 || top.bottom > innerHeight + 1) {
+    faults.push(`the board is not inside the window: ${top.left},${top.top} to ${top.right},${top.bottom}`);
+  }
+  const unit = top.width / 640;
+  const boardY = Math.floor(top.height / unit / 2 + 0.5) - 360;
+  const riders = { top: top.top + boardY * unit, bottom: top.top + (boardY + 720) * unit };
+  for (const id of ['divHeader', 'divFooter']) {
+    const piece = document.getElementById(id);
+    if (!piece?.classList.contains('shown')) continue;
+    const box = piece.getBoundingClientRect();
+    if (box.left < top.left - 1 || box.right > top.right + 1 || box.top < top.top - 1 || box.bottom > top.bottom + 1) {
+      faults.push(`${id} is not on the board`);
+    }
+    if (id === 'divHeader' ? box.bottom > riders.top + 1 : box.top < riders.bottom - 1) {
+      faults.push(`${id} covers the riders`);
+    }
+  }
+  return faults;
+}

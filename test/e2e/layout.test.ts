@@ -11,8 +11,8 @@ import { createHeadless } from '../../src/headless/driver';
 import { LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/settings';
 import { NewGame } from '../../src/modes/stage';
 import { launchBrowser } from './chromium';
-import { Inspect, type InspectRules } from './inspect';
-import { ready, watchErrors } from './page';
+import { Inspect, type InspectRules, PlayTogether } from './inspect';
+import { ready, SET_UP, watchErrors } from './page';
 
 interface Window {
   width: number;
@@ -110,6 +110,7 @@ class Tour {
     await settle(page);
     const light = await page.evaluate(() => document.body.classList.contains('theme-gray'));
     const found = await page.evaluate(Inspect, { ...RULES, light });
+    if (screen.startsWith('play')) found.push(...(await page.evaluate(PlayTogether)));
     this.faults.push(...found.map((fault) => `${screen}: ${fault}`));
     this.names.add(screen);
     await page.screenshot({ path: join(SHOTS, `${screen}-${window.width}x${window.height}.png`), caret: 'hide' });
@@ -286,6 +287,8 @@ async function ride(tour: Tour): Promise<void> {
   await tour.tap('#divDivisionBack');
   await tour.tap('#divTeamHelmet');
   await tour.look('helmet');
+  const scrolled = await page.evaluate(() => document.querySelector('#divHelmet .content')?.scrollTop);
+  tour.check(scrolled === 0, `helmet: the list opens scrolled by ${scrolled} px, not at its top`);
   await tour.tap('#divHelmetBack');
   await tour.tap('#divTeamJersey');
   await tour.look('designer');
@@ -404,4 +407,49 @@ describe('layout gate', () => {
     },
     180_000,
   );
+});
+
+describe('a phone turned sideways in the middle of a stage', () => {
+  it.concurrent('keeps the board, header and footer together, and the stage goes on', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+    });
+    try {
+      await context.addInitScript(
+        (entries) => {
+          localStorage.clear();
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        },
+        { ...SET_UP, PELOTIX_ONBOARDTIME: 'true' },
+      );
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await page.goto(new URL(`?seed=${SEED}`, inject('baseUrl')).href);
+      await ready(page);
+      await page.click('#btnTimed');
+      await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
+      expect(await page.evaluate(PlayTogether)).toEqual([]);
+      const gauge = () => page.evaluate(() => (document.getElementById('canRace') as HTMLCanvasElement).toDataURL());
+      for (const [width, height] of [
+        [915, 412],
+        [360, 640],
+        [412, 915],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await page.waitForTimeout(300);
+        expect(await page.evaluate(PlayTogether), `${width} x ${height}`).toEqual([]);
+        await page.screenshot({ path: join(SHOTS, `play-turned-${width}x${height}.png`) });
+      }
+      // The clock still counts down.
+      const before = await gauge();
+      await page.waitForTimeout(1500);
+      expect(await gauge()).not.toBe(before);
+      expect(await page.evaluate(() => document.getElementById('divHeader')?.classList.contains('shown'))).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 60_000);
 });
