@@ -28,6 +28,8 @@ export interface PageOptions {
   width?: number;
   height?: number;
   touch?: boolean;
+  /** Without the offline worker every file comes from the server, so a test can answer for one. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh browser profile of its own, so no test sees another's storage or service worker. */
@@ -40,6 +42,7 @@ export async function launch(options: PageOptions = {}): Promise<BrowserContext>
     viewport: { width: options.width ?? 360, height: options.height ?? 640 },
     hasTouch: options.touch ?? true,
     isMobile: false,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
 }
 
