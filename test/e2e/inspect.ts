@@ -127,7 +127,7 @@ export function Inspect(rules: InspectRules): string[] {
       ? { left, top, right, bottom, width: right - left, height: bottom - top }
       : null;
   };
-  /** Line boxes of the text of an element, each line once. */
+  /** The boxes of an element's text, one per line fragment (only its own text nodes when `ownOnly`). */
   const lineBoxes = (element: Element, ownOnly = false): Box[] => {
     const boxes: Box[] = [];
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);

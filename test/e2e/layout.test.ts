@@ -315,43 +315,26 @@ async function ride(tour: Tour): Promise<void> {
   await tour.tap('#btnNextStage');
   await tour.until('divFooter', 'shown');
   await tour.look('play-time-trial');
-  await openShop(tour, '#btnAddTime');
-  await tour.look('shop-add-time');
-  await tour.tap('#btnBuyTime');
-  await tour.look('shop-points-required');
-  await tour.tap('#btnDone');
-  await tour.tap('#btnDone');
-  await tour.until('divFooter', 'shown');
-  await openShop(tour, '#btnTack');
-  await tour.look('shop-flats');
-  await tour.tap('#btnDone');
-  await tour.until('divFooter', 'shown');
-  await page.keyboard.press('Escape');
-  await tour.until('divOver', 'in');
-  await tour.look('results-lost');
-  await tour.tap('#btnOverBack');
+  await shop(tour, '#btnAddTime', 'shop-add-time', async () => {
+    await tour.tap('#btnBuyTime');
+    await tour.look('shop-points-required');
+    await tour.tap('#btnDone');
+  });
+  await shop(tour, '#btnTack', 'shop-flats');
+  await endStage(tour, () => page.keyboard.press('Escape'), 'results-lost');
 
   await tour.tap('#btnRace');
   await tour.look('introduction-race');
   await tour.tap('#btnOnboardRace');
   await tour.until('divFooter', 'shown');
   await tour.look('play-race');
-  await openShop(tour, '#btnAddMoves');
-  await tour.look('shop-shuffle');
-  await tour.tap('#btnDone');
-  await tour.until('divFooter', 'shown');
-  await page.keyboard.press('Escape');
-  await tour.until('divOver', 'in');
-  await tour.look('results-race-lost');
-  await tour.tap('#btnOverBack');
+  await shop(tour, '#btnAddMoves', 'shop-shuffle');
+  await endStage(tour, () => page.keyboard.press('Escape'), 'results-race-lost');
 
   await tour.tap('#btnInfinite');
   await tour.until('divFooter', 'shown');
   await tour.look('play-infinite');
-  await tour.tap('#divHeaderExit');
-  await tour.until('divOver', 'in');
-  await tour.look('results-infinite');
-  await tour.tap('#btnOverBack');
+  await endStage(tour, () => page.click('#divHeaderExit'), 'results-infinite');
 
   // Storage that fails from now on: the next save brings the write-failure dialog.
   await page.evaluate(() => {
@@ -366,14 +349,26 @@ async function ride(tour: Tour): Promise<void> {
   await tour.tap('#divDialog button');
 }
 
-/** Taps a tool until its stock has run out and the shop opens on it. */
-async function openShop(tour: Tour, tool: string): Promise<void> {
-  for (let k = 0; k < 12; k++) {
-    await tour.page.click(tool);
-    await settle(tour.page);
-    if (await tour.page.evaluate(() => document.getElementById('divBuyExtras')?.classList.contains('in'))) return;
-  }
-  throw new Error(`the shop did not open from ${tool}`);
+/**
+ * Taps a tool until its stock has run out and the shop opens on it, photographs the shop, does what else is asked
+ * there, and goes back to play with "Done".
+ */
+async function shop(tour: Tour, tool: string, screen: string, inside = async () => {}): Promise<void> {
+  const open = () => tour.page.evaluate(() => document.getElementById('divBuyExtras')?.classList.contains('in'));
+  for (let k = 0; k < 12 && !(await open()); k++) await tour.tap(tool);
+  if (!(await open())) throw new Error(`the shop did not open from ${tool}`);
+  await tour.look(screen);
+  await inside();
+  await tour.tap('#btnDone');
+  await tour.until('divFooter', 'shown');
+}
+
+/** Ends the stage (back button or exit), photographs its results and goes back to Home. */
+async function endStage(tour: Tour, leave: () => Promise<void>, screen: string): Promise<void> {
+  await leave();
+  await tour.until('divOver', 'in');
+  await tour.look(screen);
+  await tour.tap('#btnOverBack');
 }
 
 describe('layout gate', () => {
