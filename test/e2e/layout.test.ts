@@ -172,7 +172,7 @@ class Tour {
 
 /** Waits for slides, entrances, fades and pictures to finish, and for the faces in use to load. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(150);
+  await page.waitForTimeout(60);
   await page.waitForFunction(
     () =>
       document
