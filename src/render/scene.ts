@@ -16,10 +16,10 @@ import { Context, type Pictures } from './surface';
 import { DigitCount, Text } from './text';
 
 const SPARE_TILES = 48;
+const SPARE_FLYING = 16;
 /** Screen pixels the shown header and footer take above and below the board (the footer sits 10 px up). */
 const HEADER_ROOM = 60;
 const FOOTER_ROOM = 80;
-const SPARE_FLYING = 16;
 
 export interface SceneElements {
   /** The play area both board surfaces are stacked in. */
@@ -42,7 +42,11 @@ export interface Scene {
 
 export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: CanvasGaugeView): Scene {
   const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight);
-  const place = (): void => PlaceArea(elements.container, fit, play);
+  // Where the board leaves the header or the footer too little room, both shrink (the class `tight`).
+  const above = fit.boardY / fit.scale;
+  const below = fit.displayHeight - (fit.boardY + play.level.rows * play.level.tileheight) / fit.scale;
+  elements.container.classList.toggle('tight', above < HEADER_ROOM || below < FOOTER_ROOM);
+  const place = (): void => PlaceArea(elements.container, fit);
   place();
   window.addEventListener('resize', place);
   play.scale = fit.scale;
@@ -146,12 +150,8 @@ export function SetCanvasClass(scene: Scene, effect: string): void {
  * The play area is exactly as large as its board surfaces, so header, footer and labels sit on the board; when the
  * window changes size it is zoomed whole to the new window.
  */
-function PlaceArea(container: HTMLElement, fit: Fit, play: Play): void {
+function PlaceArea(container: HTMLElement, fit: Fit): void {
   const { zoom, top } = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
-  const { rows, tileheight } = play.level;
-  const above = fit.boardY / fit.scale;
-  const below = fit.displayHeight - (fit.boardY + rows * tileheight) / fit.scale;
-  container.classList.toggle('tight', above < HEADER_ROOM || below < FOOTER_ROOM);
   container.style.width = `${fit.displayWidth}px`;
   container.style.height = `${fit.displayHeight}px`;
   container.style.transform = `translate(-50%, ${top}px) scale(${zoom})`;

@@ -14,6 +14,8 @@ export interface InspectRules {
   light: boolean;
   /** Where coloured controls keep their own colours on the light theme. */
   ownColours: string;
+  /** How many clips the designed jersey's template defines: every inline jersey keeps them all. */
+  clips: number;
 }
 
 type Box = { left: number; top: number; right: number; bottom: number; width: number; height: number };
@@ -309,7 +311,9 @@ export function Inspect(rules: InspectRules): string[] {
     }
   }
   // Inline pictures keep every clip they define: each reference finds its clip inside the same picture.
-  for (const svg of all('svg').filter((element) => !element.parentElement?.closest('svg'))) {
+  for (const svg of all('svg').filter((element) => !element.parentElement?.closest('svg') && shown(element))) {
+    const kept = svg.querySelectorAll('clipPath').length;
+    if (kept !== rules.clips) faults.push(`picture keeps ${kept} of the ${rules.clips} clips it defines: ${name(svg)}`);
     for (const user of Array.from(svg.querySelectorAll('[clip-path]'))) {
       const match = /url\(#([^)]+)\)/.exec(user.getAttribute('clip-path') ?? '');
       const clip = match ? svg.querySelector(`clipPath[id="${CSS.escape(match[1])}"]`) : null;

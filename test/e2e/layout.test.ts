@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { jerseyTemplates } from '../../src/engine/kit';
 import { StartGame } from '../../src/engine/turn';
 import { createHeadless } from '../../src/headless/driver';
 import { LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/settings';
@@ -74,6 +75,7 @@ const RULES: InspectRules = {
   headingFace: 'Lobster',
   light: false,
   ownColours: '.pill, .dialog, .disc, .mark, .selected, .place.team',
+  clips: 0,
 };
 
 /** Design chosen on the way: the camouflage template (it clips its pattern) and two colours. */
@@ -86,10 +88,16 @@ const BEFORE_LAUNCH: Record<string, string> = {
   PELOTIX_TIME: JSON.stringify({ value: 5, clock: '0.00', dir: 1, rate: '0.000', gamerate: '0.100', highscore: 0 }),
 };
 
+/** How many clips a template defines, by template number, read from the served files. */
+const CLIPS: Record<number, number> = {};
 let browser: Browser;
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
+  for (const type of [0, TEMPLATE]) {
+    const template = await fetch(new URL(jerseyTemplates[type], inject('baseUrl'))).then((answer) => answer.text());
+    CLIPS[type] = template.match(/<clipPath\b/g)?.length ?? 0;
+  }
 });
 afterAll(async () => {
   await browser?.close();
@@ -98,6 +106,8 @@ afterAll(async () => {
 class Tour {
   readonly faults: string[] = [];
   readonly names = new Set<string>();
+  /** The template of the designed jersey on view. */
+  template = 0;
 
   constructor(
     readonly page: Page,
@@ -109,7 +119,7 @@ class Tour {
     const { page, window } = this;
     await settle(page);
     const light = await page.evaluate(() => document.body.classList.contains('theme-gray'));
-    const found = await page.evaluate(Inspect, { ...RULES, light });
+    const found = await page.evaluate(Inspect, { ...RULES, light, clips: CLIPS[this.template] ?? 0 });
     if (screen.startsWith('play')) found.push(...(await page.evaluate(PlayTogether)));
     this.faults.push(...found.map((fault) => `${screen}: ${fault}`));
     this.names.add(screen);
@@ -236,6 +246,7 @@ async function ride(tour: Tour): Promise<void> {
   await tour.tap('#divDesignerTemplate');
   await tour.look('template-list');
   await tour.tap(`#divJerseyContainer button[data-number="${TEMPLATE}"]`);
+  tour.template = TEMPLATE;
   await tour.tap('#divDesignerPrimary');
   await tour.look('primary-colours');
   await tour.tap(`#divColorContainer button[data-number="${PRIMARY}"]`);

@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
