@@ -20,6 +20,16 @@ export async function openGame(query = '', options: PageOptions = {}): Promise<G
   return opened;
 }
 
+/** Collects the page's console errors and uncaught exceptions, in order. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
 /** Waits for start-up to have opened its first screen (or a stage from the address) and for its slide to end. */
 export async function ready(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -100,10 +110,6 @@ function gameAddress(query: string): string {
 async function openBlank(options: PageOptions): Promise<GamePage> {
   const context = await launch(options);
   const page = context.pages()[0] ?? (await context.newPage());
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchErrors(page);
   return { context, page, errors, close: () => context.close() };
 }
