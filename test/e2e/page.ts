@@ -81,7 +81,9 @@ export async function withStorage(entries: Record<string, string>, query = '', o
   const { page } = opened;
   // An empty page of the game's own address holds the storage the game will find.
   const blank = gameAddress('blank-for-storage');
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+  // Its own empty icon, so the browser does not ask the server for a /favicon.ico that is not there.
+  const body = '<!doctype html><link rel="icon" href="data:,">';
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body }));
   await page.goto(blank);
   await page.evaluate((values) => {
     localStorage.clear();
