@@ -15,5 +15,7 @@ export default defineConfig({
     // files. Each browser keeps a few cores busy, so half the machine's cores (at most six) run at once.
     fileParallelism: true,
     maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
+    // The layout gate rides its seven windows (and a turned phone) side by side in one browser.
+    maxConcurrency: 8,
   },
 });

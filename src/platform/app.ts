@@ -24,6 +24,7 @@ import { FillTeam, InitTeam } from '../screens/team';
 import { InitIntroductions, InitTutorial } from '../screens/tutorial';
 import '../styles/play.css';
 import '../styles/screens.css';
+import '../styles/results.css';
 import '../styles/designer.css';
 import { playFromAddress, seedFromAddress } from './address';
 import { ASSET_TIME_LIMIT, GImages, LoadImages } from './assets';

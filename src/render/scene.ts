@@ -9,7 +9,7 @@ import { AddFreeTiles } from '../engine/tile';
 import type { GaugeViews } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import type { PlayView } from '../modes/ports';
-import { FitWindow } from './fit';
+import { type Fit, FitWindow, PlaceInWindow } from './fit';
 import { FlyingSurface } from './flying';
 import { Rider, RiderArt } from './rider';
 import { Background, Road } from './road';
@@ -18,6 +18,9 @@ import { DigitCount, Text } from './text';
 
 const SPARE_TILES = 48;
 const SPARE_FLYING = 16;
+/** Screen pixels the shown header and footer take above and below the board (the footer sits 10 px up). */
+const HEADER_ROOM = 60;
+const FOOTER_ROOM = 80;
 
 export interface SceneElements {
   /** The play area both board surfaces are stacked in. */
@@ -42,6 +45,13 @@ export interface Scene {
 
 export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: GaugeViews): Scene {
   const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight);
+  // Where the board leaves the header or the footer too little room, both shrink (the class `tight`).
+  const above = fit.boardY / fit.scale;
+  const below = fit.displayHeight - (fit.boardY + play.level.rows * play.level.tileheight) / fit.scale;
+  elements.container.classList.toggle('tight', above < HEADER_ROOM || below < FOOTER_ROOM);
+  const place = (): void => PlaceArea(elements.container, fit);
+  place();
+  window.addEventListener('resize', place);
   play.scale = fit.scale;
   play.height = fit.height;
   play.level.x = 62;
@@ -137,11 +147,22 @@ export function SetCanvasClass(scene: Scene, effect: string): void {
   for (const layer of [scene.layer0, scene.layer1]) layer.className = `game ${effect}`;
 }
 
+/**
+ * The play area is exactly as large as its board surfaces, so header, footer and labels sit on the board; when the
+ * window changes size it is zoomed whole to the new window.
+ */
+function PlaceArea(container: HTMLElement, fit: Fit): void {
+  const { zoom, top } = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
+  container.style.width = `${fit.displayWidth}px`;
+  container.style.height = `${fit.displayHeight}px`;
+  container.style.transform = `translate(-50%, ${top}px) scale(${zoom})`;
+}
+
 function BoardSurface(
   container: HTMLElement,
   width: number,
   height: number,
-  fit: ReturnType<typeof FitWindow>,
+  fit: Fit,
   stack: number,
 ): HTMLCanvasElement {
   const canvas = document.createElement('canvas');

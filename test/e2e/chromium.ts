@@ -17,7 +17,7 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
-import { type BrowserContext, chromium } from 'playwright-core';
+import { type BrowserContext, chromium, type Browser as PlaywrightBrowser } from 'playwright-core';
 
 export interface Browser {
   path: string;
@@ -193,4 +193,16 @@ function restore(saved: Record<string, string | undefined>): void {
     if (value === undefined) delete process.env[key];
     else process.env[key] = value;
   }
+}
+
+/** One browser for many pages, each given a context of its own (its own storage) by the caller. */
+export async function launchBrowser(): Promise<PlaywrightBrowser> {
+  found ??= findChromium();
+  const browser = await found;
+  return chromium.launch({
+    executablePath: browser.path,
+    env: { ...process.env, ...browser.env },
+    headless: true,
+    args: QUIET_FLAGS,
+  });
 }

@@ -20,6 +20,16 @@ export async function openGame(query = '', options: PageOptions = {}): Promise<G
   return opened;
 }
 
+/** Collects the page's console errors and uncaught exceptions, in order. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
 /** Waits for start-up to have opened its first screen (or a stage from the address) and for its slide to end. */
 export async function ready(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -71,7 +81,9 @@ export async function withStorage(entries: Record<string, string>, query = '', o
   const { page } = opened;
   // An empty page of the game's own address holds the storage the game will find.
   const blank = gameAddress('blank-for-storage');
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+  // Its own empty icon, so the browser does not ask the server for a /favicon.ico that is not there.
+  const body = '<!doctype html><link rel="icon" href="data:,">';
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body }));
   await page.goto(blank);
   await page.evaluate((values) => {
     localStorage.clear();
@@ -100,10 +112,6 @@ function gameAddress(query: string): string {
 async function openBlank(options: PageOptions): Promise<GamePage> {
   const context = await launch(options);
   const page = context.pages()[0] ?? (await context.newPage());
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchErrors(page);
   return { context, page, errors, close: () => context.close() };
 }
