@@ -68,6 +68,8 @@ export interface TurnCycle {
   animationstate: number;
   /** Seconds spent in the current sub-state (the turn cycle adds each frame's `rate`). */
   animationtime: number;
+  /** Passes of runs since the last swap was made: 1 for the swap's own runs, 2 for the first cascade, ... */
+  cascade: number;
   /** Seconds to wait before a match check, 0.3; fixed. */
   animationtimetotal: number;
   /** Riders are settling after a refill, shuffle or level build; the turn cycle waits until the drop completes. */
@@ -134,6 +136,8 @@ export interface PlayerSettings {
   addmoves: number;
   /** Sound is on (the Settings screen). */
   sound: boolean;
+  /** Short vibrations on a match of four or more and on a stage won, where the device has them (Settings). */
+  vibration: boolean;
   /** The division, a `ridertypes` value; -1 until chosen on the Division list. */
   rider: number;
   /** The player's team number; -1 until chosen. With the designed jersey, the first team of its primary colour. */
@@ -413,6 +417,7 @@ export function createGame(options: GameOptions = {}): Game {
     gamestate: gamestates.end,
     gametype: gametypes.timed,
     animationstate: 0,
+    cascade: 0,
     animationtime: 0,
     animationtimetotal: 0.3,
     swapping: false,
@@ -457,6 +462,7 @@ export function createGame(options: GameOptions = {}): Game {
     addtime: 0,
     addmoves: 0,
     sound: true,
+    vibration: true,
     rider: -1,
     jersey: -1,
     helmet: -1,

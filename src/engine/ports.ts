@@ -25,6 +25,11 @@ export interface BoardView {
   makeFlyingPicture(): FlyingPicture;
   /** Redraws the header score after a pass of runs. */
   DrawScore(): void;
+  /**
+   * A run has scored `points` (0 when nothing was credited) in pass `cascade` of the swap's runs (1 for the
+   * swap's own): the effects that celebrate it. Called before the run's riders leave the board.
+   */
+  Matched(cluster: Cluster, points: number, cascade: number): void;
   /** Fades the board surfaces in as a stage starts. */
   FadeIn(): void;
 }
@@ -34,8 +39,12 @@ export interface BoardOverlays {
   HideHeaderFooter(): void;
 }
 
+/** Sounds and the device's vibration. */
 export interface Sounds {
-  PlaySound(key: SoundKey): void;
+  /** Plays a clip; `steps` raises its pitch that many steps. */
+  PlaySound(key: SoundKey, steps?: number): void;
+  /** A short vibration, where the device has one and the player allows it. */
+  Vibrate(): void;
 }
 
 export interface Ports {
@@ -57,10 +66,15 @@ export function BlankView(): BoardView {
     makeRider: () => new PlainRider(),
     makeFlyingPicture: () => ({ compose: nothing }),
     DrawScore: nothing,
+    Matched: nothing,
     FadeIn: nothing,
   };
 }
 
 export function BlankPorts(): Ports {
-  return { view: BlankView(), overlays: { HideHeaderFooter: nothing }, sounds: { PlaySound: nothing } };
+  return {
+    view: BlankView(),
+    overlays: { HideHeaderFooter: nothing },
+    sounds: { PlaySound: nothing, Vibrate: nothing },
+  };
 }

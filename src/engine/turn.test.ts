@@ -116,6 +116,46 @@ describe('one swap, frame by frame', () => {
   });
 });
 
+describe('what a scored run sets off', () => {
+  it('names each run with the points it made and its pass of the cascade, and raises the match sound a step a pass', () => {
+    const headless = playBoard(ONE_MOVE);
+    const { game } = headless;
+    const seen: string[] = [];
+    game.rules.ScoreCluster = (cluster) => {
+      // Team 5's run is past its target: it is credited nothing.
+      if (cluster.type !== 5) game.score += 10 * (cluster.length - 2);
+    };
+    game.ports.view.Matched = (cluster, points, cascade) => seen.push(`run ${cluster.type} +${points} pass ${cascade}`);
+    game.ports.sounds.PlaySound = (key, steps) => seen.push(`${key} ${steps ?? 0}`);
+    game.ports.sounds.Vibrate = () => seen.push('vibrate');
+    game.competitors = [{ jersey: 5, helmet: 0 }];
+    MouseSwap(game, 2, 1, 2, 0);
+    frameOf(headless, () => seen.includes('match 0'));
+    frameOf(headless, () => game.swapping);
+    game.competitors = SIX_TEAMS;
+    frameOf(headless, () => game.gamestate === game.gamestates.ready && !game.swapping);
+    expect(seen).toEqual(['swipe 0', 'run 0 +10 pass 1', 'match 0', 'run 5 +0 pass 2', 'match 1']);
+    expect(game.cascade).toBe(0);
+  });
+
+  it.each([
+    [3, false],
+    [4, true],
+    [5, true],
+  ])('a run of %i vibrates: %s', (length, vibrates) => {
+    const row = [0, 0, 0, 0, 0].map((team, k) => (k < length ? team : k)).join(' ');
+    const board = `${row} 5\n1 2 3 4 5 0\n2 3 4 5 0 1\n3 4 5 0 1 2\n4 5 0 1 2 3\n5 0 1 2 3 4`;
+    const headless = playBoard(board);
+    const { game } = headless;
+    let vibrations = 0;
+    game.ports.sounds.Vibrate = () => vibrations++;
+    game.gamestate = game.gamestates.resolve;
+    game.animationstate = animationstates.match;
+    frameOf(headless, () => game.animationstate === animationstates.drop);
+    expect(vibrations).toBe(vibrates ? 1 : 0);
+  });
+});
+
 describe('move-check replies', () => {
   function refilled() {
     const checker = heldChecker();

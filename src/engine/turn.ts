@@ -17,6 +17,8 @@ export const animationstates = { match: 0, drop: 1, swap: 2, undo: 3 } as const;
 
 /** Seconds in the swap and undo states before the riders change cells. */
 const SWAP_DELAY = 0.2;
+/** A run this long or longer is felt as well as heard. */
+const BIG_RUN = 4;
 /** A longer frame (the app was in the background, say) counts as an ordinary one. */
 const LONGEST_FRAME = 0.3;
 const ORDINARY_FRAME = 0.016;
@@ -79,6 +81,7 @@ export function ResetTurnCycle(game: Game): void {
   game.gamestate = game.gamestates.init;
   game.rate = 0;
   game.lastframe = 0;
+  game.cascade = 0;
 }
 
 /** The points shop opens: play stops where it is, and the state it had is kept for ResumePlay. */
@@ -230,18 +233,23 @@ function Resolve(game: Game): void {
 function MatchCheck(game: Game): void {
   FindClusters(game);
   if (game.clusters.length > 0) {
+    game.cascade++;
     for (const cluster of game.clusters) {
       GetNewConnection(game, cluster);
+      const before = game.score;
       game.rules.ScoreCluster(cluster);
-      game.ports.sounds.PlaySound('match');
+      game.ports.view.Matched(cluster, game.score - before, game.cascade);
+      game.ports.sounds.PlaySound('match', game.cascade - 1);
+      if (cluster.length >= BIG_RUN) game.ports.sounds.Vibrate();
     }
     game.ports.view.DrawScore();
     RemoveClusters(game);
     game.animationstate = animationstates.drop;
-  } else if (game.over) {
-    game.rules.GameOver();
   } else {
-    game.gamestate = game.gamestates.ready;
+    // The next runs, of a swap, a flat or a shuffle, start a cascade of their own.
+    game.cascade = 0;
+    if (game.over) game.rules.GameOver();
+    else game.gamestate = game.gamestates.ready;
   }
   game.animationtime = 0;
 }

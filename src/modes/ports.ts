@@ -104,6 +104,6 @@ export function BlankPlayPorts(): PlayPorts {
       ShowRatingPrompt: nothing,
     },
     store: { SetDataStorage: nothing, ReloadSettings: nothing },
-    sounds: { PlaySound: nothing },
+    sounds: { PlaySound: nothing, Vibrate: nothing },
   };
 }

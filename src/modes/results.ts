@@ -58,8 +58,10 @@ function ShowResults(play: Play): void {
     else results.title = ['Ride Over'];
     play.results = results;
     play.ports.screens.ShowResults();
-    if (results.win) play.ports.sounds.PlaySound('win');
-    else if (play.gametype !== gametypes.infinite) play.ports.sounds.PlaySound('loose');
+    if (results.win) {
+      play.ports.sounds.PlaySound('win');
+      play.ports.sounds.Vibrate();
+    } else if (play.gametype !== gametypes.infinite) play.ports.sounds.PlaySound('loose');
     if (results.win && !play.rateit) {
       const value = play.gametype === gametypes.timed ? play.stage.time.value : play.stage.race.value;
       if (value % 6 === 0) play.ports.screens.ShowRatingPrompt();

@@ -22,6 +22,7 @@ describe('the stored form of the settings', () => {
       'matches',
       'stage',
       'onboard',
+      'vibration',
     ]);
     expect(SETTINGS_KEYS).toEqual([
       'PELOTIX_TACKS',
@@ -41,6 +42,7 @@ describe('the stored form of the settings', () => {
       'PELOTIX_RACE',
       'PELOTIX_TIME',
       'PELOTIX_ONBOARD',
+      'PELOTIX_VIBRATION',
     ]);
   });
 

@@ -97,6 +97,7 @@ const SETTINGS = [
     },
   }),
   Value('onboard', 'PELOTIX_ONBOARD', Flag),
+  Value('vibration', 'PELOTIX_VIBRATION', Flag),
 ];
 
 type AnySetting = (typeof SETTINGS)[number];

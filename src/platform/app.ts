@@ -35,7 +35,7 @@ import { OnePlayer } from './oneplayer';
 import { AttachPointer } from './pointer';
 import { RateIt, type RatingPorts, REMIND_KEY, ShowRatingPrompt, Tomorrow } from './rating';
 import { PickShell, type Shell } from './shell';
-import { LoadSounds, type Sound } from './sound';
+import { LoadSounds, type Sound, Vibrate } from './sound';
 import { createPersistence } from './storage';
 
 /** The loading screen stays at least this long, then `Load` waits a little more. */
@@ -188,7 +188,10 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         gauges,
       );
       game.ports = {
-        sounds: { PlaySound: (key) => sounds[key]?.play() },
+        sounds: {
+          PlaySound: (key, steps) => sounds[key]?.play(steps),
+          Vibrate: () => Vibrate(game),
+        },
         store: persistence,
         view: scene.view,
         overlays: wired.overlays,

@@ -18,6 +18,10 @@ class FakeHowl {
     return this.playing_;
   }
   volume() {}
+  rates: number[] = [];
+  rate(value: number) {
+    this.rates.push(value);
+  }
   play() {
     if (this.failPlay) throw new Error('no audio');
     this.plays++;
@@ -28,7 +32,7 @@ class FakeHowl {
 const codecs = { ogg: true };
 vi.mock('howler', () => ({ Howl: FakeHowl, Howler: { codecs: (ext: string) => ext !== 'ogg' || codecs.ogg } }));
 
-const { LoadSounds, Sound } = await import('./sound');
+const { LoadSounds, PitchRate, Sound, Vibrate } = await import('./sound');
 
 /** Files answered from a table; a missing one is a 404, a `null` one a network failure. */
 function serve(files: Record<string, number[] | null>) {
@@ -142,6 +146,41 @@ describe('sound clips', () => {
     if (howl) howl.failPlay = true;
     expect(() => sound.play()).not.toThrow();
     expect(logs).toEqual(['error:sound']);
+  });
+});
+
+describe('pitch and vibration', () => {
+  it('raises the pitch a whole tone a step from its own pitch, up to six steps', async () => {
+    const { sound, howl } = await clip();
+    howl?.options.onload();
+    for (const steps of [0, 1, 3, 9, -2]) {
+      sound.play(steps);
+      if (howl) howl.playing_ = false;
+    }
+    expect(howl?.rates.map((rate) => Number(rate.toFixed(4)))).toEqual([1, 1.1225, 1.4142, 2, 1]);
+    expect(PitchRate(6)).toBeCloseTo(2, 10);
+  });
+
+  it.each([
+    ['on, where the device vibrates', true, true, 1],
+    ['off in Settings', false, true, 0],
+    ['on, where the device cannot', true, false, 0],
+  ])('vibrates when %s', (_name, on, can, calls) => {
+    const vibrate = vi.fn(() => true);
+    vi.stubGlobal('navigator', can ? { vibrate } : {});
+    const game = createGame({ seed: 1 });
+    game.vibration = on;
+    Vibrate(game);
+    expect(vibrate).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a refused vibration is ignored', () => {
+    vi.stubGlobal('navigator', {
+      vibrate: () => {
+        throw new Error('not allowed');
+      },
+    });
+    expect(() => Vibrate(createGame({ seed: 1 }))).not.toThrow();
   });
 });
 

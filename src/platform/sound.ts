@@ -21,6 +21,28 @@ export const GSounds: Record<SoundKey, string> = {
   time: 'sounds/clock',
 };
 
+/** One pitch step is a whole tone; the pitch stops rising after a few steps, where it would start to squeak. */
+const STEP = 2 ** (2 / 12);
+const HIGHEST_STEP = 6;
+
+/** The playback rate that raises a clip `steps` steps. */
+export function PitchRate(steps: number): number {
+  return STEP ** Math.min(Math.max(steps, 0), HIGHEST_STEP);
+}
+
+/** How long a vibration lasts, in ms: felt, not a buzz. */
+const VIBRATION_MS = 30;
+
+/** A short vibration, where the device has one and the player has it on. */
+export function Vibrate(game: Game): void {
+  if (!game.vibration || typeof navigator.vibrate !== 'function') return;
+  try {
+    navigator.vibrate(VIBRATION_MS);
+  } catch {
+    // Some browsers refuse vibration until the page has been touched; nothing to do.
+  }
+}
+
 /** Loads before a clip that is still not ready is given up on (it then stays silent). */
 const MAX_RELOADS = 5;
 
@@ -43,10 +65,12 @@ export class Sound {
     this.fetchFile();
   }
 
-  play(): void {
+  /** `steps`: how many steps above its own pitch the clip is played. */
+  play(steps = 0): void {
     if (!this.game.sound || !this.loaded || !this.howl || this.howl.playing()) return;
     try {
       this.howl.volume(this.volume);
+      this.howl.rate(PitchRate(steps));
       this.howl.play();
     } catch {
       this.game.log('error:sound');

@@ -9,6 +9,7 @@ import { AddFreeTiles } from '../engine/tile';
 import type { GaugeViews } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import type { PlayView } from '../modes/ports';
+import { CreateCelebration } from './celebrate';
 import { type Fit, FitWindow, PlaceInWindow } from './fit';
 import { FlyingSurface } from './flying';
 import { Rider, RiderArt } from './rider';
@@ -63,6 +64,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // backing pixels, so no picture is resampled in a frame.
   const ctx1 = Context(layer1);
   const ctx0 = Context(layer0);
+  const celebration = CreateCelebration(play, elements.container, fit);
 
   elements.canRace.width = 600;
   elements.canRace.height = 120;
@@ -90,8 +92,12 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     makeRider: () => new Rider(art),
     makeFlyingPicture: () => new FlyingSurface(play.scale),
     DrawScore: () => DrawScore(play, scene),
+    Matched: celebration.Matched,
     FadeIn: () => SetCanvasClass(scene, 'fadeIn'),
-    StageSetUp: () => StageSetUp(play, scene),
+    StageSetUp: () => {
+      StageSetUp(play, scene);
+      celebration.reset();
+    },
     FadeOut: () => SetCanvasClass(scene, 'fadeOut'),
     GameSlideOut: () => SetCanvasClass(scene, 'slideOut'),
     GameSlideIn: () => SetCanvasClass(scene, 'slideIn'),

@@ -1,0 +1,77 @@
+// The effects of scored runs on their own surface over the board: drawn by a frame loop of their own that runs
+// only while something is showing, so the board's frame never waits on them, and skipped altogether for players
+// who ask for less motion.
+
+import type { Cluster } from '../engine/detect';
+import type { Game } from '../engine/game';
+import { Effects } from './effects';
+import type { Fit } from './fit';
+import { Context } from './surface';
+
+/** Cells from the board's top to where a cascade's call-out stands. */
+const CALLOUT_ROW = 1.5;
+const FALLBACK_COLOR = '#FFFFFF';
+
+export interface Celebration {
+  readonly canvas: HTMLCanvasElement;
+  readonly effects: Effects;
+  Matched(cluster: Cluster, points: number, cascade: number): void;
+  /** A new stage: the team colours again (the designed jersey may have changed), nothing left showing. */
+  reset(): void;
+}
+
+export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit): Celebration {
+  const canvas = document.createElement('canvas');
+  canvas.width = fit.topWidth;
+  canvas.height = fit.topHeight;
+  canvas.className = 'effects';
+  canvas.style.width = `${fit.displayWidth}px`;
+  canvas.style.height = `${fit.displayHeight}px`;
+  container.appendChild(canvas);
+  const ctx = Context(canvas);
+  const effects = new Effects(320, fit.boardY + game.level.tileheight * CALLOUT_ROW);
+  const lessMotion = window.matchMedia('(prefers-reduced-motion: reduce)');
+  // Each team's two colours, filled in at every stage start so play makes no list.
+  const palettes = game.kit.jersey.map(() => [FALLBACK_COLOR, FALLBACK_COLOR]);
+
+  let running = false;
+  let last = 0;
+  const frame = (now: number): void => {
+    const showing = effects.advance(now - last);
+    last = now;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.setTransform(fit.scale, 0, 0, fit.scale, 0, 0);
+    if (showing) {
+      effects.paint(ctx);
+      requestAnimationFrame(frame);
+    } else {
+      running = false;
+    }
+  };
+
+  return {
+    canvas,
+    effects,
+    Matched(cluster, points, cascade) {
+      if (lessMotion.matches) return;
+      const first = game.level.tiles[cluster.column]?.[cluster.row];
+      if (!first) return;
+      effects.matched(cluster, first.X, first.Y, points, cascade, palettes[cluster.type] ?? palettes[0]);
+      if (running) return;
+      running = true;
+      last = performance.now();
+      requestAnimationFrame(frame);
+    },
+    reset() {
+      effects.clear();
+      palettes.forEach((palette, team) => {
+        const designed = game.designer && team === game.jersey;
+        const primary = designed ? game.create.colors[game.create.jersey.primary]?.color : undefined;
+        const secondary = designed ? game.create.colors[game.create.jersey.secondary]?.color : undefined;
+        palette[0] = primary?.[0] ?? game.kit.jersey[team]?.color ?? FALLBACK_COLOR;
+        palette[1] = (game.create.jersey.type > 0 ? secondary?.[0] : primary?.[1]) ?? FALLBACK_COLOR;
+      });
+    },
+  };
+}
