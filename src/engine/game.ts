@@ -138,6 +138,8 @@ export interface PlayerSettings {
   sound: boolean;
   /** Short vibrations on a match of four or more and on a stage won, where the device has them (Settings). */
   vibration: boolean;
+  /** Each team's mark on its jerseys, so teams are told apart without their colours (Settings). */
+  teammarks: boolean;
   /** The division, a `ridertypes` value; -1 until chosen on the Division list. */
   rider: number;
   /** The player's team number; -1 until chosen. With the designed jersey, the first team of its primary colour. */
@@ -463,6 +465,7 @@ export function createGame(options: GameOptions = {}): Game {
     addmoves: 0,
     sound: true,
     vibration: true,
+    teammarks: true,
     rider: -1,
     jersey: -1,
     helmet: -1,

@@ -23,6 +23,7 @@ describe('the stored form of the settings', () => {
       'stage',
       'onboard',
       'vibration',
+      'teammarks',
     ]);
     expect(SETTINGS_KEYS).toEqual([
       'PELOTIX_TACKS',
@@ -43,6 +44,7 @@ describe('the stored form of the settings', () => {
       'PELOTIX_TIME',
       'PELOTIX_ONBOARD',
       'PELOTIX_VIBRATION',
+      'PELOTIX_TEAMMARKS',
     ]);
   });
 

@@ -98,6 +98,7 @@ const SETTINGS = [
   }),
   Value('onboard', 'PELOTIX_ONBOARD', Flag),
   Value('vibration', 'PELOTIX_VIBRATION', Flag),
+  Value('teammarks', 'PELOTIX_TEAMMARKS', Flag),
 ];
 
 type AnySetting = (typeof SETTINGS)[number];

@@ -74,6 +74,7 @@ function changed(game: Game): void {
   Object.assign(game, { tacks: 3, addtime: 4, addmoves: 5, points: 12345, sound: false, rider: 1, jersey: 5 });
   Object.assign(game, { helmet: 6, onboard_race: true, onboard_time: true, designer: true, theme: 2, onboard: true });
   game.vibration = false;
+  game.teammarks = false;
   game.create.jersey = { type: 5, primary: 7, secondary: 11 };
   game.matches = { total: 40, team: 12 };
   game.stage.race = { value: 4, difficulty: 2, points: '0.30', winlose: -1, dir: 1, highscore: 210 };
@@ -234,6 +235,7 @@ describe('corrupted storage', () => {
     ['jersey 42', { PELOTIX_JERSEY: '42' }, (game: Game) => game.jersey === -1],
     ['a flag as text', { PELOTIX_SOUND: '"false"' }, (game: Game) => game.sound === true],
     ['vibration as a number', { PELOTIX_VIBRATION: '0' }, (game: Game) => game.vibration === true],
+    ['team marks as text', { PELOTIX_TEAMMARKS: '"off"' }, (game: Game) => game.teammarks === true],
     [
       'a design colour -1',
       { PELOTIX_DESIGN: '{"type":1,"primary":-1,"secondary":2}' },

@@ -1,6 +1,7 @@
 // Home, the hub, and the two screens of its footer: Settings (sound) and Themes.
 
 import { themes } from '../engine/kit';
+import type { Play } from '../modes/play';
 import { SaveKey } from '../modes/save';
 import { NewGame } from '../modes/stage';
 import { IsClick, TrackTaps, type Ui } from './context';
@@ -41,7 +42,7 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
   });
   OnPress($('btnSettings'), ui.click, () => {
     Move(home, 'slideOutHomeLeft');
-    ShowSound(play.sound);
+    ShowSwitches(play);
     Move($('divSettings'), 'slideInLeft');
   });
   OnPress($('btnThemes'), ui.click, () => {
@@ -53,12 +54,14 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
 
   const settings = $('divSettings');
   TrackTaps(ui, settings.querySelector('.content') as HTMLElement);
-  OnRelease($('divSound'), (event) => {
-    if (!IsClick(ui, $('divSound'), event)) return;
-    play.sound = !play.sound;
-    ShowSound(play.sound);
-    SaveKey(play, 'PELOTIX_SOUND');
-  });
+  for (const item of SWITCHES) {
+    OnRelease($(item.id), (event) => {
+      if (!IsClick(ui, $(item.id), event)) return;
+      play[item.field] = !play[item.field];
+      ShowSwitches(play);
+      SaveKey(play, item.key);
+    });
+  }
   const back = (screen: HTMLElement) => () => {
     ui.click();
     ShowHome(ui);
@@ -85,11 +88,18 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
 
 /** The sound value, the framed theme and the background, as the settings are now. */
 export function FillSettings(ui: Ui): void {
-  ShowSound(ui.play.sound);
+  ShowSwitches(ui.play);
   Mark('#divThemeContainer .theme', ui.play.theme, 'theme');
   SetBackground(ui);
 }
 
-function ShowSound(on: boolean): void {
-  SetText($('lblSound'), on ? 'On' : 'Off');
+/** The on-or-off items of Settings: each flips its flag on a tap and saves it under its key. */
+const SWITCHES = [
+  { id: 'divSound', label: 'lblSound', field: 'sound', key: 'PELOTIX_SOUND' },
+  { id: 'divVibration', label: 'lblVibration', field: 'vibration', key: 'PELOTIX_VIBRATION' },
+  { id: 'divTeamMarks', label: 'lblTeamMarks', field: 'teammarks', key: 'PELOTIX_TEAMMARKS' },
+] as const;
+
+function ShowSwitches(play: Play): void {
+  for (const item of SWITCHES) SetText($(item.label), play[item.field] ? 'On' : 'Off');
 }

@@ -92,23 +92,31 @@ describe('navigation', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it('theme and sound choices survive a reload', async () => {
+  it('theme, sound, vibration and team-mark choices survive a reload', async () => {
     game = await withStorage(SET_UP);
     const { page } = game;
     await tap(page, '#btnThemes');
     await tap(page, '.theme[data-theme="2"]');
     expect(await page.evaluate(() => document.body.className)).toContain('theme-gray');
     await tap(page, '#btnSettings');
-    await tap(page, '#divSound');
+    expect(await page.textContent('#lblVibration')).toBe('On');
+    expect(await page.textContent('#lblTeamMarks')).toBe('On');
+    for (const item of ['#divSound', '#divVibration', '#divTeamMarks']) await tap(page, item);
     expect(await page.textContent('#lblSound')).toBe('Off');
     await page.reload();
     await ready(page);
     expect(await page.evaluate(() => document.body.className)).toContain('theme-gray');
     await tap(page, '#btnSettings');
-    expect(await page.textContent('#lblSound')).toBe('Off');
+    for (const label of ['#lblSound', '#lblVibration', '#lblTeamMarks']) {
+      expect(await page.textContent(label)).toBe('Off');
+    }
     expect(
-      await page.evaluate(() => [localStorage.getItem('PELOTIX_THEME'), localStorage.getItem('PELOTIX_SOUND')]),
-    ).toEqual(['2', 'false']);
+      await page.evaluate(() =>
+        ['PELOTIX_THEME', 'PELOTIX_SOUND', 'PELOTIX_VIBRATION', 'PELOTIX_TEAMMARKS'].map((key) =>
+          localStorage.getItem(key),
+        ),
+      ),
+    ).toEqual(['2', 'false', 'false', 'false']);
   });
 });
 

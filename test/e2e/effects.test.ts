@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { gametypes } from '../../src/engine/kit';
+import { createHeadless } from '../../src/headless/driver';
+import { NewGame } from '../../src/modes/stage';
+import { FitWindow } from '../../src/render/fit';
+import { scored, swipeKnownMove } from './moves';
+import { type GamePage, openGame, ready } from './page';
+
+const SEED = 7;
+const fit = FitWindow(360, 640);
+
+/** The backing rectangle of the cells within two of the known move's: wherever its run lies, it is in there. */
+function aroundMove() {
+  const { game } = createHeadless({ seed: SEED });
+  game.gametype = gametypes.timed;
+  NewGame(game);
+  const move = game.moves[0];
+  const left = Math.max(Math.min(move.column1, move.column2) - 2, 0);
+  const right = Math.min(Math.max(move.column1, move.column2) + 3, 6);
+  const top = Math.max(Math.min(move.row1, move.row2) - 2, 0);
+  const bottom = Math.min(Math.max(move.row1, move.row2) + 3, 6);
+  const x = Math.floor((62 + 96 * left) * fit.scale);
+  const y = Math.floor((fit.boardY + 120 * top) * fit.scale);
+  return {
+    x,
+    y,
+    width: Math.ceil(96 * (right - left) * fit.scale),
+    height: Math.ceil(120 * (bottom - top) * fit.scale),
+  };
+}
+
+/** The most pixels the effects surface has shown over the run in the next `ms`, sampled every frame. */
+function effectPixels(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    ([area, ms]) =>
+      new Promise<number>((resolve) => {
+        const canvas = document.querySelector('canvas.effects') as HTMLCanvasElement;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        const end = performance.now() + ms;
+        let most = 0;
+        const look = (): void => {
+          const data = ctx.getImageData(area.x, area.y, area.width, area.height).data;
+          let drawn = 0;
+          for (let k = 3; k < data.length; k += 4) if (data[k] > 0) drawn++;
+          most = Math.max(most, drawn);
+          if (performance.now() < end) requestAnimationFrame(look);
+          else resolve(most);
+        };
+        look();
+      }),
+    [aroundMove(), ms] as const,
+  );
+}
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+describe('a scored run in the browser', () => {
+  it('bursts and shows its points over the run, and the surface is empty again once they have gone', async () => {
+    game = await openGame(`?play=timed&seed=${SEED}`, { touch: false });
+    await ready(game.page);
+    expect(await effectPixels(game.page, 100)).toBe(0);
+    await swipeKnownMove(game.page, gametypes.timed, SEED);
+    await scored(game.page);
+    expect(await effectPixels(game.page, 300)).toBeGreaterThan(500);
+    await game.page.waitForTimeout(2500);
+    expect(await effectPixels(game.page, 100)).toBe(0);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('shows nothing to a player who asks for less motion, and the match still scores', async () => {
+    game = await openGame(`?play=timed&seed=${SEED}`, { touch: false });
+    await game.page.emulateMedia({ reducedMotion: 'reduce' });
+    await ready(game.page);
+    await swipeKnownMove(game.page, gametypes.timed, SEED);
+    await scored(game.page);
+    expect(await effectPixels(game.page, 600)).toBe(0);
+  });
+});
