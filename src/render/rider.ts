@@ -7,6 +7,7 @@ import type { RiderPicture } from '../engine/handles';
 import { ridertypes, themeNumbers } from '../engine/kit';
 import { RandomBetween } from '../engine/numbers';
 import { createRandom, type Random } from '../engine/random';
+import { DrawTeamMark } from './marks';
 import {
   BIKE_FRAMES,
   BIKE_X,
@@ -193,6 +194,12 @@ export class Rider implements RiderPicture {
       picture.drawImage(canvas, 0, 0, SHADOW_WIDTH, SHADOW_HEIGHT, shadow.x, 1, shadow.width, SHADOW_HEIGHT);
     }
     picture.drawImage(temp, 0, 0, SCRATCH_WIDTH, RIDER_HEIGHT, shadow.xx, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
+    // The mark goes on the final picture, at its density, on the back between the helmet and the saddle.
+    if (game.teammarks) {
+      const back = (heady + HELMET_HEIGHT + JERSEY_Y + this.layout.jerseyy + this.layout.jerseyh) / 2;
+      const color = primary ? primary.color[0] : (game.kit.jersey[type]?.color ?? '#888');
+      DrawTeamMark(picture, type, shadow.xx + JERSEY_X + JERSEY_WIDTH / 2, back, color);
+    }
     picture.setTransform(1, 0, 0, 1, 0, 0);
   }
 
