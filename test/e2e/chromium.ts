@@ -96,6 +96,8 @@ export interface PageOptions {
   touch?: boolean;
   /** A phone's browser: the page's viewport settings apply, and two fingers can zoom it. */
   mobile?: boolean;
+  /** Device pixels per CSS pixel (1 unless told). */
+  density?: number;
   /** 'block' keeps the service worker out, so every file comes from the server (and its routes). */
   serviceWorkers?: 'allow' | 'block';
 }
@@ -114,6 +116,7 @@ export async function launch(options: PageOptions = {}): Promise<BrowserContext>
     viewport: { width: options.width ?? 360, height: options.height ?? 640 },
     hasTouch: options.touch ?? true,
     isMobile: options.mobile ?? false,
+    deviceScaleFactor: options.density ?? 1,
     serviceWorkers: options.serviceWorkers ?? 'allow',
   });
 }
