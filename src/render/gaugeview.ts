@@ -6,10 +6,13 @@ import { themeNumbers } from '../engine/kit';
 import type { ClockRace, ClockTime, GaugeViews, RaceGaugeView, TimeGaugeView } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import { type JerseyFill, RecolourTemplate, SvgPicture, TemplateText } from './jerseysvg';
+import { DrawTeamMark } from './marks';
 import { Context, CreateOffScreenCanvas, type Pictures } from './surface';
 import { Text } from './text';
 
 const ICON = 50;
+/** How far down an icon its jersey's chest is, as a share of the icon. */
+const ICON_CHEST = 0.55;
 
 export interface GaugeIconParts {
   template: string;
@@ -88,6 +91,28 @@ class GaugeSurface {
   }
 }
 
+/**
+ * Draws a team's icon into its square and, with Team Marks on, the team's mark on the jersey's chest; returns the
+ * square's drawing context.
+ */
+function MarkedIcon(
+  play: Play,
+  square: HTMLCanvasElement,
+  icon: HTMLImageElement | null,
+  team: number,
+  designed: boolean,
+): CanvasRenderingContext2D {
+  const ctx = Context(square);
+  ctx.clearRect(0, 0, ICON, ICON);
+  if (!icon) return ctx;
+  ctx.drawImage(icon, 0, 0, icon.width, icon.width, 0, 0, ICON, ICON);
+  if (play.teammarks) {
+    const colour = designed ? play.create.colors[play.create.jersey.primary]?.color[0] : play.kit.jersey[team]?.color;
+    DrawTeamMark(ctx, team, ICON / 2, ICON * ICON_CHEST, colour ?? '#888');
+  }
+  return ctx;
+}
+
 /** The Time Trial gauge: the bar filling toward the line, the player's icon riding on it and the seconds left. */
 class TimeGaugeCanvas implements TimeGaugeView {
   /** The icon with its mark, drawn as one square. */
@@ -104,9 +129,7 @@ class TimeGaugeCanvas implements TimeGaugeView {
     surface
       .icon(GaugeIcon(play, play.jersey, play.designer, play.create.jersey.type))
       .then((icon) => {
-        const ctx = Context(this.timeIcon);
-        ctx.clearRect(0, 0, ICON, ICON);
-        if (icon) ctx.drawImage(icon, 0, 0, icon.width, icon.width, 0, 0, ICON, ICON);
+        const ctx = MarkedIcon(play, this.timeIcon, icon, play.jersey, play.designer);
         ctx.fillStyle = surface.markColour();
         ctx.fillRect(25, 43, 2, 8);
       })
@@ -146,6 +169,8 @@ class TimeGaugeCanvas implements TimeGaugeView {
 class RaceGaugeCanvas implements RaceGaugeView {
   private readonly mark = CreateOffScreenCanvas(2, 7);
   private readonly raceIcons = new Map<number, CanvasImageSource>();
+  /** The six teams' icons with their marks, made once and drawn again every stage. */
+  private readonly iconSurfaces = [0, 1, 2, 3, 4, 5].map(() => CreateOffScreenCanvas(ICON, ICON));
   private readonly lastRaceX = new Map<number, number>();
 
   constructor(private readonly surface: GaugeSurface) {}
@@ -161,7 +186,10 @@ class RaceGaugeCanvas implements RaceGaugeView {
         const designed = i === 0 && play.designer;
         const template = designed ? play.create.jersey.type : (play.kit.jersey[entry.jersey]?.path ?? 0);
         return surface.icon(GaugeIcon(play, entry.jersey, designed, template)).then((icon) => {
-          if (icon) this.raceIcons.set(entry.jersey, icon);
+          if (!icon) return;
+          const marked = this.iconSurfaces[i];
+          MarkedIcon(play, marked, icon, entry.jersey, designed);
+          this.raceIcons.set(entry.jersey, marked);
         });
       }),
     ).finally(finish);
