@@ -189,3 +189,20 @@ describe('the stage shadow and the cache', () => {
     expect(compose(riderArt, 4).layers.length).toBeGreaterThan(0);
   });
 });
+
+describe('team marks on the composed rider', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with Team Marks %s the back carries %i mark, drawn on the finished picture over the jersey', (on, marks) => {
+    const { art: riderArt } = art((game) => {
+      game.teammarks = on;
+    });
+    const { rider } = compose(riderArt, 1);
+    const calls = (rider.canvas as unknown as RecordingSurface).calls;
+    const names = calls.map((call) => call.name);
+    // Team 1's mark is a triangle: one filled path.
+    expect(names.filter((name) => name === 'fill')).toHaveLength(marks);
+    if (on) expect(names.indexOf('fill')).toBeGreaterThan(names.lastIndexOf('drawImage'));
+  });
+});
