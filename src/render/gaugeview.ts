@@ -11,8 +11,8 @@ import { Context, CreateOffScreenCanvas, type Pictures } from './surface';
 import { Text } from './text';
 
 const ICON = 50;
-/** How far down an icon its jersey's chest is, as a share of the icon. */
-const ICON_CHEST = 0.55;
+/** How far down an icon its mark sits, as a share of the icon: on the body, below the templates' chest bands. */
+const ICON_CHEST = 0.72;
 
 export interface GaugeIconParts {
   template: string;

@@ -100,7 +100,8 @@ describe('the board in the browser', () => {
     const cells = stage.level.tiles.flatMap((column, c) => column.map((tile, r) => ({ c, r, type: tile.type })));
     const pixels = await topPixels(
       game.page,
-      cells.map(({ c, r }) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
+      // Beside the team mark in the middle of the back.
+      cells.map(({ c, r }) => ({ x: 62 + 96 * c + 29, y: fit.boardY + 120 * r + 70 })),
     );
     cells.forEach(({ type }, k) => {
       const [red, green, blue, alpha] = pixels[k];
