@@ -4,6 +4,7 @@
 
 import { preview } from 'vite';
 import { launch } from '../test/e2e/chromium';
+import { BrowserCpu } from './startup-tasks';
 
 export const CONFIG = 'bench/browser/vite.config.ts';
 const PLAY_MS = 10_000;
@@ -15,13 +16,15 @@ interface Figures {
   frames: number;
   moves: number;
   canvases: number;
+  /** CPU time of all the browser's processes per frame, from /proc. */
+  cpuPerFrame: number;
 }
 
-export async function FrameFigures(width: number, height: number, variant = ''): Promise<Figures> {
+export async function FrameFigures(width: number, height: number, variant = '', scale = 1): Promise<Figures> {
   const server = await preview({ configFile: CONFIG, preview: { host: '127.0.0.1', port: 0 } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('no preview address');
-  const context = await launch({ width, height });
+  const context = await launch({ width, height, scale });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${address}?play=infinite&seed=5${variant ? `&variant=${variant}` : ''}`);
@@ -39,7 +42,9 @@ export async function FrameFigures(width: number, height: number, variant = ''):
     const startFrames = before.durations.length;
     const startMoves = before.moves;
     const startTask = await metric();
+    const startCpu = BrowserCpu();
     await page.waitForTimeout(PLAY_MS);
+    const cpu = BrowserCpu() - startCpu;
     const task = (await metric()) - startTask;
     const after = await page.evaluate(() => {
       const bench = (
@@ -58,6 +63,7 @@ export async function FrameFigures(width: number, height: number, variant = ''):
       frames: durations.length,
       moves: after.moves - startMoves,
       canvases: after.canvases,
+      cpuPerFrame: cpu / durations.length,
     };
   } finally {
     await context.close();

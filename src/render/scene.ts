@@ -9,12 +9,13 @@ import { AddFreeConnections } from '../engine/sprites';
 import { AddFreeTiles } from '../engine/tile';
 import type { GaugeViews } from '../modes/gauges';
 import type { Play } from '../modes/play';
-import { FitWindow } from './fit';
+import { Finer, FitWindow } from './fit';
 import type { FlyingSurface } from './flying';
+import { Pick } from './pictureset';
 import { type Rider, RiderArt } from './rider';
 import { Background, Road } from './road';
 import { Context, type Pictures } from './surface';
-import { DigitCount, Text } from './text';
+import { DigitCount, DigitDensity, Text } from './text';
 
 const SPARE_TILES = 48;
 const SPARE_FLYING = 16;
@@ -36,16 +37,19 @@ export interface Scene {
   background: Background;
   gauges: GaugeViews;
   txtScore: Text;
+  /** How many times finer than its planned 2 backing pixels per screen pixel the score surface draws. */
+  scoreScale: number;
 }
 
 export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: GaugeViews): Scene {
-  const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight);
+  const pixelRatio = window.devicePixelRatio || 1;
+  const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight, pixelRatio);
   play.scale = fit.scale;
   play.height = fit.height;
   play.level.x = 62;
   play.level.y = fit.boardY;
 
-  const layer1 = BoardSurface(elements.container, fit.topWidth, fit.topHeight, fit, 10);
+  const layer1 = BoardSurface(elements.container, fit.backingWidth, fit.backingHeight, fit, 10);
   const layer0 = BoardSurface(elements.container, 640, fit.height, fit, 0);
   // The top surface keeps the identity transform: riders are composed at its density and copied to whole
   // backing pixels, so no picture is resampled in a frame.
@@ -57,22 +61,23 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const ctxRace = Context(elements.canRace);
   ctxRace.setTransform(2, 0, 0, 2, 0, 0);
   play.canScore = elements.canScore;
-  elements.canScore.width = 50;
-  elements.canScore.height = 50;
+  const scoreScale = Finer(2, pixelRatio);
+  elements.canScore.width = Math.round(50 * scoreScale);
+  elements.canScore.height = Math.round(50 * scoreScale);
   const ctxScore = Context(elements.canScore);
 
   // Rider pictures take the top surface's density, so they are made once the surfaces are fitted.
-  const art = new RiderArt(play, images);
+  const art = new RiderArt(play, images, fit.density);
   const background = new Background(play);
   const road = new Road(play, background);
   const txtScore = new Text(ctxScore, 0, 8, 26, 36);
-  const scene: Scene = { layer0, layer1, ctx0, ctx1, art, road, background, gauges, txtScore };
+  const scene: Scene = { layer0, layer1, ctx0, ctx1, art, road, background, gauges, txtScore, scoreScale };
 
-  const scale = fit.scale;
+  const { density } = fit;
   const painter: Painter = {
-    rider: (rider, x, y) => ctx1.drawImage((rider as Rider).canvas, Math.round(x * scale), Math.round(y * scale)),
+    rider: (rider, x, y) => ctx1.drawImage((rider as Rider).canvas, Math.round(x * density), Math.round(y * density)),
     flying: (picture, x, y) =>
-      ctx1.drawImage((picture as FlyingSurface).canvas, Math.round(x * scale), Math.round(y * scale)),
+      ctx1.drawImage((picture as FlyingSurface).canvas, Math.round(x * density), Math.round(y * density)),
   };
   play.painter = painter;
   play.hooks.Render = () => Render(play, scene);
@@ -118,13 +123,15 @@ function DrawScore(play: Play, scene: Scene): void {
   if (!canvas) return;
   const text = Format(play.score);
   const digits = Math.max(DigitCount(text), 1);
-  canvas.width = 30 * digits;
+  const { scoreScale, txtScore } = scene;
+  canvas.width = Math.round(30 * digits * scoreScale);
   canvas.style.width = `${15 * digits}px`;
-  scene.txtScore.ctx = Context(canvas);
-  scene.txtScore.image =
-    scene.art.images[play.theme === themeNumbers.gray ? 'text_numbers_gray' : 'text_numbers'] ?? null;
-  scene.txtScore.text = text;
-  scene.txtScore.draw();
+  txtScore.ctx = Context(canvas);
+  txtScore.ctx.setTransform(scoreScale, 0, 0, scoreScale, 0, 0);
+  const key = play.theme === themeNumbers.gray ? 'text_numbers_gray' : 'text_numbers';
+  txtScore.image = Pick(scene.art.images, key, DigitDensity(txtScore.width, scoreScale));
+  txtScore.text = text;
+  txtScore.draw();
 }
 
 export function SetCanvasClass(scene: Scene, effect: string): void {

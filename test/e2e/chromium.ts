@@ -32,6 +32,8 @@ export interface PageOptions {
   mobile?: boolean;
   /** 'block' keeps the service worker out, so every file comes from the server (and its routes). */
   serviceWorkers?: 'allow' | 'block';
+  /** Device pixels per screen pixel (2 and 3 on phones). */
+  scale?: number;
 }
 
 /** A fresh browser profile of its own, so no test sees another's storage or service worker. */
@@ -45,5 +47,6 @@ export async function launch(options: PageOptions = {}): Promise<BrowserContext>
     hasTouch: options.touch ?? true,
     isMobile: options.mobile ?? false,
     serviceWorkers: options.serviceWorkers ?? 'allow',
+    deviceScaleFactor: options.scale ?? 1,
   });
 }
