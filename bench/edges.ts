@@ -132,14 +132,17 @@ try {
   await server.close();
 }
 
-for (const [width, height, dpr] of [
+for (const [width, height, scale] of [
   [414, 896, 3],
   [1200, 800, 2],
 ]) {
-  const figures = await FrameFigures(width, height, '', dpr);
-  console.log(`Chromium frames at ${width} x ${height} at ${dpr}x, ${figures.frames} frames in 10 s`);
-  console.log(`  CPU of all browser processes    ${figures.cpuPerFrame.toFixed(3).padStart(8)} ms per frame (/proc)`);
-  console.log(`  main-thread task time per frame  ${figures.taskPerFrame.toFixed(3).padStart(8)} ms  (goal <= 5 ms)`);
-  console.log(`  Update + Render, median          ${figures.median.toFixed(3).padStart(8)} ms  (goal <= 0.3 ms)`);
-  console.log(`  Update + Render, 99th percentile ${figures.p99.toFixed(3).padStart(8)} ms  (goal <= 1 ms)`);
+  const figures = await FrameFigures({ width, height, scale });
+  const ms = (value: number) => `${value.toFixed(2).padStart(7)} ms`;
+  console.log(
+    `Chromium frames at ${width} x ${height} at ${scale}x: ${figures.frames} frames in ${figures.seconds.toFixed(1)} s`,
+  );
+  console.log(`  renderer main thread CPU        ${ms(figures.rendererMainPerFrame)} per frame  (goal <= 2 ms)`);
+  console.log(`  all Chromium processes CPU      ${ms(figures.allPerFrame)} per frame  (goal <= 5 ms)`);
+  console.log(`  Update + Render, median         ${ms(figures.median)}`);
+  console.log(`  Update + Render, 99th percentile${ms(figures.p99)}`);
 }

@@ -1,69 +1,100 @@
-// Frame figures in Chromium at 360 x 640 over ten seconds of busy play: the main thread's task time per frame
-// (DevTools Protocol metrics, which include the canvas rasterising done after each callback) and the time inside
-// the frame callback itself (Update with Render).
+// Frame figures in Chromium over ten seconds of busy play: CPU time from /proc (the renderer's main thread, and
+// every Chromium process together), the time inside the frame callback itself (Update with Render), and the share
+// of late frames when the page's CPU is slowed down as on a slow phone.
 
 import { preview } from 'vite';
 import { launch } from '../test/e2e/chromium';
-import { BrowserCpu } from './startup-tasks';
+import { CpuBetween, ReadCpu } from './cpu';
 
 export const CONFIG = 'bench/browser/vite.config.ts';
 const PLAY_MS = 10_000;
+/** A frame interval longer than this missed a 60 Hz display frame. */
+const LATE_MS = 20;
 
-interface Figures {
-  taskPerFrame: number;
-  median: number;
-  p99: number;
-  frames: number;
-  moves: number;
-  canvases: number;
-  /** CPU time of all the browser's processes per frame, from /proc. */
-  cpuPerFrame: number;
+export interface FrameOptions {
+  width: number;
+  height: number;
+  /** Extra address parameters for the bench page (`surfaces=...`, `variant=...`). */
+  query?: string;
+  /** How many times slower the page's CPU runs (DevTools' CPU throttling); 1 is this machine. */
+  slowdown?: number;
+  /** Device pixels per screen pixel; 1 unless told. */
+  scale?: number;
 }
 
-export async function FrameFigures(width: number, height: number, variant = '', scale = 1): Promise<Figures> {
+export interface Figures {
+  frames: number;
+  moves: number;
+  seconds: number;
+  /** CPU milliseconds per frame. */
+  rendererMainPerFrame: number;
+  allPerFrame: number;
+  /** CPU milliseconds per second of the window. */
+  rendererMainPerSecond: number;
+  allPerSecond: number;
+  /** Update + Render, milliseconds. */
+  median: number;
+  p99: number;
+  /** Share of frame intervals longer than 20 ms, 0 to 1. */
+  late: number;
+  canvases: number;
+}
+
+interface BenchWindow {
+  bench: { durations: number[]; times: number[]; moves: number; canvases: number; canvasesAtStart: number };
+}
+
+export async function FrameFigures(options: FrameOptions): Promise<Figures> {
   const server = await preview({ configFile: CONFIG, preview: { host: '127.0.0.1', port: 0 } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('no preview address');
-  const context = await launch({ width, height, scale });
+  const context = await launch({ width: options.width, height: options.height, scale: options.scale });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${address}?play=infinite&seed=5${variant ? `&variant=${variant}` : ''}`);
+    await page.goto(`${address}?play=infinite&seed=5${options.query ? `&${options.query}` : ''}`);
     await page.waitForFunction(() => document.documentElement.dataset.ready === '1');
-    await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const metric = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((entry) => entry.name === 'TaskDuration')?.value ?? 0;
-    };
+    if (options.slowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.slowdown });
+    await page.waitForTimeout(1000);
     const read = () =>
-      page.evaluate(() => (window as unknown as { bench: { durations: number[]; moves: number } }).bench);
+      page.evaluate(() => {
+        const { durations, moves } = (window as unknown as BenchWindow).bench;
+        return { frames: durations.length, moves, at: performance.now() };
+      });
     const before = await read();
-    const startFrames = before.durations.length;
-    const startMoves = before.moves;
-    const startTask = await metric();
-    const startCpu = BrowserCpu();
+    const cpuBefore = ReadCpu();
     await page.waitForTimeout(PLAY_MS);
-    const cpu = BrowserCpu() - startCpu;
-    const task = (await metric()) - startTask;
-    const after = await page.evaluate(() => {
-      const bench = (
-        window as unknown as {
-          bench: { durations: number[]; moves: number; canvases: number; canvasesAtStart: number };
-        }
-      ).bench;
-      return { durations: bench.durations, moves: bench.moves, canvases: bench.canvases - bench.canvasesAtStart };
-    });
-    const durations = after.durations.slice(startFrames).sort((a, b) => a - b);
+    const cpu = CpuBetween(cpuBefore, ReadCpu());
+    const after = await read();
+    const count = after.frames - before.frames;
+    const frames = await page.evaluate(
+      ([from, to]) => {
+        const bench = (window as unknown as BenchWindow).bench;
+        return {
+          durations: bench.durations.slice(from, to),
+          times: bench.times.slice(from, to),
+          canvases: bench.canvases - bench.canvasesAtStart,
+        };
+      },
+      [before.frames, after.frames],
+    );
+    const seconds = (after.at - before.at) / 1000;
+    const durations = frames.durations.sort((a, b) => a - b);
     const at = (q: number) => durations[Math.min(durations.length - 1, Math.floor(q * durations.length))];
+    let late = 0;
+    for (let k = 1; k < frames.times.length; k++) if (frames.times[k] - frames.times[k - 1] > LATE_MS) late++;
     return {
-      taskPerFrame: (task * 1000) / durations.length,
+      frames: count,
+      moves: after.moves - before.moves,
+      seconds,
+      rendererMainPerFrame: cpu.rendererMain / count,
+      allPerFrame: cpu.all / count,
+      rendererMainPerSecond: cpu.rendererMain / seconds,
+      allPerSecond: cpu.all / seconds,
       median: at(0.5),
       p99: at(0.99),
-      frames: durations.length,
-      moves: after.moves - startMoves,
-      canvases: after.canvases,
-      cpuPerFrame: cpu / durations.length,
+      late: late / Math.max(1, frames.times.length - 1),
+      canvases: frames.canvases,
     };
   } finally {
     await context.close();

@@ -1,19 +1,42 @@
-// Frame figures in Chromium at 360 x 640 over ten seconds of busy play: the main thread's task time per frame
-// (DevTools Protocol metrics, which include the canvas rasterising done after each callback) and the time inside
-// the frame callback itself (Update with Render).
+// Frame figures in Chromium over ten seconds of busy play at the shipped window sizes, then the same play with
+// the page's CPU slowed six times, as on a slow phone. CPU time is read from /proc, so canvas work done after
+// the frame callback counts too.
 
 import { build } from 'vite';
-import { CONFIG, FrameFigures } from './frame-figures';
+import { describeChromium, findChromium } from '../test/e2e/chromium';
+import { CONFIG, type Figures, FrameFigures } from './frame-figures';
 
+const ms = (value: number) => `${value.toFixed(2).padStart(7)} ms`;
+
+function print(title: string, figures: Figures): void {
+  console.log(`${title}: ${figures.frames} frames, ${figures.moves} moves in ${figures.seconds.toFixed(1)} s`);
+  console.log('                                   per frame    per second');
+  console.log(
+    `  renderer main thread CPU        ${ms(figures.rendererMainPerFrame)}  ${ms(figures.rendererMainPerSecond)}  (goal <= 2 ms per frame)`,
+  );
+  console.log(
+    `  all Chromium processes CPU      ${ms(figures.allPerFrame)}  ${ms(figures.allPerSecond)}  (goal <= 5 ms per frame)`,
+  );
+  console.log(`  Update + Render, median         ${ms(figures.median)}`);
+  console.log(`  Update + Render, 99th percentile${ms(figures.p99)}`);
+  console.log(`  frame intervals over 20 ms      ${(figures.late * 100).toFixed(1).padStart(7)} %`);
+  console.log(`  surfaces made during play       ${String(figures.canvases).padStart(7)}`);
+}
+
+console.log(describeChromium(await findChromium()));
 await build({ configFile: CONFIG });
 for (const [width, height] of [
   [360, 640],
   [1200, 800],
 ]) {
-  const figures = await FrameFigures(width, height);
-  console.log(`Chromium frames at ${width} x ${height}, ${figures.frames} frames, ${figures.moves} moves in 10 s`);
-  console.log(`  main-thread task time per frame  ${figures.taskPerFrame.toFixed(3).padStart(8)} ms  (goal <= 5 ms)`);
-  console.log(`  Update + Render, median          ${figures.median.toFixed(3).padStart(8)} ms  (goal <= 0.3 ms)`);
-  console.log(`  Update + Render, 99th percentile ${figures.p99.toFixed(3).padStart(8)} ms  (goal <= 1 ms)`);
-  console.log(`  surfaces made during play        ${String(figures.canvases).padStart(8)}`);
+  print(`Chromium frames at ${width} x ${height}`, await FrameFigures({ width, height }));
 }
+// DevTools slows the page by keeping its main thread busy (it then uses a whole core), so /proc says nothing about
+// the page's own work there: only the frames are told.
+const slow = await FrameFigures({ width: 360, height: 640, slowdown: 6 });
+console.log(
+  `A slow phone, 360 x 640 with the page's CPU slowed 6 times: ${slow.frames} frames in ${slow.seconds.toFixed(1)} s`,
+);
+console.log(`  frame intervals over 20 ms      ${(slow.late * 100).toFixed(1).padStart(7)} %  (goal <= 2 %)`);
+console.log(`  Update + Render, median         ${ms(slow.median)}`);
+console.log(`  Update + Render, 99th percentile${ms(slow.p99)}`);

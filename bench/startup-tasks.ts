@@ -81,7 +81,7 @@ function Classify(events: TraceEvent[], origin: string): Omit<StartupTasks, 'bro
 }
 
 /** User and system CPU time of this process's descendants (the browser and its helpers), in ms. */
-export function BrowserCpu(): number {
+function BrowserCpu(): number {
   const parents = new Map<number, number>();
   const ticks = new Map<number, number>();
   for (const name of readdirSync('/proc')) {

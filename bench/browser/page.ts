@@ -1,6 +1,8 @@
 // The game with a bot that moves as soon as the board is at rest, and a stopwatch around every frame callback
-// (the turn cycle's Update, which draws the frame). Surfaces made after the stage started are counted.
+// (the turn cycle's Update, which draws the frame) beside the frame's time stamp. Surfaces made after the stage
+// started are counted.
 
+import { blankPainter } from '../../src/engine/handles';
 import { BotMove } from '../../src/headless/driver';
 import { CheckInvariants } from '../../src/headless/invariants';
 import type { Play } from '../../src/modes/play';
@@ -13,6 +15,8 @@ interface BenchState {
   faults: string[];
   checkedFrames: number;
   durations: number[];
+  /** The time stamp of every frame. */
+  times: number[];
   canvases: number;
   canvasesAtStart: number;
   moves: number;
@@ -23,6 +27,7 @@ const state: BenchState = {
   faults: [],
   checkedFrames: 0,
   durations: [],
+  times: [],
   canvases: 0,
   canvasesAtStart: -1,
   moves: 0,
@@ -44,6 +49,7 @@ browserClock.requestFrame = (callback) => {
     const start = performance.now();
     callback(time);
     state.durations.push(performance.now() - start);
+    state.times.push(time);
     if (game && checking) Check(game);
     if (game && botPlays && BotMove(game)) state.moves++;
   });
@@ -55,10 +61,11 @@ StartApp((started) => {
   state.canvasesAtStart = state.canvases;
   // Variants to measure against, chosen from the address.
   const variant = new URLSearchParams(window.location.search).get('variant');
-  if (variant === 'nopaint') started.painter = { rider: () => {}, flying: () => {} };
-  if (variant === 'norender') started.hooks.Render = () => {};
+  const { view } = started.ports;
+  if (variant === 'nopaint') view.painter = { ...view.painter, rider: () => {}, flying: () => {} };
+  if (variant === 'norender') view.painter = blankPainter;
   if (variant === 'nosound') started.sound = false;
-  if (variant === 'noscore') started.hooks.DrawScore = () => {};
+  if (variant === 'noscore') view.DrawScore = () => {};
   if (variant === 'noflying') for (const c of started.ConnectionPool) c.picture.compose = () => {};
 });
 

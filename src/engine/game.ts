@@ -6,20 +6,7 @@
 
 import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
-import {
-  blankPainter,
-  type Clock,
-  type FlyingPicture,
-  type Gauge,
-  type MakeMoveChecker,
-  type MoveChecker,
-  type Painter,
-  PlainRider,
-  type RiderPicture,
-  type Shadow,
-  type Surface,
-} from './handles';
-import { defaultHooks, type Hooks } from './hooks';
+import type { Clock, Gauge, MakeMoveChecker, MoveChecker, Shadow } from './handles';
 import {
   type DesignerColor,
   designerColors,
@@ -34,6 +21,7 @@ import {
   themes,
 } from './kit';
 import type { NewCell } from './movecheck';
+import { BlankPorts, BlankRules, type Ports, type Rules } from './ports';
 import { createRandom, type Random, randomSeed } from './random';
 import type { Connection, Sprites } from './sprites';
 import { createSprites } from './sprites';
@@ -70,7 +58,10 @@ export interface Geometry {
   readonly level: Level;
 }
 
-/** The turn cycle and its frame loop (engine/turn.ts), and the touches and tools that drive it. */
+/**
+ * The turn cycle and its frame loop (engine/turn.ts), and the touches and tools that drive it. `gamestate` is
+ * written only there, directly or through its named steps (StartGame, MouseSwap, FlatRider, PausePlay, ...).
+ */
 export interface TurnCycle {
   /** The current `gamestates` value; the frame loop runs only in `ready` and `resolve`. */
   gamestate: GameState;
@@ -114,6 +105,8 @@ export interface TurnCycle {
   _holds: number;
   /** The state play had when the first hold stopped it; null when no hold stopped it. */
   _heldstate: GameState | null;
+  /** The state play had when the points shop opened; null while the shop is closed. */
+  _oldstate: GameState | null;
 }
 
 /** The stage being played: set up by NewGame (modes/stage.ts), scored by modes/scoring.ts. */
@@ -168,8 +161,6 @@ export interface PlayerSettings {
 
 /** Platform objects handed in by the drawing layer at start-up. */
 export interface Handles {
-  /** The header's score surface; the score display resizes it to its digits. */
-  canScore: Surface | null;
   /** The rider shadow of the current stage: its surface (start-up), width and offsets (each stage set-up). */
   shadow: Shadow;
 }
@@ -206,26 +197,22 @@ export interface MoveChecks {
   _board: number;
 }
 
-/** What createGame is given (or picks by default): randomness, the platform's makers, clock and layers. */
+/** What createGame is given (or picks by default): randomness, the clock, the move checker and the layers. */
 export interface Services {
   /** Seed of `random`: the page's `?seed=N`, else a fresh one. */
   readonly seed: number;
   /** The one random source of the rules. */
   readonly random: Random;
-  /** Makes each tile's rider picture: a drawn one in the browser, a plain one headless. */
-  readonly makeRider: () => RiderPicture;
-  /** Makes each flying picture's surface. */
-  readonly makeFlyingPicture: () => FlyingPicture;
   /** Developer diagnostics ("look", "catch"). */
   readonly log: (line: string) => void;
   /** Display frames and timers. */
   readonly timer: Clock;
   /** Makes the move checker at the first live refill. */
   readonly makeWorker: MakeMoveChecker;
-  /** Draws riders and flying pictures; set by the scene at start-up. */
-  painter: Painter;
-  /** What the rules ask of the layers around them; each layer fills in its own. */
-  hooks: Hooks;
+  /** The mode's own rules, as the turn cycle calls them (the modes give them when they make the record). */
+  readonly rules: Rules;
+  /** What the rules ask of the layers around them; blank until start-up puts the real ones in. */
+  ports: Ports;
 }
 
 /** The one game record. */
@@ -354,10 +341,6 @@ export interface Create {
 export interface GameOptions {
   /** Seeds `random`; a fresh seed when left out. */
   seed?: number;
-  /** Makes each tile's rider picture; headless play uses riders without pictures. */
-  makeRider?: () => RiderPicture;
-  /** Makes each flying picture's surface. */
-  makeFlyingPicture?: () => FlyingPicture;
   /** Developer diagnostics ("look", "catch", ...). */
   log?: (line: string) => void;
   /** Display frames and timers; without one the loop never gets a frame. */
@@ -368,10 +351,10 @@ export interface GameOptions {
    * stay unanswered, as they would on a clock that never calls back.
    */
   makeWorker?: MakeMoveChecker;
-  /** Draws riders and flying pictures; without one nothing is drawn. */
-  painter?: Painter;
-  /** The layers' own calls; any left out does nothing. */
-  hooks?: Partial<Hooks>;
+  /** The mode's rules; without them no run scores and a stage never shows results. */
+  rules?: Rules;
+  /** The layers around the rules; without them nothing is drawn, shown or played. */
+  ports?: Ports;
 }
 
 /** A live refill's request that waits for its reply. */
@@ -394,8 +377,6 @@ export interface Sway {
 
 /** A clock that never calls back, for records that only hold a board. */
 const stoppedClock: Clock = { requestFrame: () => {}, after: () => {} };
-
-const blankFlyingPicture = (): FlyingPicture => ({ compose: () => {} });
 
 const unansweredChecker: MakeMoveChecker = () => ({ post: () => {} });
 
@@ -453,6 +434,7 @@ export function createGame(options: GameOptions = {}): Game {
     _nextframe: null,
     _holds: 0,
     _heldstate: null,
+    _oldstate: null,
 
     // Current stage
     score: 0,
@@ -490,7 +472,6 @@ export function createGame(options: GameOptions = {}): Game {
     rateit: false,
 
     // Handles
-    canScore: null,
     shadow: { canvas: null, width: 0, x: 0, xx: 0 },
 
     // Pools
@@ -512,13 +493,11 @@ export function createGame(options: GameOptions = {}): Game {
     // Services
     seed,
     random: createRandom(seed),
-    makeRider: options.makeRider ?? (() => new PlainRider()),
-    makeFlyingPicture: options.makeFlyingPicture ?? blankFlyingPicture,
     log,
     timer,
     makeWorker: options.makeWorker ?? unansweredChecker,
-    painter: options.painter ?? blankPainter,
-    hooks: { ...defaultHooks, ...options.hooks },
+    rules: options.rules ?? BlankRules(),
+    ports: options.ports ?? BlankPorts(),
   };
   FillPlaceholders(game);
   return game;

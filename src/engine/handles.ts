@@ -37,14 +37,17 @@ export interface FlyingPicture {
   compose(riders: readonly RiderPicture[], horizontal: boolean, width: number, height: number): void;
 }
 
-/** Draws what the motion logic has placed; headless play draws nothing. */
+/** Draws a frame from where the frame's motion has put everything; headless play draws nothing. */
 export interface Painter {
+  /** Starts a frame: both board surfaces cleared, the scenery drawn under the board. */
+  scenery(): void;
   /** A rider picture with its top-left corner at (x, y), in units. */
   rider(rider: RiderPicture, x: number, y: number): void;
   flying(picture: FlyingPicture, x: number, y: number): void;
 }
 
 export const blankPainter: Painter = {
+  scenery: () => {},
   rider: () => {},
   flying: () => {},
 };
@@ -63,7 +66,8 @@ export interface MoveChecker {
 /** Makes the move checker at the first live refill; replies go to `answer`. */
 export type MakeMoveChecker = (answer: (reply: MoveCheckReply) => void) => MoveChecker;
 
-/** A header gauge: drawn, and moved on, once per frame. */
+/** A header gauge: moved on once per frame with the board (it may end the stage), then drawn. */
 export interface Gauge {
+  advance(): void;
   draw(): void;
 }

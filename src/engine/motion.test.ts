@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NO_MOVE_BOARD } from '../../test/boards';
 import { playBoard } from '../../test/play';
 import type { Painter } from './handles';
-import { RenderTiles } from './motion';
 import { FreeConnection, GetNewConnection } from './sprites';
+import { MoveFrame, Update } from './turn';
 
 function still() {
   const headless = playBoard(NO_MOVE_BOARD);
@@ -16,10 +16,10 @@ function still() {
   return game;
 }
 
-/** Frames of RenderTiles until the condition holds, counted from 1. */
+/** Frames of motion until the condition holds, counted from 1. */
 function framesUntil(game: ReturnType<typeof still>, condition: () => boolean, limit = 500): number {
   for (let n = 1; n <= limit; n++) {
-    RenderTiles(game);
+    MoveFrame(game);
     if (condition()) return n;
   }
   return -1;
@@ -47,7 +47,7 @@ describe('board glides', () => {
     const cell = game.level.y + 4 * 120;
     tile.Y = cell + 240;
     expect(framesUntil(game, () => tile.Y === cell)).toBe(24);
-    RenderTiles(game);
+    MoveFrame(game);
     expect(tile.Y).toBe(cell);
   });
 });
@@ -67,11 +67,11 @@ describe('new riders rising', () => {
     const game = still();
     expect([game.height, game.level.y]).toEqual([960, 120]);
     const [tile] = rise(game, [[3, 5]]);
-    RenderTiles(game);
+    MoveFrame(game);
     expect(tile.Y).toBe(950);
     framesUntil(game, () => tile.Y === 720);
     expect(tile.intro).toBe(true);
-    RenderTiles(game);
+    MoveFrame(game);
     expect([tile.Y, tile.intro, tile.X]).toEqual([720, false, game.level.x + 3 * 96]);
   });
 
@@ -83,11 +83,11 @@ describe('new riders rising', () => {
       [0, 5],
       [2, 5],
     ]);
-    RenderTiles(game);
+    MoveFrame(game);
     expect(riders.map((tile) => tile.Y)).toEqual([950, 1070, 1190, 1190]);
     const arrived = riders.map(() => 0);
     for (let n = 1; n < 200; n++) {
-      RenderTiles(game);
+      MoveFrame(game);
       riders.forEach((tile, k) => {
         if (!tile.intro && arrived[k] === 0) arrived[k] = n;
       });
@@ -106,7 +106,7 @@ describe('new riders rising', () => {
     ]);
     const laps: number[] = [];
     for (let n = 1; n < 200 && laps.length < 2; n++) {
-      RenderTiles(game);
+      MoveFrame(game);
       if (!lone.intro && laps.length === 0) laps.push(n);
       if (block.every((tile) => !tile.intro)) laps.push(n);
     }
@@ -119,7 +119,7 @@ describe('new riders rising', () => {
     game.swapping = true;
     framesUntil(game, () => !tile.intro);
     expect(game.swapping).toBe(true);
-    RenderTiles(game);
+    MoveFrame(game);
     expect(game.swapping).toBe(false);
     expect(game.animationstate).toBe(0);
     expect(game.animationtime).toBe(game.animationtimetotal);
@@ -174,7 +174,7 @@ describe('sprites', () => {
       expect([picture.width, picture.height]).toEqual(size);
       const startX = picture.X;
       while (game.sprites.sprite.length > 0) {
-        game.sprites.draw();
+        game.sprites.move();
         expect(picture.X - startX).toBeLessThanOrEqual(48);
       }
       expect(picture.Y).toBeLessThan(gone);
@@ -192,11 +192,11 @@ describe('sprites', () => {
     game.flatspeed = 750 * game.rate;
     game.speed = 550 * game.rate;
     const [x0, y0] = [tile.X, tile.Y];
-    game.sprites.draw();
+    game.sprites.move();
     expect([tile.X, tile.Y]).toEqual([x0 - 11, y0 + 15]);
-    for (let n = 0; n < 5; n++) game.sprites.draw();
+    for (let n = 0; n < 5; n++) game.sprites.move();
     expect(tile.X).toBe(x0 - 48);
-    while (game.sprites.sprite.length > 0) game.sprites.draw();
+    while (game.sprites.sprite.length > 0) game.sprites.move();
     expect(tile.Y).toBeGreaterThan(game.height);
     expect(game.TilePool).toContain(tile);
     expect(game.ActiveTiles).not.toContain(tile);
@@ -208,7 +208,7 @@ describe('sprites', () => {
     game.gametype = game.gametypes.demo;
     game.level.tiles[0][0].flat();
     game.flatspeed = 200;
-    while (game.sprites.sprite.length > 0) game.sprites.draw();
+    while (game.sprites.sprite.length > 0) game.sprites.move();
     expect(game.over).toBe(true);
   });
 
@@ -232,12 +232,13 @@ describe('sprites', () => {
     const { game } = headless;
     let failures = 1;
     const painter: Painter = {
+      scenery: () => {},
       rider: () => {},
       flying: () => {
         if (failures-- > 0) throw new Error('lost surface');
       },
     };
-    game.painter = painter;
+    game.ports.view.painter = painter;
     game.gamestate = game.gamestates.resolve;
     game.animationstate = 3;
     const picture = GetNewConnection(game, { column: 0, row: 0, length: 3, horizontal: true, type: 0 });
@@ -246,5 +247,30 @@ describe('sprites', () => {
     const y = picture.Y;
     headless.frame();
     expect(picture.Y).toBe(y - 12);
+  });
+});
+
+describe('the frame drawn', () => {
+  it('draws the scenery first, then each board rider where this frame moved it, then the sprites over them', () => {
+    const game = still();
+    const calls: string[] = [];
+    game.ports.view.painter = {
+      scenery: () => calls.push('scenery'),
+      rider: (_rider, x, y) => calls.push(`rider ${x},${y}`),
+      flying: (_picture, x, y) => calls.push(`flying ${x},${y}`),
+    };
+    const glider = game.level.tiles[1][4];
+    const cell = game.level.y + 4 * 120;
+    glider.Y = cell + 240;
+    const flat = game.level.tiles[2][2];
+    const [x0, y0] = [flat.X, flat.Y];
+    flat.flat();
+    game.lastframe = 0;
+    Update(game, 20);
+    // The flat rider has left its cell: it is drawn once, as a sprite, 11 units left and 15 down.
+    expect(calls).toHaveLength(1 + 35 + 1);
+    expect(calls[0]).toBe('scenery');
+    expect(calls).toContain(`rider ${glider.X},${cell + 230}`);
+    expect(calls.at(-1)).toBe(`rider ${x0 - 11},${y0 + 15}`);
   });
 });

@@ -1,18 +1,10 @@
-// The board's own motion each frame: riders glide to their cells, new riders rise in from below, the hinted
-// pair sways. Drawing goes through the game's painter; headless play moves the same way and draws nothing.
+// The board's own motion each frame (riders glide to their cells, new riders rise in from below, the hinted pair
+// sways) and the frame drawn from it: drawing goes through the painter, which draws nothing in headless play.
 
 import type { Game } from './game';
-import { DropComplete } from './turn';
 
-/** The board passes of a frame, in drawing order: hint sway, board riders, sprites. */
-export function RenderBoard(game: Game): void {
-  if (game.showmoves && game.clusters.length === 0 && game.gamestate === game.gamestates.ready) RenderMoves(game);
-  RenderTiles(game);
-  game.sprites.draw();
-}
-
-/** Draws every board rider; when none is rising any more, a pending drop is complete. */
-export function RenderTiles(game: Game): void {
+/** Moves every board rider one frame; true while a rider is still rising in from below. */
+export function MoveTiles(game: Game): boolean {
   const { columns, rows, tiles, tilewidth, tileheight, x, y } = game.level;
   // The highest rising row met so far in the whole scan, not per column.
   let start = rows + 1;
@@ -25,13 +17,13 @@ export function RenderTiles(game: Game): void {
       if (tile.intro) {
         rising = true;
         if (r < start) start = r;
-        tile.drawIntro(cellX, cellY, r, start);
+        tile.rise(cellX, cellY, r, start);
       } else if (!tile.removed) {
-        tile.drawTile(cellX, cellY);
+        tile.glide(cellX, cellY);
       }
     }
   }
-  if (!rising) DropComplete(game);
+  return rising;
 }
 
 /** One step of the hint sway of the first possible move. */
@@ -44,4 +36,25 @@ export function RenderMoves(game: Game): void {
   tiles[move.column2][move.row2].X += sway.alternate;
   if (sway.count % 10 === 0) sway.alternate = -sway.alternate;
   sway.count++;
+}
+
+/** Draws one frame as the record holds it: scenery, board riders, sprites over them, the header gauge. */
+export function Render(game: Game): void {
+  const painter = game.ports.view.painter;
+  painter.scenery();
+  PaintTiles(game);
+  game.sprites.paint(painter);
+  game.clock?.draw();
+}
+
+/** Every board rider in its cell or on its way there; a rider taken off the board is not drawn. */
+function PaintTiles(game: Game): void {
+  const { columns, rows, tiles } = game.level;
+  const painter = game.ports.view.painter;
+  for (let c = 0; c < columns; c++) {
+    for (let r = 0; r < rows; r++) {
+      const tile = tiles[c][r];
+      if (tile.intro || !tile.removed) tile.paint(painter);
+    }
+  }
 }

@@ -2,19 +2,21 @@
 
 import type { Cluster } from './detect';
 import type { Game } from './game';
-import type { FlyingPicture } from './handles';
+import type { FlyingPicture, Painter } from './handles';
 import { ReturnToPool, StockPool, TakeFromPool } from './pool';
 
 export interface Sprite {
-  /** One frame of motion, then drawing; a sprite may take itself off the list here. */
-  draw(): void;
+  /** One frame of motion; a sprite that has left the screen takes itself off the list here. */
+  move(): void;
+  paint(painter: Painter): void;
   /** Back to its pool, without touching the sprite list. */
   free(): void;
 }
 
 export interface Sprites {
   sprite: Sprite[];
-  draw(): void;
+  move(): void;
+  paint(painter: Painter): void;
   reset(): void;
   remove(item: Sprite): void;
 }
@@ -26,10 +28,14 @@ export function createSprites(log: (line: string) => void = () => {}): Sprites {
   const sprite: Sprite[] = [];
   return {
     sprite,
-    // From the last to the first, so the earliest is drawn on top and an element may remove itself.
-    draw() {
+    // From the last to the first, so an element may remove itself.
+    move() {
+      for (let k = sprite.length - 1; k >= 0; k--) sprite[k]?.move();
+    },
+    // From the last to the first, so the earliest is drawn on top.
+    paint(painter) {
       try {
-        for (let k = sprite.length - 1; k >= 0; k--) sprite[k]?.draw();
+        for (let k = sprite.length - 1; k >= 0; k--) sprite[k].paint(painter);
       } catch {
         log('catch');
       }
@@ -74,14 +80,18 @@ export class Connection implements Sprite {
     if (this.game.gamestate !== this.game.gamestates.init) this.game.sprites.sprite.push(this);
   }
 
-  draw(): void {
+  move(): void {
     this.Y -= 12;
     if (this.X !== this.xx) {
       this.X += 10;
       if (this.X > this.xx) this.X = this.xx;
     }
-    this.game.painter.flying(this.picture, this.X, this.Y);
+    // Wholly above the top of the screen.
     if (this.Y < -this.height) this.kill();
+  }
+
+  paint(painter: Painter): void {
+    painter.flying(this.picture, this.X, this.Y);
   }
 
   kill(): void {
@@ -112,5 +122,5 @@ export function AddFreeConnections(game: Game, count: number): void {
 }
 
 function MakeConnection(game: Game): Connection {
-  return new Connection(game, game.makeFlyingPicture());
+  return new Connection(game, game.ports.view.makeFlyingPicture());
 }

@@ -1,5 +1,5 @@
 import type { Game } from './game';
-import { PlainRider, type RiderPicture } from './handles';
+import { type Painter, PlainRider, type RiderPicture } from './handles';
 import { ReturnAllToPool, ReturnToPool, StockPool, TakeFromPool } from './pool';
 import type { Sprite } from './sprites';
 import { DrawCompetitorIndex } from './teamdraw';
@@ -75,18 +75,17 @@ export class Tile implements Sprite {
     this.game.sprites.sprite.push(this);
   }
 
-  /** Glides toward the cell corner (x, y), then draws. */
-  drawTile(x: number, y: number): void {
+  /** One frame's glide toward the cell corner (x, y). */
+  glide(x: number, y: number): void {
     if (this.Y !== y) this.Y = StepToward(this.Y, y, GLIDE_Y);
     if (this.X !== x) this.X = StepToward(this.X, x, GLIDE_X);
-    this.drawSprite();
   }
 
   /**
    * Rises toward the cell corner (x, y) from below the screen, starting (row - start) rows below its bottom
    * edge, so riders that enter together move as a block. It arrives on the frame after it reaches the cell.
    */
-  drawIntro(x: number, y: number, row: number, start: number): void {
+  rise(x: number, y: number, row: number, start: number): void {
     if (this.Y === 0) this.Y = this.game.height + (row - start) * this.game.level.tileheight;
     this.X = x;
     this.Y -= RISE;
@@ -94,18 +93,17 @@ export class Tile implements Sprite {
       this.intro = false;
       this.Y = y;
     }
-    this.drawSprite();
   }
 
   /** One frame of the fall after a flat, timed by the frame's own distances. */
-  draw(): void {
+  move(): void {
     const game = this.game;
     this.Y += game.flatspeed;
     if (this.X !== this.xx) {
       this.X -= game.speed;
       if (this.X < this.xx) this.X = this.xx;
     }
-    this.drawSprite();
+    // Below the bottom of the screen.
     if (this.Y > game.height) {
       this.kill();
       // In the tutorial the flat rider leaving the screen ends the step.
@@ -113,8 +111,9 @@ export class Tile implements Sprite {
     }
   }
 
-  drawSprite(): void {
-    this.game.painter.rider(this.rider, Math.floor(this.X + 0.5), Math.floor(this.Y + 0.5));
+  /** Draws the rider where it is now, on whole units. */
+  paint(painter: Painter): void {
+    painter.rider(this.rider, Math.floor(this.X + 0.5), Math.floor(this.Y + 0.5));
   }
 
   kill(): void {
@@ -161,5 +160,5 @@ export function AddFreeTiles(game: Game, count: number): void {
 }
 
 function MakeTile(game: Game): Tile {
-  return new Tile(game, game.makeRider());
+  return new Tile(game, game.ports.view.makeRider());
 }

@@ -6,8 +6,7 @@ import type { Game } from './game';
 import type { MakeMoveChecker } from './handles';
 import type { MoveCheckReply, MoveCheckRequest } from './movecheck';
 import { ReceiveMoves } from './refill';
-import { Shift } from './resolve';
-import { animationstates, Draw, MouseSwap, StartGame, Update } from './turn';
+import { animationstates, Draw, FlatRider, MouseSwap, StartGame, Update } from './turn';
 
 // Swapping (2,0) with (2,1) makes a run of team 0 in row 0; nothing else on the board runs or can run soon.
 const ONE_MOVE = `
@@ -20,11 +19,11 @@ const ONE_MOVE = `
 
 function events(headless: ReturnType<typeof playBoard>) {
   const seen: string[] = [];
-  const { hooks } = headless.game;
-  hooks.Sound = (_game, key) => seen.push(key);
-  hooks.ScoreCluster = (_game, cluster) => seen.push(`score ${cluster.type}x${cluster.length}`);
-  hooks.GameOver = () => seen.push('gameover');
-  hooks.HideHeaderFooter = () => seen.push('hide');
+  const { ports, rules } = headless.game;
+  ports.sounds.PlaySound = (key) => seen.push(key);
+  rules.ScoreCluster = (cluster) => seen.push(`score ${cluster.type}x${cluster.length}`);
+  rules.GameOver = () => seen.push('gameover');
+  ports.overlays.HideHeaderFooter = () => seen.push('hide');
   return seen;
 }
 
@@ -286,12 +285,7 @@ describe('finishing and settling', () => {
     const headless = playBoard(ONE_MOVE);
     const { game } = headless;
     const flat = game.level.tiles[3][2];
-    flat.flat();
-    Shift(game);
-    game.animationstate = animationstates.drop;
-    game.animationtime = 0;
-    game.swapping = false;
-    game.gamestate = game.gamestates.resolve;
+    FlatRider(game, flat);
     headless.frame();
     expect(game.swapping).toBe(true);
     expect(game.level.tiles[3][5]).not.toBe(flat);

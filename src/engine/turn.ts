@@ -1,13 +1,17 @@
 // The turn cycle, driven by the frame loop: a swap after a short wait, its undo when it makes no run, the match
-// check, the refill, and the cascade once every new rider has arrived.
+// check, the refill, and the cascade once every new rider has arrived. Each frame moves everything, draws it,
+// then steps the cycle. Other layers change the cycle only through the named steps here (a stage's set-up and
+// start, a swap, a flat, the shop's pause, holds, the results' stop).
 
 import { CreateLevel, Swap } from './board';
 import { FindClusters, FindMoves, FindQuickClusters } from './detect';
 import type { Game } from './game';
 import type { GameState } from './kit';
+import { MoveTiles, Render, RenderMoves } from './motion';
 import { ShiftTiles } from './refill';
-import { RemoveClusters } from './resolve';
+import { RemoveClusters, Shift } from './resolve';
 import { GetNewConnection } from './sprites';
+import type { Tile } from './tile';
 
 export const animationstates = { match: 0, drop: 1, swap: 2, undo: 3 } as const;
 
@@ -25,7 +29,7 @@ export function StartGame(game: Game): void {
   CreateLevel(game);
   FindMoves(game);
   FindQuickClusters(game);
-  game.hooks.FadeIn(game);
+  game.ports.view.FadeIn();
   game.gamestate = game.gamestates.ready;
   Draw(game, 0);
 }
@@ -70,14 +74,54 @@ export function ReleasePlay(game: Game): void {
   if (state !== null && game.gamestate === game.gamestates.pause) Resume(game, state);
 }
 
+/** A stage is being set up: the loop stays stopped in `init` until StartGame, and its first frame counts 0 s. */
+export function ResetTurnCycle(game: Game): void {
+  game.gamestate = game.gamestates.init;
+  game.rate = 0;
+  game.lastframe = 0;
+}
+
+/** The points shop opens: play stops where it is, and the state it had is kept for ResumePlay. */
+export function PausePlay(game: Game): void {
+  game._oldstate = game.gamestate;
+  game.gamestate = game.gamestates.pause;
+}
+
+/** The shop closes: play carries on in the state PausePlay kept, with a first frame time of 0. */
+export function ResumePlay(game: Game): void {
+  const state = game._oldstate;
+  if (state === null) return;
+  game._oldstate = null;
+  Resume(game, state);
+}
+
+/** The stage's results are up: the loop stops until the next stage is set up. */
+export function StopPlay(game: Game): void {
+  game.gamestate = game.gamestates.end;
+}
+
+/**
+ * The flat tool: the rider falls away, the riders below it get their shift, and the cycle goes straight to its
+ * drop, so the next frame refills without the swap delay or the match-check wait.
+ */
+export function FlatRider(game: Game, tile: Tile): void {
+  tile.flat();
+  Shift(game);
+  game.animationstate = animationstates.drop;
+  game.animationtime = 0;
+  game.swapping = false;
+  game.gamestate = game.gamestates.resolve;
+}
+
 /** Restarts the loop in the given state with a first frame time of 0, so the time spent stopped is not counted. */
-export function Resume(game: Game, state: GameState): void {
+function Resume(game: Game, state: GameState): void {
   game.gamestate = state;
   game.rate = 0;
   game.lastframe = 0;
   Draw(game, 0);
 }
 
+/** One frame: its time, everything that moves, the frame drawn as the record now holds it, then the cycle's step. */
 export function Update(game: Game, time: number): void {
   const { gamestates } = game;
   game.rate = (time - game.lastframe) / 1000;
@@ -86,17 +130,30 @@ export function Update(game: Game, time: number): void {
   game.speed = FLAT_SIDEWAYS * game.rate;
   game.flatspeed = FLAT_FALL * game.rate;
 
-  game.hooks.Render(game);
+  MoveFrame(game);
+  Render(game);
 
   if (game.gamestate === gamestates.ready) {
     if (game.moves.length === 0) {
       game.over = true;
-      game.hooks.HideHeaderFooter(game);
+      game.ports.overlays.HideHeaderFooter();
     }
-    if (game.over) game.hooks.GameOver(game);
+    if (game.over) game.rules.GameOver();
   } else if (game.gamestate === gamestates.resolve) {
     Resolve(game);
   }
+}
+
+/**
+ * Everything that moves in a frame, in drawing order: the hint sway, the board riders (a drop completes once none
+ * is rising), the sprites (a flat rider leaving the screen ends a tutorial step) and the header gauge (which may
+ * end the stage).
+ */
+export function MoveFrame(game: Game): void {
+  if (game.showmoves && game.clusters.length === 0 && game.gamestate === game.gamestates.ready) RenderMoves(game);
+  if (!MoveTiles(game)) DropComplete(game);
+  game.sprites.move();
+  game.clock?.advance();
 }
 
 /** Starts a swap of two neighbouring cells; cell 1 is where the finger went, cell 2 the selected one. */
@@ -152,7 +209,7 @@ function Resolve(game: Game): void {
         game.gamestate = game.gamestates.ready;
       } else if (game.animationtime > SWAP_DELAY) {
         Swap(game, move.column1, move.row1, move.column2, move.row2);
-        game.hooks.Sound(game, 'swipe');
+        game.ports.sounds.PlaySound('swipe');
         FindQuickClusters(game);
         game.animationstate = game.clusters.length > 0 ? animationstates.match : animationstates.undo;
         game.animationtime = 0;
@@ -161,7 +218,7 @@ function Resolve(game: Game): void {
     case animationstates.undo:
       // A swap being undone when the stage finishes stays made.
       if (game.over) {
-        game.hooks.GameOver(game);
+        game.rules.GameOver();
       } else if (game.animationtime > SWAP_DELAY) {
         Swap(game, move.column1, move.row1, move.column2, move.row2);
         game.gamestate = game.gamestates.ready;
@@ -175,14 +232,14 @@ function MatchCheck(game: Game): void {
   if (game.clusters.length > 0) {
     for (const cluster of game.clusters) {
       GetNewConnection(game, cluster);
-      game.hooks.ScoreCluster(game, cluster);
-      game.hooks.Sound(game, 'match');
+      game.rules.ScoreCluster(cluster);
+      game.ports.sounds.PlaySound('match');
     }
-    game.hooks.DrawScore(game);
+    game.ports.view.DrawScore();
     RemoveClusters(game);
     game.animationstate = animationstates.drop;
   } else if (game.over) {
-    game.hooks.GameOver(game);
+    game.rules.GameOver();
   } else {
     game.gamestate = game.gamestates.ready;
   }

@@ -5,11 +5,12 @@ import { PlaceBoard } from '../engine/board';
 import { PlainRider } from '../engine/handles';
 import { MouseSwap } from '../engine/turn';
 import { createPlay, type Play, type PlayOptions } from '../modes/play';
+import { BlankPlayPorts } from '../modes/ports';
 import { InProcessChecker } from '../worker/inprocess';
 import { FakeClock } from './clock';
 import type { TileCount } from './invariants';
 
-export interface HeadlessOptions extends PlayOptions {
+export interface HeadlessOptions extends Omit<PlayOptions, 'ports'> {
   /** Milliseconds a move check takes to answer (0: the next callback). */
   replyDelay?: number;
 }
@@ -46,18 +47,23 @@ export function createHeadless(options: HeadlessOptions = {}): Headless {
   const finish = (): void => {
     headless.finished++;
   };
+  const blank = BlankPlayPorts();
   const game = createPlay({
     ...options,
     log,
     timer: clock,
-    makeRider:
-      options.makeRider ??
-      (() => {
-        tiles.made++;
-        return new PlainRider();
-      }),
     makeWorker: options.makeWorker ?? ((answer) => InProcessChecker(clock, answer, log, options.replyDelay ?? 0)),
-    hooks: { ShowResults: finish, Onboard_2: finish, Onboard_4: finish, ...options.hooks },
+    ports: {
+      ...blank,
+      view: {
+        ...blank.view,
+        makeRider: () => {
+          tiles.made++;
+          return new PlainRider();
+        },
+      },
+      screens: { ...blank.screens, ShowResults: finish, Onboard_2: finish, Onboard_4: finish },
+    },
   });
   PlaceBoard(game);
   // A player who has set up a team and seen the introductions.

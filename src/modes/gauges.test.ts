@@ -7,9 +7,9 @@ function gauge(gametype: number) {
   const headless = createHeadless({ seed: 6 });
   const { game } = headless;
   const messages: string[] = [];
-  game.hooks.ShowHeaderMessage = (_game, text) => messages.push(text);
-  game.hooks.HideHeaderFooter = () => messages.push('hide');
-  game.hooks.HideFooter = () => messages.push('hide footer');
+  game.ports.overlays.ShowHeaderMessage = (text) => messages.push(text);
+  game.ports.overlays.HideHeaderFooter = () => messages.push('hide');
+  game.ports.overlays.HideFooter = () => messages.push('hide footer');
   game.jersey = 2;
   game.gametype = gametype as typeof game.gametype;
   return { headless, game, messages };
@@ -28,7 +28,7 @@ describe('time gauge', () => {
     game.rate = 0.05;
     let frames = 0;
     while (!game.over && frames < 2000) {
-      game.clock_time.draw();
+      game.clock_time.advance();
       frames++;
       if (shown.at(-1) !== game.clock_time.seconds) shown.push(game.clock_time.seconds);
       if (game.clock_time.width > 150) expect(messages).toContain('Time is running out!');
@@ -49,7 +49,7 @@ describe('time gauge', () => {
     expect(game.clock_time.width).toBeCloseTo(30 - 66.667, 2);
     game.time = 20;
     game.rate = 1;
-    game.clock_time.draw();
+    game.clock_time.advance();
     expect(game.time).toBe(19);
     expect(game.over).toBe(false);
   });
@@ -60,9 +60,9 @@ describe('time gauge', () => {
     game.clock_time.set(50);
     expect(game.clock_time.target).toBe(140);
     game.rate = 0.2;
-    game.clock_time.draw();
+    game.clock_time.advance();
     expect(game.clock_time.X).toBeCloseTo(40 + 57, 9);
-    game.clock_time.draw();
+    game.clock_time.advance();
     expect(game.clock_time.X).toBe(140);
   });
 });
@@ -107,7 +107,7 @@ describe('race gauge', () => {
     clock.set(2, 100);
     expect(clock.riders.slice(0, 2).map((entry) => entry.X)).toEqual([240, 240]);
     game.rate = 1;
-    clock.draw();
+    clock.advance();
     // Walking from the last entry, the player (listed after the rival at the same place) arrives first.
     expect([game.over, game.stage.win]).toEqual([true, true]);
     expect(messages).toEqual(['hide footer', 'hide footer']);

@@ -1,9 +1,10 @@
 // The header gauges as state: the Time Trial clock and bar, and the Race course with one icon per team. They
-// advance once per frame and end the stage themselves when the time is up or a team crosses the line. Drawing
-// and the making of the jersey icons go through a view; headless play has icons at once and draws nothing.
+// advance once per frame and end the stage themselves when the time is up or a team crosses the line; then they
+// are drawn. Drawing and the making of the jersey icons go through a view; headless play has icons at once and
+// draws nothing.
 
-import type { Game } from '../engine/game';
 import type { Gauge } from '../engine/handles';
+import type { Play } from './play';
 
 /** Icon centres on the course: the start and the finish line. */
 export const START = 40;
@@ -57,10 +58,11 @@ export class ClockTime implements Gauge {
   seconds = 0;
   private warned = false;
 
-  constructor(
-    private readonly game: Game,
-    private readonly view: TimeGaugeView,
-  ) {}
+  constructor(private readonly game: Play) {}
+
+  private get view(): TimeGaugeView {
+    return this.game.ports.view.gauges.time;
+  }
 
   start(): void {
     if (this.game.gametype !== this.game.gametypes.timed) return;
@@ -84,7 +86,7 @@ export class ClockTime implements Gauge {
     this.target = START;
     this.view.init(this);
     this.warned = false;
-    if (game.onboard_time) game.hooks.ShowHeaderFooter(game);
+    if (game.onboard_time) game.ports.overlays.ShowHeaderFooter();
   }
 
   /** Sends the icon toward the score progress, 0 to 100. */
@@ -98,13 +100,14 @@ export class ClockTime implements Gauge {
     this.width -= this.interval * seconds;
   }
 
-  draw(): void {
+  /** One frame: the bar fills and the clock counts down; a full bar loses the stage. */
+  advance(): void {
     const game = this.game;
     const rate = game.rate;
     if (this.width >= TRACK) {
       if (!game.over) {
         game.stage.win = false;
-        game.hooks.HideHeaderFooter(game);
+        game.ports.overlays.HideHeaderFooter();
       }
       game.over = true;
     } else {
@@ -112,7 +115,7 @@ export class ClockTime implements Gauge {
       game.time -= rate;
       this.seconds = Math.ceil(game.time);
       if (this.width > WARNING && !this.warned) {
-        game.hooks.ShowHeaderMessage(game, 'Time is running out!');
+        game.ports.overlays.ShowHeaderMessage('Time is running out!');
         this.warned = true;
       }
     }
@@ -121,6 +124,9 @@ export class ClockTime implements Gauge {
       // Past the target, or a target behind it: the icon is set there.
       if (this.X > this.target) this.X = this.target;
     }
+  }
+
+  draw(): void {
     this.view.draw(this);
   }
 }
@@ -139,12 +145,15 @@ export class ClockRace implements Gauge {
   ready = false;
   /** Icons still gliding to a new target. */
   pending = 0;
+  /** Icons glided in this frame. */
+  private moved = false;
   private leadShown = false;
 
-  constructor(
-    private readonly game: Game,
-    private readonly view: RaceGaugeView,
-  ) {}
+  constructor(private readonly game: Play) {}
+
+  private get view(): RaceGaugeView {
+    return this.game.ports.view.gauges.race;
+  }
 
   start(): void {
     const game = this.game;
@@ -164,7 +173,7 @@ export class ClockRace implements Gauge {
     if (!this.ready || game.gametype !== game.gametypes.race) return;
     this.view.init(this);
     this.leadShown = false;
-    if (game.onboard_race) game.hooks.ShowHeaderFooter(game);
+    if (game.onboard_race) game.ports.overlays.ShowHeaderFooter();
   }
 
   /** Sends a team's icon toward its progress, 0 to 100 (held at the finish). */
@@ -191,7 +200,7 @@ export class ClockRace implements Gauge {
     this.riders.sort((a, b) => b.X - a.X);
     if (leader === game.jersey) {
       if (!this.leadShown && best < FINISH) {
-        game.hooks.ShowHeaderMessage(game, "You've taken the lead!");
+        game.ports.overlays.ShowHeaderMessage("You've taken the lead!");
         this.leadShown = true;
       }
     } else {
@@ -199,8 +208,10 @@ export class ClockRace implements Gauge {
     }
   }
 
-  draw(): void {
-    if (this.pending === 0) return;
+  /** One frame of the icons' glide; the first team to reach the line ends the stage. */
+  advance(): void {
+    this.moved = this.pending > 0;
+    if (!this.moved) return;
     const game = this.game;
     for (let k = this.riders.length - 1; k >= 0; k--) {
       const entry = this.riders[k];
@@ -213,12 +224,16 @@ export class ClockRace implements Gauge {
       if (entry.x === FINISH) {
         if (!game.over) game.stage.win = entry.id === game.jersey;
         game.over = true;
-        game.hooks.HideFooter(game);
+        game.ports.overlays.HideFooter();
       }
     }
-    this.view.draw(this);
+  }
+
+  /** Only a frame in which icons moved draws them again. */
+  draw(): void {
+    if (this.moved) this.view.draw(this);
   }
 }
 
 /** Infinite and the tutorial: no gauge. */
-export const ClockInfinate: Gauge = { draw: () => {} };
+export const ClockInfinate: Gauge = { advance: () => {}, draw: () => {} };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGame } from '../engine/game';
-import { MergeRecord } from './merge';
-import { GetDataObj, MAX_COUNT, type SettingsRecord } from './settings';
+import { GetDataObj, MergeRecord, type SettingsRecord } from './settings';
+import { MAX_COUNT } from './values';
 
 const record = (change: (record: SettingsRecord) => void = () => {}): SettingsRecord => {
   const value = GetDataObj(createGame({ seed: 1 }));

@@ -2,8 +2,8 @@
 // mode shows, the results and the shop. The app makes exactly one.
 
 import { createGame, type Game, type GameOptions } from '../engine/game';
-import type { GameState } from '../engine/kit';
-import { blankGaugeViews, ClockRace, ClockTime, type GaugeViews } from './gauges';
+import { ClockRace, ClockTime } from './gauges';
+import { BlankPlayPorts, type PlayPorts } from './ports';
 import type { Results } from './results';
 import { GameOver } from './results';
 import { ScoreCluster } from './scoring';
@@ -19,6 +19,7 @@ export interface Shop {
 }
 
 export interface Play extends Game {
+  ports: PlayPorts;
   /** The Time Trial gauge, made once; `clock` points to it during a Time Trial stage. */
   clock_time: ClockTime;
   /** The Race gauge, made once; `clock` points to it during a Race stage. */
@@ -28,27 +29,25 @@ export interface Play extends Game {
   /** What the results step found, for the results and reward screens; null before the first results. */
   results: Results | null;
   shop: Shop;
-  /** The game state while the shop is open. */
-  _oldstate: GameState | null;
   /** The tutorial's current step key ("0" for the first round); empty outside the tutorial. */
   tutorialstep: string;
 }
 
-export interface PlayOptions extends GameOptions {
-  gaugeViews?: GaugeViews;
+export interface PlayOptions extends Omit<GameOptions, 'rules' | 'ports'> {
+  ports?: PlayPorts;
 }
 
 export function createPlay(options: PlayOptions = {}): Play {
-  const game = createGame(options) as Play;
-  const views = options.gaugeViews ?? blankGaugeViews;
-  game.clock_time = new ClockTime(game, views.time);
-  game.clock_race = new ClockRace(game, views.race);
+  const game = createGame({
+    ...options,
+    rules: { ScoreCluster: (cluster) => ScoreCluster(game, cluster), GameOver: () => GameOver(game) },
+    ports: options.ports ?? BlankPlayPorts(),
+  }) as Play;
+  game.clock_time = new ClockTime(game);
+  game.clock_race = new ClockRace(game);
   game.controls = { exit: false, gauge: false, addTime: false, addMoves: false, finishCup: false };
   game.results = null;
   game.shop = { item: null, required: false };
-  game._oldstate = null;
   game.tutorialstep = '';
-  game.hooks.ScoreCluster = (_game, cluster) => ScoreCluster(game, cluster);
-  game.hooks.GameOver = () => GameOver(game);
   return game;
 }

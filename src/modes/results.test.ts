@@ -39,9 +39,9 @@ function player(gametype: number) {
   game.gametype = gametype as typeof game.gametype;
   game.jersey = 1;
   const events: string[] = [];
-  game.hooks.Sound = (_game, key) => events.push(key);
-  game.hooks.RatePelotix = () => events.push('rate');
-  game.hooks.SetDataStorage = (_game, key) => events.push(key);
+  game.ports.sounds.PlaySound = (key) => events.push(key);
+  game.ports.screens.ShowRatingPrompt = () => events.push('rate');
+  game.ports.store.SetDataStorage = (key) => events.push(key);
   return { headless, game, events };
 }
 
@@ -210,8 +210,8 @@ describe('places, counters and rewards', () => {
   it('the tutorial hands over to its next step and saves nothing', () => {
     const { headless, game, events } = player(gametypes.demo);
     const steps: string[] = [];
-    game.hooks.Onboard_2 = () => steps.push('2');
-    game.hooks.Onboard_4 = () => steps.push('4');
+    game.ports.screens.Onboard_2 = () => steps.push('2');
+    game.ports.screens.Onboard_4 = () => steps.push('4');
     game.tutorialstep = '0';
     finish(headless, { win: false, score: 0 });
     game.tutorialstep = '1';
@@ -224,7 +224,7 @@ describe('places, counters and rewards', () => {
   it('the first Time Trial left by the back button saves its target rate in its text form', () => {
     const { headless, game } = player(gametypes.timed);
     const saved: unknown[] = [];
-    game.hooks.SetDataStorage = (_game, key, value) => {
+    game.ports.store.SetDataStorage = (key, value) => {
       if (key === 'PELOTIX_TIME') saved.push(JSON.parse(JSON.stringify(value)));
     };
     finish(headless, { win: false, score: 30, back: true });

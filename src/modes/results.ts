@@ -3,9 +3,10 @@
 
 import type { RaceRecord, StoredNumber, TimeRecord } from '../engine/game';
 import { FreeTiles } from '../engine/tile';
+import { StopPlay } from '../engine/turn';
 import type { Play } from './play';
 import { SaveKey } from './save';
-import { Decimals, FloorGamerate, NumberOf } from './settings';
+import { Decimals, FloorGamerate, NumberOf } from './values';
 
 /** The board fades for this long before the results take over. */
 export const RESULTS_DELAY = 500;
@@ -36,18 +37,18 @@ export interface Results {
 export function GameOver(play: Play): void {
   if (play.stage.message) return;
   play.stage.message = true;
-  play.hooks.FadeOut(play);
-  play.hooks.HideHeader(play);
-  play.hooks.HideMessages(play);
+  play.ports.view.FadeOut();
+  play.ports.overlays.HideHeader();
+  play.ports.overlays.HideMessages();
   play.timer.after(RESULTS_DELAY, () => ShowResults(play));
 }
 
 function ShowResults(play: Play): void {
   const { gametypes } = play;
-  play.gamestate = play.gamestates.end;
+  StopPlay(play);
   if (play.gametype === gametypes.demo) {
-    if (play.tutorialstep === '0') play.hooks.Onboard_2(play);
-    else play.hooks.Onboard_4(play);
+    if (play.tutorialstep === '0') play.ports.screens.Onboard_2();
+    else play.ports.screens.Onboard_4();
   } else {
     const results = Standings(play);
     SaveKey(play, 'PELOTIX_POINTS');
@@ -56,12 +57,12 @@ function ShowResults(play: Play): void {
     else if (play.gametype === gametypes.race) RaceResults(play, results);
     else results.title = ['Ride Over'];
     play.results = results;
-    play.hooks.ShowResults(play);
-    if (results.win) play.hooks.Sound(play, 'win');
-    else if (play.gametype !== gametypes.infinite) play.hooks.Sound(play, 'loose');
+    play.ports.screens.ShowResults();
+    if (results.win) play.ports.sounds.PlaySound('win');
+    else if (play.gametype !== gametypes.infinite) play.ports.sounds.PlaySound('loose');
     if (results.win && !play.rateit) {
       const value = play.gametype === gametypes.timed ? play.stage.time.value : play.stage.race.value;
-      if (value % 6 === 0) play.hooks.RatePelotix(play);
+      if (value % 6 === 0) play.ports.screens.ShowRatingPrompt();
     }
   }
   FreeTiles(play);
@@ -188,5 +189,5 @@ export function ClaimBonus(play: Play): void {
   play.points += reward.bonus;
   play.results = { ...(play.results as Results), reward: null };
   SaveKey(play, 'PELOTIX_POINTS');
-  play.hooks.ShowResults(play);
+  play.ports.screens.ShowResults();
 }

@@ -58,7 +58,7 @@ describe('cluster scoring', () => {
   it('Time Trial is won when the stage score reaches the target; a cascade after that credits nothing', () => {
     const hidden: string[] = [];
     const { game } = stage(gametypes.timed, 70);
-    game.hooks.HideFooter = () => hidden.push('footer');
+    game.ports.overlays.HideFooter = () => hidden.push('footer');
     game.score = 60;
     game.stage.score[2].score = 60;
     ScoreCluster(game, run(2, 4));
@@ -124,7 +124,7 @@ describe('leaving a stage', () => {
   it('the exit button ends Infinite; runs still falling are credited, then the results follow', () => {
     const { headless, game } = stage(gametypes.infinite);
     let results = 0;
-    game.hooks.ShowResults = () => results++;
+    game.ports.screens.ShowResults = () => results++;
     ExitStage(game);
     ScoreCluster(game, run(2, 3));
     expect(game.score).toBe(20);

@@ -31,7 +31,7 @@ export function ScoreCluster(play: Play, cluster: Cluster): void {
       position = 100;
       if (!play.over) stage.win = true;
       play.over = true;
-      play.hooks.HideFooter(play);
+      play.ports.overlays.HideFooter();
     }
     play.clock_time.set(position);
   } else if (play.gametype === gametypes.demo && play.tutorialstep === '0') {
@@ -49,8 +49,8 @@ export function MovePlayer(play: Play, team: number): void {
 export function ExitStage(play: Play): void {
   if (play.gamestate !== play.gamestates.ready && play.gamestate !== play.gamestates.resolve) return;
   play.over = true;
-  play.hooks.HideHeaderFooter(play);
-  play.hooks.HideMessages(play);
+  play.ports.overlays.HideHeaderFooter();
+  play.ports.overlays.HideMessages();
 }
 
 /**
@@ -62,7 +62,7 @@ export function BackButton(play: Play, atEnd: () => void): void {
   if (play.gamestate === gamestates.ready || play.gamestate === gamestates.resolve) {
     play.over = true;
     play.back = true;
-    play.hooks.HideHeaderFooter(play);
+    play.ports.overlays.HideHeaderFooter();
   } else if (play.gamestate === gamestates.end) {
     atEnd();
   }

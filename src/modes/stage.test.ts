@@ -169,7 +169,7 @@ describe('a stage start', () => {
     const game = play((game) => {
       game.gametype = gametype;
       game[flag] = false;
-      game.hooks.ShowIntroduction = () => shown++;
+      game.ports.screens.ShowIntroduction = () => shown++;
     });
     NewGame(game);
     expect(shown).toBe(1);

@@ -3,10 +3,10 @@
 
 import type { Game } from '../engine/game';
 import { Round5 } from '../engine/numbers';
-import { StartGame } from '../engine/turn';
+import { ResetTurnCycle, StartGame } from '../engine/turn';
 import { ClockInfinate } from './gauges';
 import type { Play } from './play';
-import { Decimals, NumberOf } from './settings';
+import { Decimals, NumberOf } from './values';
 
 /** The header and footer controls of the current mode, as the screens show them. */
 export interface StageControls {
@@ -27,18 +27,16 @@ export function NewGame(game: Play): void {
   game.addedtime = 0;
   game.stage.message = false;
   game.stage.win = false;
-  game.gamestate = game.gamestates.init;
-  game.rate = 0;
-  game.lastframe = 0;
+  ResetTurnCycle(game);
   game.sprites.reset();
   GetCompetitors(game);
-  game.hooks.StageSetUp(game);
+  game.ports.view.StageSetUp();
   StageFigures(game);
   SetControls(game);
-  game.hooks.DrawScore(game);
+  game.ports.view.DrawScore();
 
-  if (game.gametype === game.gametypes.race && !game.onboard_race) game.hooks.ShowIntroduction(game);
-  else if (game.gametype === game.gametypes.timed && !game.onboard_time) game.hooks.ShowIntroduction(game);
+  if (game.gametype === game.gametypes.race && !game.onboard_race) game.ports.screens.ShowIntroduction();
+  else if (game.gametype === game.gametypes.timed && !game.onboard_time) game.ports.screens.ShowIntroduction();
   else StartGame(game);
 }
 
@@ -109,7 +107,7 @@ function SetControls(game: Play): void {
   } else {
     game.clock = ClockInfinate;
     // Infinite shows its header and footer at once; the tutorial never does.
-    if (type === gametypes.infinite) game.hooks.ShowHeaderFooter(game);
+    if (type === gametypes.infinite) game.ports.overlays.ShowHeaderFooter();
   }
 }
 

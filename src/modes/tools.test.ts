@@ -22,10 +22,10 @@ function stage(gametype: number, setup: (game: Play) => void = () => {}) {
   const { game } = headless;
   const events: string[] = [];
   game.gametype = gametype as Play['gametype'];
-  game.hooks.Sound = (_game, key) => events.push(key);
-  game.hooks.SetDataStorage = (_game, key) => events.push(key);
-  game.hooks.ShowShop = () => events.push(`shop ${game.shop.item}${game.shop.required ? ' required' : ''}`);
-  game.hooks.ShowMessage = (_game, text) => events.push(text);
+  game.ports.sounds.PlaySound = (key) => events.push(key);
+  game.ports.store.SetDataStorage = (key) => events.push(key);
+  game.ports.screens.ShowShop = () => events.push(`shop ${game.shop.item}${game.shop.required ? ' required' : ''}`);
+  game.ports.overlays.ShowMessage = (text) => events.push(text);
   setup(game);
   return { headless, game, events };
 }
@@ -176,7 +176,7 @@ describe('tools', () => {
     headless.runUntil(() => game.stage.score[4].match > 0, 300);
     expect(game.stage.score[4].score).toBe(20);
     // The last flat is gone: the next double tap opens the shop.
-    game.hooks.ScoreCluster = () => {};
+    game.rules.ScoreCluster = () => {};
     headless.runUntil(() => game.gamestate === game.gamestates.ready, 600);
     GetTack(game);
     expect(game.shop.item).toBe('flat');

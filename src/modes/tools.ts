@@ -2,8 +2,7 @@
 // run out: play pauses while it is open and carries on where it was.
 
 import { Shuffle } from '../engine/board';
-import { Shift } from '../engine/resolve';
-import { animationstates, Resume } from '../engine/turn';
+import { FlatRider, PausePlay, ResumePlay } from '../engine/turn';
 import type { Play, ShopItem } from './play';
 import { SaveKey } from './save';
 import type { SettingsKey } from './settings';
@@ -31,12 +30,12 @@ export const SHOP_BUTTONS: Record<string, ShopItem> = { btnBuyTime: 'time', btnB
 export function GetHint(play: Play): void {
   if (play.showmoves || play.gamestate !== play.gamestates.ready) return;
   play.showmoves = true;
-  play.hooks.Sound(play, 'hint');
+  play.ports.sounds.PlaySound('hint');
 }
 
 export function ShowTack(play: Play): void {
   if (play.tacks <= 0) OpenShop(play, 'flat');
-  else play.hooks.ShowMessage(play, 'Double tap a rider to give a flat');
+  else play.ports.overlays.ShowMessage('Double tap a rider to give a flat');
 }
 
 /** A double tap on a rider: it gets a flat, falls away, and the board refills at once. */
@@ -46,18 +45,13 @@ export function GetTack(play: Play): void {
   const tile = play.level.tiles[column]?.[row];
   if (!tile || tile.removed) return;
   UseOne(play, 'flat');
-  play.hooks.Sound(play, 'tack');
-  tile.flat();
-  Shift(play);
-  play.animationstate = animationstates.drop;
-  play.animationtime = 0;
-  play.swapping = false;
-  play.gamestate = play.gamestates.resolve;
+  play.ports.sounds.PlaySound('tack');
+  FlatRider(play, tile);
 }
 
 export function AddTime(play: Play): void {
   if (!InStock(play, 'time')) return;
-  play.hooks.Sound(play, 'time');
+  play.ports.sounds.PlaySound('time');
   UseOne(play, 'time');
   play.time += ADDED_SECONDS;
   play.addedtime += 1;
@@ -67,7 +61,7 @@ export function AddTime(play: Play): void {
 export function AddMoves(play: Play): void {
   if (play.swapping) return;
   if (!InStock(play, 'moves')) return;
-  play.hooks.Sound(play, 'swap');
+  play.ports.sounds.PlaySound('swap');
   UseOne(play, 'moves');
   Shuffle(play);
 }
@@ -79,7 +73,7 @@ export function AddMoves(play: Play): void {
 function InStock(play: Play, item: ShopItem): boolean {
   if (play.over) return false;
   // Another window may have used some up, or bought more.
-  play.hooks.ReloadSettings(play);
+  play.ports.store.ReloadSettings();
   if (play[SHOP[item].stock] > 0) return true;
   OpenShop(play, item);
   return false;
@@ -89,7 +83,7 @@ function InStock(play: Play, item: ShopItem): boolean {
 function UseOne(play: Play, item: ShopItem): void {
   const { stock, key } = SHOP[item];
   play[stock] -= 1;
-  play.hooks.UpdateCounters(play);
+  play.ports.overlays.UpdateCounters();
   SaveKey(play, key);
 }
 
@@ -98,13 +92,12 @@ export function OpenShop(play: Play, item: ShopItem): void {
   const { gamestates } = play;
   const playing = play.gamestate === gamestates.ready || play.gamestate === gamestates.resolve;
   if (play.over || !playing || play.gametype === play.gametypes.demo) return;
-  play._oldstate = play.gamestate;
-  play.gamestate = play.gamestates.pause;
+  PausePlay(play);
   play.shop.item = item;
   play.shop.required = false;
-  play.hooks.ShowShop(play);
-  play.hooks.HideHeaderFooter(play);
-  play.hooks.GameSlideOut(play);
+  play.ports.screens.ShowShop();
+  play.ports.overlays.HideHeaderFooter();
+  play.ports.view.GameSlideOut();
 }
 
 /** An item button: five more for points, or the "Points Required" panel when the wallet is short. */
@@ -113,7 +106,7 @@ export function BuyItem(play: Play, id: string): void {
   if (!item || play.shop.item === null) return;
   const offer = SHOP[item];
   // The wallet as it is now, whatever another window has spent or earned.
-  play.hooks.ReloadSettings(play);
+  play.ports.store.ReloadSettings();
   if (play.points >= offer.cost) {
     play[offer.stock] += SHOP_AMOUNT;
     SaveKey(play, offer.key);
@@ -122,7 +115,7 @@ export function BuyItem(play: Play, id: string): void {
     Continue(play);
   } else {
     play.shop.required = true;
-    play.hooks.ShowShop(play);
+    play.ports.screens.ShowShop();
   }
 }
 
@@ -131,7 +124,7 @@ export function Done(play: Play): void {
   if (play.shop.item === null) return;
   if (play.shop.required) {
     play.shop.required = false;
-    play.hooks.ShowShop(play);
+    play.ports.screens.ShowShop();
   } else {
     Continue(play);
   }
@@ -139,15 +132,13 @@ export function Done(play: Play): void {
 
 /** Closes the shop and restarts the loop in the state play had, with a first frame time of 0. */
 export function Continue(play: Play): void {
-  const state = play._oldstate;
-  if (state === null) return;
+  if (play._oldstate === null) return;
   play.shop.item = null;
   play.shop.required = false;
-  play.hooks.HideShop(play);
-  play.hooks.GameSlideIn(play);
-  play.hooks.ShowHeaderFooter(play);
-  play.hooks.UpdateCounters(play);
-  play._oldstate = null;
+  play.ports.screens.HideShop();
+  play.ports.view.GameSlideIn();
+  play.ports.overlays.ShowHeaderFooter();
+  play.ports.overlays.UpdateCounters();
   if (play.gametype === play.gametypes.infinite) play.controls.exit = true;
-  Resume(play, state);
+  ResumePlay(play);
 }

@@ -1,5 +1,7 @@
 // Settings a page address may carry, for replays and browser tests.
 
+import { type GameType, gametypes } from '../engine/kit';
+
 /** The seed from `?seed=N`, or null when there is none or it is not a whole number. */
 export function seedFromAddress(search: string): number | null {
   const text = new URLSearchParams(search).get('seed');
@@ -7,10 +9,14 @@ export function seedFromAddress(search: string): number | null {
   return Number(text) >>> 0;
 }
 
-const PLAY_MODES: Record<string, number> = { timed: 0, race: 1, infinite: 2 };
+const PLAY_MODES: Record<string, GameType> = {
+  timed: gametypes.timed,
+  race: gametypes.race,
+  infinite: gametypes.infinite,
+};
 
 /** A stage to start at once from `?play=timed|race|infinite`, or null. */
-export function playFromAddress(search: string): number | null {
+export function playFromAddress(search: string): GameType | null {
   const mode = new URLSearchParams(search).get('play');
   return mode !== null && Object.hasOwn(PLAY_MODES, mode) ? PLAY_MODES[mode] : null;
 }

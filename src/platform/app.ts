@@ -1,37 +1,37 @@
 // Start-up of the game on this page: settings first, then the sounds, then the pictures, at least three seconds
-// of the loading screen, every control wired, and half a second later the play view and the first screen.
+// of the loading screen, every control wired, and half a second later the play view and the first screen. Each
+// step hands what it made to the next; the last one puts together everything the rules call on the page.
 
 import { HoldPlay, ReleasePlay } from '../engine/turn';
-import type { GaugeViews } from '../modes/gauges';
 import { createPlay, type Play } from '../modes/play';
+import type { Screens } from '../modes/ports';
 import { NewGame } from '../modes/stage';
 import { GetTack } from '../modes/tools';
-import { FlyingSurface } from '../render/flying';
 import { CanvasGaugeViews } from '../render/gaugeview';
-import { Rider, type RiderArt } from '../render/rider';
-import { FillPools, Init, type Scene } from '../render/scene';
+import { FillPools, Init } from '../render/scene';
 import type { Pictures } from '../render/surface';
 import { InitBrowserBack, OnBack } from '../screens/back';
 import { createUi } from '../screens/context';
 import { FillScreens, InitCover, ShowCover } from '../screens/cover';
-import { type Designer, InitDesigner } from '../screens/designer';
+import { InitDesigner } from '../screens/designer';
 import { $ } from '../screens/dom';
 import { InitHome, SetBackground, ShowHome } from '../screens/home';
 import { LoadingProgress } from '../screens/loading';
 import { Move } from '../screens/nav';
-import { InitOverlays, PlaceLabels } from '../screens/overlays';
+import { InitOverlays, type Overlays, PlaceLabels } from '../screens/overlays';
 import { InitResults } from '../screens/results';
 import { InitShop } from '../screens/shop';
 import { FillTeam, InitTeam } from '../screens/team';
 import { InitIntroductions, InitTutorial } from '../screens/tutorial';
 import '../styles/play.css';
 import '../styles/screens.css';
+import '../styles/results.css';
 import '../styles/designer.css';
 import '../styles/loading.css';
 import { playFromAddress, seedFromAddress } from './address';
 import { ASSET_TIME_LIMIT, GImages, GImagesFine, LoadImages } from './assets';
 import { browserClock } from './clock';
-import { createDialog } from './dialog';
+import { createDialog, type Message } from './dialog';
 import { MoveWorker } from './moveworker';
 import { OnePlayer } from './oneplayer';
 import { AttachPointer } from './pointer';
@@ -54,40 +54,36 @@ function Later(step: () => void): void {
   setTimeout(step, 0);
 }
 
+/** The page's local storage; none when it is switched off, and the game then plays from memory. */
+function LocalStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** What the screens give the rules, made when every control is wired; and the screen start-up opens. */
+interface Wired {
+  overlays: Overlays;
+  screens: Omit<Screens, 'ShowRatingPrompt'>;
+  firstScreen(): void;
+}
+
 /** Starts the game; `ready` runs once the first screen (or a stage from the address) is up. */
 export function StartApp(ready: (game: Play) => void = () => {}): Play {
   const search = window.location.search;
   const seed = seedFromAddress(search);
   const log = (line: string): void => console.debug(line);
-  const images: Pictures = {};
-  const sounds: Record<string, Sound> = {};
-  let art: RiderArt | null = null;
-  let gauges: GaugeViews | null = null;
-  let scene: Scene | null = null;
 
   const game = createPlay({
     ...(seed === null ? {} : { seed }),
     log,
     timer: browserClock,
     makeWorker: (answer) => MoveWorker(answer, browserClock, log),
-    makeRider: () => new Rider(art as RiderArt),
-    makeFlyingPicture: () => new FlyingSurface((art as RiderArt).density),
-    gaugeViews: {
-      time: {
-        prepare: (gauge, done) => gauges?.time.prepare(gauge, done),
-        init: (gauge) => gauges?.time.init(gauge),
-        draw: (gauge) => gauges?.time.draw(gauge),
-        addtime: (gauge) => gauges?.time.addtime(gauge),
-      },
-      race: {
-        prepare: (gauge, done) => gauges?.race.prepare(gauge, done),
-        init: (gauge) => gauges?.race.init(gauge),
-        draw: (gauge) => gauges?.race.draw(gauge),
-      },
-    },
   });
   const dialog = createDialog(document.getElementById('divDialog'));
-  game.hooks.Message = (_game, title, text, buttons, answer) => {
+  const message: Message = (title, text, buttons, answer) => {
     // A stage under a dialog stands still until the dialog is answered.
     HoldPlay(game);
     dialog(title, text, buttons, (button) => {
@@ -98,7 +94,6 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       }
     });
   };
-  game.hooks.Sound = (_game, key) => sounds[key]?.play();
   // Back stays inside the game from the first moment, the loading screen included.
   InitBrowserBack(game);
 
@@ -107,15 +102,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
 
   function Initialize(game: Play, shell: Shell): void {
     shell.onBack(() => OnBack(game));
-    let local: Storage | null = null;
-    try {
-      local = window.localStorage;
-    } catch {
-      // Storage may be switched off; the game then plays from memory.
-    }
-    const persistence = createPersistence(game, local, shell.native);
-    game.hooks.SetDataStorage = (_game, key, value) => persistence.SetDataStorage(key, value);
-    game.hooks.ReloadSettings = () => persistence.ReloadSettings();
+    const persistence = createPersistence(game, LocalStorage(), shell.native, message);
     const rating: RatingPorts = {
       GetLocalStorage: persistence.GetLocalStorage,
       SetLocalStorage: persistence.SetLocalStorage,
@@ -125,9 +112,11 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       },
       store: STORE_URL,
       openStore: () => shell.openStore(STORE_URL),
+      Message: message,
     };
-    game.hooks.RatePelotix = () => ShowRatingPrompt(game, rating);
-    const ui = createUi(game, () => scene?.road.init());
+    const ui = createUi(game);
+    const images: Pictures = {};
+    const sounds: Record<string, Sound> = {};
 
     // While another window plays, this one stands still under a cover; when play moves here it first takes in
     // whatever the other window saved.
@@ -140,24 +129,24 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         const theme = game.theme;
         persistence.ReloadSettings();
         FillScreens(ui);
-        if (game.theme !== theme) ui.resetRoad();
+        if (game.theme !== theme) game.ports.view.ResetRoad();
         ShowCover(false);
         ReleasePlay(game);
       },
     });
     InitCover(() => player.PlayHere());
 
-    const InitEvents = (): void => {
+    const InitEvents = (): Wired => {
       const overlays = InitOverlays(game);
       const tutorial = InitTutorial(ui, overlays);
-      InitIntroductions(ui);
-      let designer: Designer | null = null;
+      const introductions = InitIntroductions(ui);
+      // The team screens and the designer lead to each other: each is asked for only once both are made.
       const team = InitTeam(
         ui,
         () => tutorial.Onboard(),
-        () => designer as Designer,
+        () => designer,
       );
-      designer = InitDesigner(
+      const designer = InitDesigner(
         ui,
         () => {
           Move($('divTeam'), 'slideInRight');
@@ -166,9 +155,9 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         () => team.HelmetFirstRun(),
       );
       InitHome(ui, () => team.OpenTeam());
-      InitResults(ui);
-      InitShop(ui);
-      firstScreen = () => {
+      const results = InitResults(ui);
+      const shop = InitShop(ui);
+      const firstScreen = (): void => {
         if (team.OpenFirstRun()) return;
         // The tutorial's welcome opens without Home behind it.
         if (!game.onboard) {
@@ -178,22 +167,41 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         ShowHome(ui);
         RateIt(game, rating);
       };
+      const screens = {
+        ...introductions,
+        ...results,
+        ...shop,
+        Onboard_2: tutorial.Onboard_2,
+        Onboard_4: tutorial.Onboard_4,
+      };
+      return { overlays, screens, firstScreen };
     };
-    let firstScreen: () => void = () => {};
 
-    // The play view is built in one task and shown with the first screen in the next.
-    const Load = (): void => {
+    // The play view is built in one task, and with it everything the rules call on the page; the first screen
+    // follows in the next task. Nothing before it plays a stage, so until then the rules' calls do nothing.
+    const Load = (wired: Wired): void => {
       const ctxRace = $<HTMLCanvasElement>('canRace').getContext('2d');
       if (!ctxRace) throw new Error('2D drawing is not available');
-      gauges = CanvasGaugeViews(game, ctxRace, images);
-      scene = Init(game, { container: $('container'), canRace: $('canRace'), canScore: $('canScore') }, images, gauges);
-      art = scene.art;
+      const gauges = CanvasGaugeViews(game, ctxRace, images);
+      const scene = Init(
+        game,
+        { container: $('container'), canRace: $('canRace'), canScore: $('canScore') },
+        images,
+        gauges,
+      );
+      game.ports = {
+        sounds: { PlaySound: (key) => sounds[key]?.play() },
+        store: persistence,
+        view: scene.view,
+        overlays: wired.overlays,
+        screens: { ...wired.screens, ShowRatingPrompt: () => ShowRatingPrompt(game, rating) },
+      };
       FillPools(game);
       AttachPointer(game, scene.layer1, () => GetTack(game));
-      Later(Show);
+      Later(() => Show(wired));
     };
 
-    const Show = (): void => {
+    const Show = (wired: Wired): void => {
       SetBackground(ui);
       $('divLoading').classList.add('gone');
       $('container').classList.remove('hidden');
@@ -209,11 +217,11 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         game.onboard_time = true;
         game.onboard_race = true;
         Move($('divHome'), 'slideOutHomeLeft');
-        game.gametype = mode as typeof game.gametype;
+        game.gametype = mode;
         NewGame(game);
       } else {
         if (game.rider < 0) rating.SetLocalStorage(REMIND_KEY, Tomorrow(rating.today()));
-        firstScreen();
+        wired.firstScreen();
       }
       performance.mark('pelotix:screen');
       document.documentElement.dataset.ready = '1';
@@ -233,8 +241,8 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
           performance.mark('pelotix:assets');
           const wait = Math.max(0, LOADING_TIME - (Date.now() - start));
           setTimeout(() => {
-            InitEvents();
-            setTimeout(Load, LOAD_DELAY);
+            const wired = InitEvents();
+            setTimeout(() => Load(wired), LOAD_DELAY);
           }, wait);
         });
       });

@@ -3,6 +3,9 @@
 
 type Answer = (button: number) => void;
 
+/** The one dialog call: a title, a text, up to three button labels, and the answer's handler. */
+export type Message = (title: string, text: string, buttons: string[], answer: Answer) => void;
+
 interface Question {
   title: string;
   text: string;
@@ -10,9 +13,7 @@ interface Question {
   answer: Answer;
 }
 
-export function createDialog(
-  root: HTMLElement | null,
-): (title: string, text: string, buttons: string[], answer: Answer) => void {
+export function createDialog(root: HTMLElement | null): Message {
   // A question asked while another is on view waits for it to be answered.
   const waiting: Question[] = [];
   let open = false;

@@ -4,7 +4,11 @@ import { type LockService, OnePlayer } from './oneplayer';
 /** The browser's lock service for one lock name, shared by the windows of a test, answering in later callbacks. */
 function lockService() {
   let holder: { abort: (error: Error) => void } | null = null;
-  const service: LockService = {
+  const service: LockService & { closeHolder(): void } = {
+    /** The window that holds the lock goes away (a page unloaded), and the lock is free. */
+    closeHolder() {
+      holder = null;
+    },
     request(_name, options, callback) {
       return new Promise((resolve, reject) => {
         queueMicrotask(() => {
@@ -23,11 +27,18 @@ function lockService() {
   return service;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets every pending callback run, the windows' second tries included. */
+async function settle(): Promise<void> {
+  for (let k = 0; k < 30; k++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
-function window(service: LockService | undefined) {
+function window(service: LockService | undefined, later?: (again: () => void) => void) {
   const seen: string[] = [];
-  const player = OnePlayer(service, { stop: () => seen.push('stop'), play: () => seen.push('play') });
+  const player = OnePlayer(
+    service,
+    { stop: () => seen.push('stop'), play: () => seen.push('play') },
+    later ?? ((again) => setTimeout(again, 0)),
+  );
   return { player, seen };
 }
 
@@ -53,6 +64,24 @@ describe('one window plays at a time', () => {
     a.player.PlayHere();
     await settle();
     expect(a.seen).toEqual(['stop', 'play']);
+  });
+
+  it('a reloaded page whose old page still holds the lock for a moment plays, with no cover', async () => {
+    const service = lockService();
+    const old = window(service);
+    await settle();
+    const tries: (() => void)[] = [];
+    const reloaded = window(service, (again) => tries.push(again));
+    await settle();
+    expect(tries).toHaveLength(1);
+    service.closeHolder();
+    tries[0]();
+    await settle();
+    expect([old.seen, reloaded.seen]).toEqual([[], []]);
+    // It holds the lock now: a third window stops.
+    const third = window(service);
+    await settle();
+    expect(third.seen).toEqual(['stop']);
   });
 
   it.each([

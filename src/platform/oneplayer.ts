@@ -25,8 +25,15 @@ export interface OnePlayer {
 }
 
 const LOCK = 'pelotix-play';
+/** A reloaded page may start before its old page has let go of the lock: it asks again for about a second. */
+const TRIES = 10;
+const TRY_AGAIN_MS = 100;
 
-export function OnePlayer(locks: LockService | undefined, view: PlayerView): OnePlayer {
+export function OnePlayer(
+  locks: LockService | undefined,
+  view: PlayerView,
+  later: (again: () => void) => void = (again) => setTimeout(again, TRY_AGAIN_MS),
+): OnePlayer {
   let playing = true;
   let moving = false;
   const stop = (): void => {
@@ -36,12 +43,12 @@ export function OnePlayer(locks: LockService | undefined, view: PlayerView): One
   };
   // Held until the window closes or another window takes it over, which ends this request with an error.
   const keep = (): Promise<void> => new Promise<void>(() => {});
-  const ask = (options: { ifAvailable?: boolean; steal?: boolean }, granted: () => void): void => {
+  const ask = (options: { ifAvailable?: boolean; steal?: boolean }, granted: () => void, taken = stop): void => {
     try {
       locks
         ?.request(LOCK, options, (lock) => {
           if (!lock) {
-            stop();
+            taken();
             return Promise.resolve();
           }
           granted();
@@ -54,7 +61,9 @@ export function OnePlayer(locks: LockService | undefined, view: PlayerView): One
     }
   };
 
-  ask({ ifAvailable: true }, () => {});
+  const start = (tries: number): void =>
+    ask({ ifAvailable: true }, () => {}, tries > 1 ? () => later(() => start(tries - 1)) : stop);
+  start(TRIES);
   return {
     PlayHere() {
       if (playing || moving) return;

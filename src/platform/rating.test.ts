@@ -8,11 +8,11 @@ function setup(stored: Record<string, unknown>, today: Day, address = 'https://s
   const prompts: string[][] = [];
   let answer: (button: number) => void = () => {};
   const opened: number[] = [];
-  game.hooks.Message = (_game, title, _text, buttons, handler) => {
-    prompts.push([title, ...buttons]);
-    answer = handler;
-  };
   const ports: RatingPorts = {
+    Message: (title, _text, buttons, handler) => {
+      prompts.push([title, ...buttons]);
+      answer = handler;
+    },
     GetLocalStorage: (key, fallback) => {
       if (!store.has(key)) store.set(key, fallback);
       return store.get(key);

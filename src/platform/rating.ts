@@ -2,6 +2,7 @@
 // stages. Reminder dates are stamps "year|month|day" with the month from 0 and the day not carried over.
 
 import type { Game } from '../engine/game';
+import type { Message } from './dialog';
 
 export const RATE_KEY = 'PELOTIX_RATE';
 export const REMIND_KEY = 'PELOTIX_REMIND';
@@ -22,6 +23,7 @@ export interface RatingPorts {
   /** The app's page in the store; empty when the build has none, and then the game never asks. */
   store: string;
   openStore(): void;
+  Message: Message;
 }
 
 /** Tomorrow's stamp: today's day plus one, not carried into the next month. */
@@ -61,7 +63,7 @@ export function RateIt(game: Game, ports: RatingPorts): void {
 /** The prompt, unless there is no store page for "Rate It Now" to open. */
 export function ShowRatingPrompt(game: Game, ports: RatingPorts): void {
   if (!ports.store) return;
-  game.hooks.Message(game, RATE_TITLE, RATE_TEXT, RATE_BUTTONS, (button) => RatePelotix(game, ports, button));
+  ports.Message(RATE_TITLE, RATE_TEXT, RATE_BUTTONS, (button) => RatePelotix(game, ports, button));
 }
 
 export function RatePelotix(game: Game, ports: RatingPorts, button: number): void {

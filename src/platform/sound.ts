@@ -6,7 +6,7 @@
 
 import { Howl, Howler } from 'howler';
 import type { Game } from '../engine/game';
-import type { SoundKey } from '../engine/hooks';
+import type { SoundKey } from '../engine/ports';
 
 /** Each key's file, without its extension: every clip comes as Ogg with an MP3 fallback. */
 export const GSounds: Record<SoundKey, string> = {

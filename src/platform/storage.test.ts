@@ -7,6 +7,7 @@ import { SaveKey } from '../modes/save';
 import { GetDataObj, KeyValue, SETTINGS_KEYS } from '../modes/settings';
 import { GetCompetitors } from '../modes/stage';
 import { BuyItem, GetTack, OpenShop } from '../modes/tools';
+import type { Message } from './dialog';
 import { createPersistence, type NativeStore, type TextStore } from './storage';
 
 /** Local storage in memory, which can be told to fail every call. */
@@ -47,16 +48,16 @@ class FakeNative implements NativeStore {
 /** Lets every pending store call settle. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function newGame(): { game: Game; dialogs: string[] } {
+function newGame(): { game: Game; dialogs: string[]; message: Message } {
   const dialogs: string[] = [];
   const game = createGame({ seed: 1, log: () => {} });
-  game.hooks.Message = (_game, title, text, buttons) => dialogs.push(`${title}|${text}|${buttons.join(',')}`);
-  return { game, dialogs };
+  const message: Message = (title, text, buttons) => dialogs.push(`${title}|${text}|${buttons.join(',')}`);
+  return { game, dialogs, message };
 }
 
 async function load(local: TextStore | null, native: NativeStore | null) {
-  const { game, dialogs } = newGame();
-  const persistence = createPersistence(game, local, native);
+  const { game, dialogs, message } = newGame();
+  const persistence = createPersistence(game, local, native, message);
   let started = 0;
   await new Promise<void>((resolve) =>
     persistence.GetDeviceStorage(() => {
@@ -86,9 +87,9 @@ const PERSISTED = (game: Game) => {
 describe('settings round trip', () => {
   it('keeps every persisted field through local storage', async () => {
     const local = new MemoryText();
-    const { game: source } = newGame();
+    const { game: source, message } = newGame();
     changed(source);
-    const writer = createPersistence(source, local, null);
+    const writer = createPersistence(source, local, null, message);
     for (const key of SETTINGS_KEYS) writer.SetDataStorage(key, KeyValue(source, key));
     const { game } = await load(local, null);
     expect(PERSISTED(game)).toEqual(PERSISTED(source));
@@ -98,9 +99,9 @@ describe('settings round trip', () => {
 
   it('keeps every persisted field through the native store', async () => {
     const native = new FakeNative();
-    const { game: source } = newGame();
+    const { game: source, message } = newGame();
     changed(source);
-    createPersistence(source, null, native).SetDataStorage('PELOTIX_TACKS', 3);
+    createPersistence(source, null, native, message).SetDataStorage('PELOTIX_TACKS', 3);
     await settled();
     const { game } = await load(new MemoryText(), native);
     expect(GetDataObj(game)).toEqual(GetDataObj(source));
@@ -175,7 +176,14 @@ describe('a designed jersey whose team disagrees with its primary colour', () =>
     const native = where === 'native' ? new FakeNative() : null;
     if (native) native.value = JSON.stringify(GetDataObj(source));
     else for (const key of SETTINGS_KEYS) local.items.set(key, JSON.stringify(KeyValue(source, key)));
-    const { game } = await load(local, native);
+    const { game, persistence } = await load(local, native);
+    expect(game.jersey).toBe(5);
+    // Reading the store again before a save, as every save does, keeps the team the design stands for.
+    persistence.ReloadSettings();
+    game.points += 10;
+    persistence.SetDataStorage('PELOTIX_POINTS', game.points);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    persistence.ReloadSettings();
     expect(game.jersey).toBe(5);
     GetCompetitors(game);
     expect(new Set(game.competitors.map((entry) => entry.jersey)).size).toBe(6);
@@ -332,9 +340,8 @@ describe('two windows of the game over one store', () => {
   /** A window: its own game record, wired to the shared store as the page wires it, loaded. */
   async function open(local: TextStore | null, native: NativeStore | null = null) {
     const game = createPlay({ seed: 1, log: () => {} });
-    const persistence = createPersistence(game, local, native);
-    game.hooks.SetDataStorage = (_game, key, value) => persistence.SetDataStorage(key, value);
-    game.hooks.ReloadSettings = () => persistence.ReloadSettings();
+    const persistence = createPersistence(game, local, native, () => {});
+    game.ports.store = persistence;
     await new Promise<void>((resolve) => persistence.GetDeviceStorage(resolve));
     game.gamestate = game.gamestates.ready;
     return game;
@@ -407,7 +414,7 @@ describe('two windows of the game over one store', () => {
     a.sound = false;
     SaveKey(a, 'PELOTIX_SOUND');
     expect([a.theme, a.sound]).toEqual([3, false]);
-    b.hooks.ReloadSettings(b);
+    b.ports.store.ReloadSettings();
     expect([b.theme, b.sound]).toEqual([3, false]);
   });
 

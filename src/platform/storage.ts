@@ -5,18 +5,20 @@
 // earlier save of either window is lost.
 
 import type { Game } from '../engine/game';
-import { ApplyRecord, MergeRecord } from '../modes/merge';
 import {
+  ApplyRecord,
   GetDataObj,
   KeyValue,
   LoadedTeam,
   LoadKeyValue,
   LoadRecord,
+  MergeRecord,
   SETTINGS_KEYS,
   SETTINGS_RECORD_KEY,
   type SettingsKey,
   type SettingsRecord,
 } from '../modes/settings';
+import type { Message } from './dialog';
 
 /** The shape of the web view's local storage. */
 export interface TextStore {
@@ -45,7 +47,12 @@ export interface Persistence {
   SetLocalStorage(key: string, value: unknown): void;
 }
 
-export function createPersistence(game: Game, local: TextStore | null, native: NativeStore | null): Persistence {
+export function createPersistence(
+  game: Game,
+  local: TextStore | null,
+  native: NativeStore | null,
+  message: Message,
+): Persistence {
   let reported = false;
   /** The stored settings as this window last read or wrote them; null until start-up has read them. */
   let base: SettingsRecord | null = null;
@@ -54,7 +61,7 @@ export function createPersistence(game: Game, local: TextStore | null, native: N
   const WriteFailed = (error: unknown): void => {
     if (reported) return;
     reported = true;
-    game.hooks.Message(game, 'Something went wrong!', `Error writing data.${ErrorCode(error)}`, ['Ok'], () => {});
+    message('Something went wrong!', `Error writing data.${ErrorCode(error)}`, ['Ok'], () => {});
   };
 
   /** True when the value was written. */
@@ -96,6 +103,8 @@ export function createPersistence(game: Game, local: TextStore | null, native: N
   const Merge = (stored: SettingsRecord): void => {
     if (!base) return;
     ApplyRecord(game, MergeRecord(GetDataObj(game), base, stored));
+    // A stored team that disagrees with the design in use is put right again, as on load.
+    LoadedTeam(game);
     base = stored;
   };
 

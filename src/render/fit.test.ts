@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FitWindow } from './fit';
+import { FitWindow, PlaceInWindow } from './fit';
 
 describe('fitting the window', () => {
   it.each([
@@ -34,5 +34,22 @@ describe('fitting the window', () => {
     expect([fit.topWidth, fit.topHeight]).toEqual([plain.topWidth, plain.topHeight]);
     expect(fit.backingWidth).toBeGreaterThanOrEqual(fit.displayWidth * window[2]);
     expect(fit.backingHeight).toBeGreaterThanOrEqual(fit.displayHeight * window[2]);
+  });
+});
+
+describe('the play area in a window of another size', () => {
+  it.each([
+    { fitted: [360, 640], window: [360, 640], zoom: 1, top: 0 },
+    // Turned sideways: zoomed down to the height, the board and its overlays together.
+    { fitted: [360, 640], window: [915, 412], zoom: 412 / 640, top: 0 },
+    { fitted: [360, 640], window: [640, 360], zoom: 360 / 640, top: 0 },
+    // Fitted sideways and turned upright: zoomed up to the width, centred in the height.
+    { fitted: [915, 412], window: [412, 915], zoom: 412 / 275, top: (915 - 412 * (412 / 275)) / 2 },
+    // Never wider than the play area may be.
+    { fitted: [320, 480], window: [1200, 1000], zoom: 500 / 320, top: (1000 - 480 * (500 / 320)) / 2 },
+  ])('fitted to $fitted, shown in $window', ({ fitted, window, zoom, top }) => {
+    const place = PlaceInWindow(FitWindow(fitted[0], fitted[1]), window[0], window[1]);
+    expect(place.zoom).toBeCloseTo(zoom, 9);
+    expect(place.top).toBeCloseTo(top, 9);
   });
 });

@@ -72,3 +72,20 @@ export function FitWindow(windowWidth: number, windowHeight: number, pixelRatio 
     boardY: RoundHalfUp(height / 2) - 360,
   };
 }
+
+export interface PlayAreaPlace {
+  /** Whole-area zoom: 1 in the window the surfaces were fitted to. */
+  zoom: number;
+  /** Top edge in screen pixels; the area is centred across the window. */
+  top: number;
+}
+
+/**
+ * Where the play area goes in a window of another size than the one it was fitted to (a phone turned sideways
+ * in the middle of a stage): the whole area, board, header, footer and labels together, zoomed to fit the window
+ * and at most `MAX_PLAY_WIDTH` wide, centred. The stage itself is not touched.
+ */
+export function PlaceInWindow(fit: Fit, windowWidth: number, windowHeight: number): PlayAreaPlace {
+  const zoom = Math.min(Math.min(windowWidth, MAX_PLAY_WIDTH) / fit.displayWidth, windowHeight / fit.displayHeight);
+  return { zoom, top: Math.max(0, (windowHeight - fit.displayHeight * zoom) / 2) };
+}

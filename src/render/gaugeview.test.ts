@@ -29,10 +29,12 @@ describe('the Time Trial clock', () => {
       play.theme = theme;
       play.gametype = gametypes.timed;
       const surface = picture('gauge', 600, 120);
-      const views = CanvasGaugeViews(play, surface.getContext('2d') as unknown as CanvasRenderingContext2D, pictures());
-      const clock = new ClockTime(play, views.time);
+      const context = surface.getContext('2d') as unknown as CanvasRenderingContext2D;
+      play.ports.view.gauges = CanvasGaugeViews(play, context, pictures());
+      const clock = new ClockTime(play);
       play.time = 30;
       play.rate = 0.016;
+      clock.advance();
       clock.draw();
       const digits = surface.calls
         .filter((call) => call.name === 'drawImage')

@@ -1,24 +1,27 @@
-// The play view's surfaces and scene objects, made once at start-up, and the frame drawn in a fixed order:
-// scenery, hint sway, board riders, sprites, gauge.
+// The play view's surfaces and scene objects, made once at start-up, and the painter the turn cycle draws each
+// frame with: scenery, board riders, sprites (the gauge draws itself on its own surface).
 
 import type { Painter } from '../engine/handles';
 import { themeNumbers } from '../engine/kit';
-import { RenderBoard } from '../engine/motion';
 import { Format } from '../engine/numbers';
 import { AddFreeConnections } from '../engine/sprites';
 import { AddFreeTiles } from '../engine/tile';
 import type { GaugeViews } from '../modes/gauges';
 import type { Play } from '../modes/play';
-import { Finer, FitWindow } from './fit';
-import type { FlyingSurface } from './flying';
+import type { PlayView } from '../modes/ports';
+import { Finer, type Fit, FitWindow, PlaceInWindow } from './fit';
+import { FlyingSurface } from './flying';
 import { Pick } from './pictureset';
-import { type Rider, RiderArt } from './rider';
+import { Rider, RiderArt } from './rider';
 import { Background, Road } from './road';
 import { Context, type Pictures } from './surface';
 import { DigitCount, DigitDensity, Text } from './text';
 
 const SPARE_TILES = 48;
 const SPARE_FLYING = 16;
+/** Screen pixels the shown header and footer take above and below the board (the footer sits 10 px up). */
+const HEADER_ROOM = 60;
+const FOOTER_ROOM = 80;
 
 export interface SceneElements {
   /** The play area both board surfaces are stacked in. */
@@ -32,18 +35,27 @@ export interface Scene {
   layer1: HTMLCanvasElement;
   ctx0: CanvasRenderingContext2D;
   ctx1: CanvasRenderingContext2D;
+  canScore: HTMLCanvasElement;
   art: RiderArt;
   road: Road;
   background: Background;
-  gauges: GaugeViews;
   txtScore: Text;
   /** How many times finer than its planned 2 backing pixels per screen pixel the score surface draws. */
   scoreScale: number;
+  /** What the rules and the screens call on the play view. */
+  view: PlayView;
 }
 
 export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: GaugeViews): Scene {
   const pixelRatio = window.devicePixelRatio || 1;
   const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight, pixelRatio);
+  // Where the board leaves the header or the footer too little room, both shrink (the class `tight`).
+  const above = fit.boardY / fit.scale;
+  const below = fit.displayHeight - (fit.boardY + play.level.rows * play.level.tileheight) / fit.scale;
+  elements.container.classList.toggle('tight', above < HEADER_ROOM || below < FOOTER_ROOM);
+  const place = (): void => PlaceArea(elements.container, fit);
+  place();
+  window.addEventListener('resize', place);
   play.scale = fit.scale;
   play.height = fit.height;
   play.level.x = 62;
@@ -53,14 +65,13 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const layer0 = BoardSurface(elements.container, 640, fit.height, fit, 0);
   // The top surface keeps the identity transform: riders are composed at its density and copied to whole
   // backing pixels, so no picture is resampled in a frame.
-  const ctx1 = Context(layer1, { desynchronized: true });
-  const ctx0 = Context(layer0, { desynchronized: true });
+  const ctx1 = Context(layer1);
+  const ctx0 = Context(layer0);
 
   elements.canRace.width = 600;
   elements.canRace.height = 120;
   const ctxRace = Context(elements.canRace);
   ctxRace.setTransform(2, 0, 0, 2, 0, 0);
-  play.canScore = elements.canScore;
   const scoreScale = Finer(2, pixelRatio);
   elements.canScore.width = Math.round(50 * scoreScale);
   elements.canScore.height = Math.round(50 * scoreScale);
@@ -71,23 +82,29 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const background = new Background(play);
   const road = new Road(play, background);
   const txtScore = new Text(ctxScore, 0, 8, 26, 36);
-  const scene: Scene = { layer0, layer1, ctx0, ctx1, art, road, background, gauges, txtScore, scoreScale };
 
   const { density } = fit;
   const painter: Painter = {
+    scenery: () => PaintScenery(play, scene),
     rider: (rider, x, y) => ctx1.drawImage((rider as Rider).canvas, Math.round(x * density), Math.round(y * density)),
     flying: (picture, x, y) =>
       ctx1.drawImage((picture as FlyingSurface).canvas, Math.round(x * density), Math.round(y * density)),
   };
-  play.painter = painter;
-  play.hooks.Render = () => Render(play, scene);
-  play.hooks.StageSetUp = () => StageSetUp(play, scene);
-  play.hooks.DrawScore = () => DrawScore(play, scene);
-  play.hooks.FadeIn = () => SetCanvasClass(scene, 'fadeIn');
-  play.hooks.FadeOut = () => SetCanvasClass(scene, 'fadeOut');
-  play.hooks.GameSlideOut = () => SetCanvasClass(scene, 'slideOut');
-  play.hooks.GameSlideIn = () => SetCanvasClass(scene, 'slideIn');
-
+  const view: PlayView = {
+    painter,
+    makeRider: () => new Rider(art),
+    makeFlyingPicture: () => new FlyingSurface(art.density),
+    DrawScore: () => DrawScore(play, scene),
+    FadeIn: () => SetCanvasClass(scene, 'fadeIn'),
+    StageSetUp: () => StageSetUp(play, scene),
+    FadeOut: () => SetCanvasClass(scene, 'fadeOut'),
+    GameSlideOut: () => SetCanvasClass(scene, 'slideOut'),
+    GameSlideIn: () => SetCanvasClass(scene, 'slideIn'),
+    ResetRoad: () => road.init(),
+    gauges,
+  };
+  const canScore = elements.canScore;
+  const scene: Scene = { layer0, layer1, ctx0, ctx1, canScore, art, road, background, txtScore, scoreScale, view };
   return scene;
 }
 
@@ -97,20 +114,20 @@ export function FillPools(play: Play): void {
   AddFreeConnections(play, SPARE_FLYING);
 }
 
-/** Draws one frame. */
-export function Render(play: Play, scene: Scene): void {
-  const { ctx0, ctx1, layer1 } = scene;
-  ctx0.clearRect(0, 0, 640, play.height);
-  ctx1.clearRect(0, 0, layer1.width, layer1.height);
-  scene.road.draw(ctx0);
-  RenderBoard(play);
-  play.clock?.draw();
+/** A frame's start: both board surfaces cleared, then the scenery. */
+function PaintScenery(play: Play, scene: Scene): void {
+  ClearSurfaces(play, scene);
+  scene.road.draw(scene.ctx0);
+}
+
+function ClearSurfaces(play: Play, scene: Scene): void {
+  scene.ctx0.clearRect(0, 0, 640, play.height);
+  scene.ctx1.clearRect(0, 0, scene.layer1.width, scene.layer1.height);
 }
 
 /** The drawing side of a stage start. */
 function StageSetUp(play: Play, scene: Scene): void {
-  scene.ctx0.clearRect(0, 0, 640, play.height);
-  scene.ctx1.clearRect(0, 0, scene.layer1.width, scene.layer1.height);
+  ClearSurfaces(play, scene);
   scene.art.SetShadow2();
   if (play.theme === themeNumbers.gray) scene.background.image = scene.art.images.concrete ?? null;
   if (play.theme === themeNumbers.green) scene.background.image = scene.art.images.grass ?? null;
@@ -119,8 +136,7 @@ function StageSetUp(play: Play, scene: Scene): void {
 
 /** The header score: one digit cell per digit, shown at half its backing size. */
 function DrawScore(play: Play, scene: Scene): void {
-  const canvas = play.canScore as HTMLCanvasElement | null;
-  if (!canvas) return;
+  const canvas = scene.canScore;
   const text = Format(play.score);
   const digits = Math.max(DigitCount(text), 1);
   const { scoreScale, txtScore } = scene;
@@ -138,11 +154,22 @@ export function SetCanvasClass(scene: Scene, effect: string): void {
   for (const layer of [scene.layer0, scene.layer1]) layer.className = `game ${effect}`;
 }
 
+/**
+ * The play area is exactly as large as its board surfaces, so header, footer and labels sit on the board; when the
+ * window changes size it is zoomed whole to the new window.
+ */
+function PlaceArea(container: HTMLElement, fit: Fit): void {
+  const { zoom, top } = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
+  container.style.width = `${fit.displayWidth}px`;
+  container.style.height = `${fit.displayHeight}px`;
+  container.style.transform = `translate(-50%, ${top}px) scale(${zoom})`;
+}
+
 function BoardSurface(
   container: HTMLElement,
   width: number,
   height: number,
-  fit: ReturnType<typeof FitWindow>,
+  fit: Fit,
   stack: number,
 ): HTMLCanvasElement {
   const canvas = document.createElement('canvas');

@@ -20,11 +20,8 @@ export function CreateOffScreenCanvas(width: number, height: number): HTMLCanvas
   return canvas;
 }
 
-export function Context(
-  canvas: HTMLCanvasElement,
-  settings?: CanvasRenderingContext2DSettings,
-): CanvasRenderingContext2D {
-  const ctx = canvas.getContext('2d', settings);
+export function Context(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
+  const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('2D drawing is not available');
   return ctx;
 }

@@ -1,5 +1,4 @@
-// What every screen handler needs: the game record, the click sound, and the road to set up again on a theme
-// change.
+// What every screen handler needs: the game record, the click sound and the tap tracking of scrolling lists.
 
 import type { Play } from '../modes/play';
 import { createTapTracking, IsTap, type TapTracking, TouchMove, TouchStart } from './tap';
@@ -7,13 +6,11 @@ import { createTapTracking, IsTap, type TapTracking, TouchMove, TouchStart } fro
 export interface Ui {
   play: Play;
   click(): void;
-  /** Sets the scenery up again for the current theme. */
-  resetRoad(): void;
   tracking: TapTracking;
 }
 
-export function createUi(play: Play, resetRoad: () => void): Ui {
-  return { play, click: () => play.hooks.Sound(play, 'click'), resetRoad, tracking: createTapTracking() };
+export function createUi(play: Play): Ui {
+  return { play, click: () => play.ports.sounds.PlaySound('click'), tracking: createTapTracking() };
 }
 
 /** Lets the entries of a scrolling content area act only on taps. */

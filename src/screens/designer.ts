@@ -8,7 +8,7 @@ import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
 import { SetJersey } from './jersey';
 import { ListEntry, Mark } from './lists';
-import { Move } from './nav';
+import { Move, ScrollToTop } from './nav';
 
 export interface Designer {
   /** From the Jersey list's button: the design becomes the player's jersey for good. */
@@ -60,7 +60,7 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
       Move(templates, 'slideOutRight');
     });
     Mark('#divJerseyContainer button', play.create.jersey.type);
-    ($('divJersey').querySelector('.content') as HTMLElement).scrollTop = 0;
+    ScrollToTop(templates);
     Move(templates, 'slideInLeft');
     Move(designer, 'slideOutLeft');
   });
@@ -83,7 +83,7 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
       Move(colours, 'slideOutRight');
     });
     Mark('#divColorContainer button', play.create.jersey[which]);
-    ($('divColor').querySelector('.content') as HTMLElement).scrollTop = 0;
+    ScrollToTop(colours);
     Move(colours, 'slideInLeft');
     Move(designer, 'slideOutLeft');
   };

@@ -6,7 +6,7 @@ import { NewGame } from '../modes/stage';
 import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
 import { Mark } from './lists';
-import { Move } from './nav';
+import { Move, ScrollToTop } from './nav';
 
 /** Home back in view at once, its entrance replayed 100 ms later. */
 export function ShowHome(ui: Ui): void {
@@ -46,8 +46,7 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
   });
   OnPress($('btnThemes'), ui.click, () => {
     Move(home, 'slideOutHomeLeft');
-    const content = $('divThemes').querySelector('.content');
-    if (content) content.scrollTop = 0;
+    ScrollToTop($('divThemes'));
     Mark('#divThemeContainer .theme', play.theme, 'theme');
     Move($('divThemes'), 'slideInLeft');
   });
@@ -76,7 +75,7 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
       SaveKey(play, 'PELOTIX_THEME');
       Mark('#divThemeContainer .theme', play.theme, 'theme');
       SetBackground(ui);
-      ui.resetRoad();
+      play.ports.view.ResetRoad();
       ShowHome(ui);
       Move(themesScreen, 'slideOutRight');
     });

@@ -46,3 +46,9 @@ function Place(screen: HTMLElement, place: Place): void {
 export function InView(screen: HTMLElement): boolean {
   return screen.classList.contains('in') || (screen.classList.contains('home') && !screen.classList.contains('left'));
 }
+
+/** A screen's scrolling content back at its top, as lists are when they open. */
+export function ScrollToTop(screen: HTMLElement): void {
+  const content = screen.querySelector<HTMLElement>('.content');
+  if (content) content.scrollTop = 0;
+}

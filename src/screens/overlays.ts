@@ -3,15 +3,17 @@
 
 import { Compact, Format } from '../engine/numbers';
 import type { Play } from '../modes/play';
+import type { PlayOverlays } from '../modes/ports';
 import { ExitStage } from '../modes/scoring';
 import { AddMoves, AddTime, GetHint, ShowTack } from '../modes/tools';
 import { $, OnRelease, OnTouchEnd, SetText } from './dom';
 import { ShowJersey } from './jersey';
 import { LabelPlacement, MessageLabel } from './labels';
 
-export interface Overlays {
-  footer: MessageLabel;
-  header: MessageLabel;
+/** The play overlays the modes call, with the two message labels the tutorial also writes to. */
+export interface Overlays extends PlayOverlays {
+  readonly footer: MessageLabel;
+  readonly header: MessageLabel;
 }
 
 /** A header message set directly, with no timer (the tutorial's instructions). */
@@ -23,24 +25,6 @@ export function HeaderText(overlays: Overlays, text: string): void {
 export function InitOverlays(play: Play): Overlays {
   const footer = Label(play, $('lblMessage'));
   const header = Label(play, $('lblHeaderMessage'));
-  const { hooks } = play;
-  hooks.ShowHeaderFooter = () => {
-    ApplyControls(play);
-    $('divHeader').classList.add('shown');
-    $('divFooter').classList.add('shown');
-    UpdateCounters(play);
-  };
-  hooks.HideHeaderFooter = () => {
-    $('divHeader').classList.remove('shown');
-    HideFooter(footer, header);
-  };
-  hooks.HideFooter = () => HideFooter(footer, header);
-  hooks.HideHeader = () => $('divHeader').classList.remove('shown');
-  hooks.HideMessages = () => HideMessages(footer, header);
-  hooks.ShowMessage = (_game, text) => footer.show(text);
-  hooks.ShowHeaderMessage = (_game, text) => header.show(text);
-  hooks.UpdateCounters = () => UpdateCounters(play);
-
   OnTouchEnd($('divBonus'), () =>
     footer.show(
       play.gametype === play.gametypes.race ? 'Get your team across the finish line' : 'Match your team for 2x points',
@@ -51,7 +35,26 @@ export function InitOverlays(play: Play): Overlays {
   OnTouchEnd($('btnAddTime'), () => AddTime(play));
   OnTouchEnd($('btnAddMoves'), () => AddMoves(play));
   OnRelease($('divHeaderExit'), () => ExitStage(play));
-  return { footer, header };
+  return {
+    footer,
+    header,
+    ShowHeaderFooter: () => {
+      ApplyControls(play);
+      $('divHeader').classList.add('shown');
+      $('divFooter').classList.add('shown');
+      UpdateCounters(play);
+    },
+    HideHeaderFooter: () => {
+      $('divHeader').classList.remove('shown');
+      HideFooter(footer, header);
+    },
+    HideFooter: () => HideFooter(footer, header),
+    HideHeader: () => $('divHeader').classList.remove('shown'),
+    HideMessages: () => HideMessages(footer, header),
+    ShowMessage: (text) => footer.show(text),
+    ShowHeaderMessage: (text) => header.show(text),
+    UpdateCounters: () => UpdateCounters(play),
+  };
 }
 
 /** Places the labels from the board geometry, once the surfaces are fitted. */

@@ -2,6 +2,7 @@
 
 import { Format } from '../engine/numbers';
 import type { Play } from '../modes/play';
+import type { Screens } from '../modes/ports';
 import { ClaimBonus } from '../modes/results';
 import { Redo } from '../modes/stage';
 import type { Ui } from './context';
@@ -14,9 +15,8 @@ import { ShowPoints } from './overlays';
 /** The places block has one row per competing team. */
 const PLACE_ROWS = 6;
 
-export function InitResults(ui: Ui): void {
+export function InitResults(ui: Ui): Pick<Screens, 'ShowResults'> {
   const { play } = ui;
-  play.hooks.ShowResults = () => ShowResults(play);
   const redo = () => {
     // The results go away to the left at once, and a new stage of the same mode starts.
     Move($('divOver'), 'OutLeft');
@@ -30,6 +30,7 @@ export function InitResults(ui: Ui): void {
     ShowHome(ui);
   });
   OnPress($('btnStageWin'), ui.click, () => ClaimBonus(play));
+  return { ShowResults: () => ShowResults(play) };
 }
 
 function ShowResults(play: Play): void {

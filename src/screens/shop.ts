@@ -1,6 +1,7 @@
 // The points shop screen: the one item asked for, or "Points Required" when the wallet is short.
 
 import type { Play } from '../modes/play';
+import type { Screens } from '../modes/ports';
 import { BuyItem, Done } from '../modes/tools';
 import type { Ui } from './context';
 import { $, OnPress } from './dom';
@@ -9,12 +10,11 @@ import { UpdateCounters } from './overlays';
 
 const PANELS = { time: 'divBuyTime', moves: 'divBuyMoves', flat: 'divBuyFlats' } as const;
 
-export function InitShop(ui: Ui): void {
+export function InitShop(ui: Ui): Pick<Screens, 'ShowShop' | 'HideShop'> {
   const { play } = ui;
-  play.hooks.ShowShop = () => ShowShop(play);
-  play.hooks.HideShop = () => Move($('divBuyExtras'), 'slideOutRight');
   for (const id of ['btnBuyTime', 'btnBuyMoves', 'btnBuyFlat']) OnPress($(id), ui.click, () => BuyItem(play, id));
   OnPress($('btnDone'), ui.click, () => Done(play));
+  return { ShowShop: () => ShowShop(play), HideShop: () => Move($('divBuyExtras'), 'slideOutRight') };
 }
 
 function ShowShop(play: Play): void {

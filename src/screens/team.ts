@@ -11,7 +11,7 @@ import { $, OnRelease, SetText } from './dom';
 import { ShowHome } from './home';
 import { JerseyPicture, ShowJersey } from './jersey';
 import { ListEntry, Mark } from './lists';
-import { Move } from './nav';
+import { Move, ScrollToTop } from './nav';
 import { ShowPoints } from './overlays';
 
 /** Helmet number to picture file: the files are not numbered like the helmets. */
@@ -65,6 +65,7 @@ export function InitTeam(ui: Ui, afterSetUp: () => void, designer: () => Designe
     }
     DrawJerseys(ui, onJersey);
     Mark('#divKitContainer button', play.jersey);
+    ScrollToTop(kit);
     Move(team, 'slideOutLeft');
     Move(kit, 'slideInLeft');
   });
@@ -72,6 +73,7 @@ export function InitTeam(ui: Ui, afterSetUp: () => void, designer: () => Designe
     if (!IsClick(ui, $('divTeamHelmet'), event)) return;
     DrawHelmets(ui, onHelmet);
     Mark('#divHelmetContainer button', play.helmet);
+    ScrollToTop(helmet);
     Move(team, 'slideOutLeft');
     Move(helmet, 'slideInLeft');
   });

@@ -2,6 +2,7 @@
 // introductions of Time Trial and Race.
 
 import { StartGame } from '../engine/turn';
+import type { Screens } from '../modes/ports';
 import { SaveKey } from '../modes/save';
 import { NewGame } from '../modes/stage';
 import type { Ui } from './context';
@@ -32,7 +33,8 @@ const PERFECT: Step = {
   key: '2',
 };
 
-export interface Tutorial {
+export interface Tutorial extends Pick<Screens, 'Onboard_2' | 'Onboard_4'> {
+  /** The welcome, the tutorial's first step. */
   Onboard(): void;
 }
 
@@ -55,8 +57,6 @@ export function InitTutorial(ui: Ui, overlays: Overlays): Tutorial {
     setup();
     NewGame(play);
   };
-  play.hooks.Onboard_2 = () => Show(NICE_WORK);
-  play.hooks.Onboard_4 = () => Show(PERFECT);
   OnPress($('btnMessage'), ui.click, () => {
     const key = $('btnMessage').dataset.key;
     if (key === '0') {
@@ -77,26 +77,17 @@ export function InitTutorial(ui: Ui, overlays: Overlays): Tutorial {
       ShowHome(ui);
     }
   });
-  return { Onboard: () => Show(WELCOME) };
+  return { Onboard: () => Show(WELCOME), Onboard_2: () => Show(NICE_WORK), Onboard_4: () => Show(PERFECT) };
 }
 
-export function InitIntroductions(ui: Ui): void {
+export function InitIntroductions(ui: Ui): Pick<Screens, 'ShowIntroduction'> {
   const { play } = ui;
   const screen = $('divOnboard');
-  play.hooks.ShowIntroduction = () => {
-    const race = play.gametype === play.gametypes.race;
-    $('divOnboardRace').classList.toggle('hidden', !race);
-    $('divOnboardTime').classList.toggle('hidden', race);
-    for (const mark of Array.from(screen.querySelectorAll<HTMLElement>('.mark.jersey'))) {
-      ShowJersey(play, mark, play.jersey);
-    }
-    Move(screen, 'slideInLeft');
-  };
   const confirm = (flag: 'onboard_time' | 'onboard_race', key: 'PELOTIX_ONBOARDTIME' | 'PELOTIX_ONBOARDRACE') => () => {
     play[flag] = true;
     SaveKey(play, key);
     Move(screen, 'OutRight');
-    play.hooks.ShowHeaderFooter(play);
+    play.ports.overlays.ShowHeaderFooter();
     StartGame(play);
   };
   OnPress($('btnOnboardTime'), ui.click, confirm('onboard_time', 'PELOTIX_ONBOARDTIME'));
@@ -106,4 +97,15 @@ export function InitIntroductions(ui: Ui): void {
     Move(screen, 'slideOutRight');
     ShowHome(ui);
   });
+  return {
+    ShowIntroduction: () => {
+      const race = play.gametype === play.gametypes.race;
+      $('divOnboardRace').classList.toggle('hidden', !race);
+      $('divOnboardTime').classList.toggle('hidden', race);
+      for (const mark of Array.from(screen.querySelectorAll<HTMLElement>('.mark.jersey'))) {
+        ShowJersey(play, mark, play.jersey);
+      }
+      Move(screen, 'slideInLeft');
+    },
+  };
 }

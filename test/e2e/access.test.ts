@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { openGame } from './page';
+import { openGame, ready, settled } from './page';
 
 it('every control is a button with a name, focus shows, and the screens work with Tab and Enter', async () => {
   const game = await openGame('', { width: 360, height: 640, touch: false });
@@ -17,8 +17,7 @@ it('every control is a button with a name, focus shows, and the screens work wit
       }
     });
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.ready === '1', null, { timeout: 20_000 });
-    await page.waitForTimeout(500);
+    await ready(page);
     const nameless = await page.evaluate(() =>
       Array.from(document.querySelectorAll('button'))
         .filter((button) => !(button.textContent?.trim() || button.getAttribute('aria-label')))
@@ -44,7 +43,7 @@ it('every control is a button with a name, focus shows, and the screens work wit
     const style = await page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
     expect(style).not.toBe('none');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => document.getElementById('divSettings')?.classList.contains('in'))).toBe(true);
     await page.focus('#divSound');
     await page.keyboard.press('Enter');

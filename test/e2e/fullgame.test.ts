@@ -59,7 +59,6 @@ it('a new player: set-up, tutorial, a stage of each mode, the shop, a theme, a r
       timeout: 10_000,
     });
     await tap(page, '#btnMessage');
-    await page.waitForTimeout(400);
     for (let k = 0; k < 2; k++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [cell(3, 3)] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

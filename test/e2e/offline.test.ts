@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { openGame } from './page';
+import { openGame, ready } from './page';
 
 it('after the first visit the game loads and plays with the network off', async () => {
   const game = await openGame('', { width: 360, height: 640 });
@@ -14,8 +14,7 @@ it('after the first visit the game loads and plays with the network off', async 
     expect(manifest).toMatchObject({ name: 'Pelotix', orientation: 'portrait' });
     await context.setOffline(true);
     await page.goto(new URL('?play=race&seed=3', page.url()).href);
-    await page.waitForFunction(() => document.documentElement.dataset.ready === '1', null, { timeout: 20_000 });
-    await page.waitForTimeout(800);
+    await ready(page);
     const drawn = await page.evaluate(() => {
       const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
       const data = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
-import { type GamePage, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
+import { expectInView, type GamePage, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
 
 const SEED = 11;
 const fit = FitWindow(360, 640);
@@ -55,7 +55,6 @@ describe('a new player', () => {
 
     await tap(page, '#btnMessage');
     expect(await page.textContent('#lblHeaderMessage')).toBe('Double tap a rider');
-    await page.waitForTimeout(500);
     const spot = cell(2, 2);
     for (let k = 0; k < 2; k++) {
       await touch('touchStart', spot);
@@ -66,8 +65,7 @@ describe('a new player', () => {
     });
     expect(await page.textContent('#btnMessage')).toBe('Ready');
     await tap(page, '#btnMessage');
-    await page.waitForTimeout(300);
-    expect(await inView(page)).toEqual(['divHome']);
+    await expectInView(page, ['divHome']);
     expect(await page.evaluate(() => localStorage.getItem('PELOTIX_ONBOARD'))).toBe('true');
     expect(await page.evaluate(() => localStorage.getItem('PELOTIX_TACKS'))).toBe('0');
 
@@ -108,7 +106,7 @@ describe('the jersey designer', () => {
     await tap(page, '#btnTeam');
     expect(await page.locator('#imgTeamJersey svg .primary.c9').count()).toBeGreaterThan(0);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await expectInView(page, ['divHome']);
 
     const { game: replica } = createHeadless({ seed: SEED });
     Object.assign(replica, { jersey: 5, helmet: 3, rider: 0, designer: true });
@@ -120,7 +118,6 @@ describe('the jersey designer', () => {
     expect(replica.competitors.slice(1).map((entry) => entry.jersey)).toEqual([0, 1, 2, 4, 6]);
 
     await tap(page, '#btnInfinite');
-    await page.waitForTimeout(800);
     const cells = teams.map((type, k) => ({ type, c: Math.floor(k / 6), r: k % 6 }));
     const pixels: number[][] = await page.evaluate(
       ([spots, scale]) => {
@@ -154,12 +151,96 @@ describe('the jersey designer', () => {
     await tap(page, '#btnTeam');
     await tap(page, '#divTeamJersey');
     expect(await inView(page)).toEqual(['divDesigner']);
-    await page.waitForTimeout(300);
-    expect(await page.locator('#divDesignerJersey svg .primary.c3').count()).toBeGreaterThan(0);
+    await page.waitForSelector('#divDesignerJersey svg .primary.c3', { state: 'attached' });
     expect(await page.locator('img[src="x"], [onerror]').count()).toBe(0);
     expect(await page.isVisible('#divDesignerSecondary')).toBe(false);
     expect(dialogs).toBe(0);
     expect(game.errors).toEqual([]);
+  });
+});
+
+/** A camouflage template as an attacker would rewrite it: scripts, handlers, styles, links, embedded pages, ids of
+ * the page's own controls and references out of the picture, around one clip that the pattern needs. */
+const TAMPERED_TEMPLATE = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"
+  xmlns:a="urn:a" viewBox="0 0 100 100" onload="window.pwned=1" style="position:fixed;inset:0" class="dialog screen in">
+  <style>body { display: none }</style>
+  <script>window.pwned = 2</script>
+  <defs>
+    <clipPath id="shirt"><path d="M20 20H80V80H20Z" onclick="window.pwned=3"/></clipPath>
+    <clipPath id="btnNextStage"><path d="M0 0H1V1H0Z"/></clipPath>
+  </defs>
+  <path class="primary screen" d="M20 20H80V80H20Z" style="fill:red" onmouseover="window.pwned=4"/>
+  <g clip-path="url(#shirt)"><path class="secondary" d="M0 0H100V100H0Z" fill="url(https://example.com/p.svg#a)"/></g>
+  <g clip-path="url(#divOver)"><rect class="secondary" width="10" height="10"/></g>
+  <a href="https://example.com/"><rect width="5" height="5"/></a>
+  <foreignObject width="100" height="100"><div xmlns="http://www.w3.org/1999/xhtml"><img src="x" onerror="window.pwned=5"/></div></foreignObject>
+  <image href="https://example.com/x.png" width="10" height="10"/>
+  <use href="#shirt"/>
+  <set attributeName="fill" to="red"/>
+  <animate attributeName="href" to="javascript:window.pwned=6"/>
+  <rect xlink:href="#shirt" width="1" height="1" filter="url(#shirt)" mask="url(#shirt)"/>
+</svg>`;
+
+describe('a tampered jersey template', () => {
+  it('keeps only drawing, and the clip the pattern needs, wherever the designed jersey is shown', async () => {
+    game = await openGame('', { width: 360, height: 640, touch: false, serviceWorkers: 'block' });
+    const { page } = game;
+    await page.route('**/images/jersey_camo.svg', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/svg+xml', body: TAMPERED_TEMPLATE }),
+    );
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs++;
+      void dialog.dismiss();
+    });
+    const design = JSON.stringify({ type: 7, primary: 3, secondary: 4 });
+    await page.evaluate(
+      (values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      },
+      { ...SET_UP, PELOTIX_DESIGNER: 'true', PELOTIX_DESIGN: design },
+    );
+    await page.reload();
+    await ready(page);
+    await tap(page, '#btnTeam');
+    await tap(page, '#divTeamJersey');
+    expect(await inView(page)).toEqual(['divDesigner']);
+    await page.waitForSelector('#divDesignerJersey svg');
+    const found = await page.evaluate(() => {
+      const faults: string[] = [];
+      for (const svg of Array.from(document.querySelectorAll('#divDesignerJersey svg, #imgTeamJersey svg'))) {
+        const elements = [svg, ...Array.from(svg.querySelectorAll('*'))];
+        const ids = new Set(elements.map((element) => element.id).filter(Boolean));
+        for (const element of elements) {
+          if (!['svg', 'g', 'path', 'rect', 'defs', 'clipPath'].includes(element.localName)) {
+            faults.push(`element ${element.localName}`);
+          }
+          for (const { name, value } of Array.from(element.attributes)) {
+            if (/^on|style|href|filter|mask/i.test(name)) faults.push(`attribute ${name}`);
+            const reference = /url\(#([^)]+)\)/.exec(value);
+            if (value.includes('url(') && !(reference && ids.has(reference[1]))) faults.push(`reference ${value}`);
+          }
+          for (const token of Array.from(element.classList)) {
+            if (!/^(primary|secondary|c\d+)$/.test(token)) faults.push(`class ${token}`);
+          }
+        }
+        const clipped = svg.querySelector('g[clip-path]');
+        const clip = /url\(#([^)]+)\)/.exec(clipped?.getAttribute('clip-path') ?? '');
+        if (!clip || !svg.querySelector(`clipPath[id="${clip[1]}"] path`)) faults.push('the pattern lost its clip');
+        if (svg.querySelectorAll('g[clip-path]').length !== 1) faults.push('a clip to outside the picture was kept');
+      }
+      if (document.querySelectorAll('[id="btnNextStage"]').length !== 1) faults.push('a control id was taken');
+      if ((window as unknown as { pwned?: number }).pwned !== undefined) faults.push('a script ran');
+      return faults;
+    });
+    expect(found).toEqual([]);
+    const place = await page.locator('#divDesignerJersey').boundingBox();
+    const picture = await page.locator('#divDesignerJersey svg').boundingBox();
+    expect(place && picture && picture.width <= place.width + 1 && picture.height <= place.height + 1).toBe(true);
+    expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
+    expect(dialogs).toBe(0);
+    // Reading the template reports its inline styles as refused by the page's policy; nothing else goes wrong.
+    expect(game.errors.filter((error) => !error.startsWith('Applying inline style violates'))).toEqual([]);
   });
 });
 
@@ -183,7 +264,7 @@ describe('mode introductions', () => {
       timeout: 5000,
     });
     await tap(page, '#btnOverBack');
-    await page.waitForTimeout(300);
+    await expectInView(page, ['divHome']);
     await tap(page, button);
     expect(await inView(page)).toEqual([]);
     expect(game.errors).toEqual([]);
@@ -194,8 +275,7 @@ describe('mode introductions', () => {
     const { page } = game;
     await tap(page, '#btnRace');
     await tap(page, '#divOnboardBack');
-    await page.waitForTimeout(300);
-    expect(await inView(page)).toEqual(['divHome']);
+    await expectInView(page, ['divHome']);
     await tap(page, '#btnRace');
     expect(await inView(page)).toEqual(['divOnboard']);
   });

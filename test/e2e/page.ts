@@ -1,7 +1,9 @@
-// Opening the built game in a fresh browser and collecting what it reports on its console.
+// Opening the built game in a fresh browser, collecting what it reports on its console, and waiting on what the
+// page shows rather than on the clock.
 
 import type { BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
+import { screensInView } from '../seen';
 import { launch, type PageOptions } from './chromium';
 
 export interface GamePage {
@@ -13,50 +15,83 @@ export interface GamePage {
 }
 
 export async function openGame(query = '', options: PageOptions = {}): Promise<GamePage> {
-  const context = await launch(options);
-  const page = context.pages()[0] ?? (await context.newPage());
+  const opened = await openBlank(options);
+  await opened.page.goto(gameAddress(query), { waitUntil: 'load' });
+  return opened;
+}
+
+/** Collects the page's console errors and uncaught exceptions, in order. */
+export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(new URL(query, inject('baseUrl')).href, { waitUntil: 'load' });
-  return { context, page, errors, close: () => context.close() };
+  return errors;
 }
 
-/** Waits for start-up to have opened its first screen (or a stage from the address). */
+/** Waits for start-up to have opened its first screen (or a stage from the address) and for its slide to end. */
 export async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.dataset.ready === '1', null, { timeout: 25_000 });
-  await page.waitForTimeout(400);
+  await page.waitForFunction(
+    () => {
+      if (document.documentElement.dataset.ready !== '1') return false;
+      // Home opens a moment after start-up; a stage from the address has put it away to the left.
+      const home = document.getElementById('divHome');
+      const shown =
+        document.querySelector('section.screen.in') !== null ||
+        home?.classList.contains('open') ||
+        home?.classList.contains('left');
+      return shown && document.getAnimations().every((slide) => slide.playState !== 'running');
+    },
+    null,
+    { timeout: 25_000, polling: 50 },
+  );
 }
 
 /** The screens in view now (Home counts once it is open and not put away). */
 export function inView(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('section.screen'))
-      .filter(
-        (screen) =>
-          screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')),
-      )
-      .map((screen) => screen.id),
+  return page.evaluate(screensInView);
+}
+
+/** Waits until exactly these screens are in view (as `inView` counts them) and their slides have ended. */
+export async function expectInView(page: Page, screens: string[]): Promise<void> {
+  await expect.poll(() => inView(page), { timeout: 10_000, interval: 50 }).toEqual(screens);
+  // The back button acts on the arrow at the top-left corner, which is there only once a slide has ended.
+  await settled(page);
+}
+
+/** Waits until no slide, entrance or other animation of the page is still running. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    null,
+    { timeout: 10_000, polling: 50 },
   );
 }
 
-/** A click, then time for the slide it starts. */
+/** A click, then the end of the slide it starts. */
 export async function tap(page: Page, selector: string): Promise<void> {
   await page.click(selector);
-  await page.waitForTimeout(350);
+  await settled(page);
 }
 
-/** Opens the game with exactly these local keys stored. */
+/** Opens the game with exactly these local keys stored before it starts. */
 export async function withStorage(entries: Record<string, string>, query = '', options: PageOptions = {}) {
-  const opened = await openGame(query, { width: 360, height: 640, touch: false, ...options });
-  await opened.page.evaluate((values) => {
+  const opened = await openBlank({ width: 360, height: 640, touch: false, ...options });
+  const { page } = opened;
+  // An empty page of the game's own address holds the storage the game will find.
+  const blank = gameAddress('blank-for-storage');
+  // Its own empty icon, so the browser does not ask the server for a /favicon.ico that is not there.
+  const body = '<!doctype html><link rel="icon" href="data:,">';
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body }));
+  await page.goto(blank);
+  await page.evaluate((values) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, entries);
-  await opened.page.reload();
-  await ready(opened.page);
+  await page.unroute(blank);
+  await page.goto(gameAddress(query), { waitUntil: 'load' });
+  await ready(page);
   return opened;
 }
 
@@ -68,3 +103,15 @@ export const SET_UP: Record<string, string> = {
   PELOTIX_ONBOARD: 'true',
   PELOTIX_RATE: 'true',
 };
+
+function gameAddress(query: string): string {
+  return new URL(query, inject('baseUrl')).href;
+}
+
+/** A fresh browser on an empty tab that collects the page's errors. */
+async function openBlank(options: PageOptions): Promise<GamePage> {
+  const context = await launch(options);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors = watchErrors(page);
+  return { context, page, errors, close: () => context.close() };
+}

@@ -5,7 +5,8 @@ import { kit } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
-import { type GamePage, openGame, SET_UP, withStorage } from './page';
+import { hex } from '../seen';
+import { type GamePage, openGame, ready, SET_UP, withStorage } from './page';
 
 const SEED = 7;
 const WIDTH = 360;
@@ -23,11 +24,6 @@ function seededStage(gametype: number, seed = SEED) {
 /** Screen point of a spot of cell (c, r) given in units from the cell's rider picture origin. */
 function screen(c: number, r: number, dx: number, dy: number) {
   return { x: (62 + 96 * c + dx) / fit.scale, y: (fit.boardY + 120 * r + dy) / fit.scale };
-}
-
-function hex(colour: string): number[] {
-  const value = colour.length === 4 ? [...colour.slice(1)].map((d) => d + d).join('') : colour.slice(1);
-  return [0, 2, 4].map((k) => Number.parseInt(value.slice(k, k + 2), 16));
 }
 
 /** Pixels of the top surface at units, read back from the page. */
@@ -48,9 +44,19 @@ async function scoreDigits(page: Page): Promise<number> {
   return page.evaluate(() => (document.getElementById('canScore') as HTMLCanvasElement).width / 30);
 }
 
-async function settle(page: Page, ms = 600): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.dataset.ready === '1');
-  await page.waitForTimeout(ms);
+/** Waits until the ground is painted in the lowest stretch of the road's middle: the scenery is in view. */
+async function groundInView(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const ground = document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement;
+      const ctx = ground.getContext('2d') as CanvasRenderingContext2D;
+      const bottom = ctx.getImageData(316, ground.height - 220, 8, 220).data;
+      for (let k = 3; k < bottom.length; k += 4) if (bottom[k] > 0) return true;
+      return false;
+    },
+    null,
+    { timeout: 15_000, polling: 100 },
+  );
 }
 
 /** The page's zoom and scroll as a phone's browser keeps them. */
@@ -90,7 +96,7 @@ describe('the board in the browser', () => {
   it('draws every rider in its team colour at its cell', async () => {
     const stage = seededStage(0);
     game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
-    await settle(game.page);
+    await ready(game.page);
     const cells = stage.level.tiles.flatMap((column, c) => column.map((tile, r) => ({ c, r, type: tile.type })));
     const pixels = await topPixels(
       game.page,
@@ -113,7 +119,7 @@ describe('the board in the browser', () => {
     const stage = seededStage(0);
     const move = stage.moves[0];
     game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
-    await settle(game.page);
+    await ready(game.page);
     expect(await scoreDigits(game.page)).toBe(1);
     const from = screen(move.column1, move.row1, 20, 60);
     const to = screen(move.column2, move.row2, 20, 60);
@@ -134,7 +140,7 @@ describe('the board in the browser', () => {
   it('a mouse drag plays the same way', async () => {
     const move = seededStage(0).moves[0];
     game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, touch: false });
-    await settle(game.page);
+    await ready(game.page);
     const from = screen(move.column1, move.row1, 20, 60);
     const to = screen(move.column2, move.row2, 20, 60);
     await game.page.mouse.move(from.x, from.y);
@@ -148,7 +154,7 @@ describe('the board in the browser', () => {
 
   it('a drag onto a diagonal or a cell two away changes nothing', async () => {
     game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, touch: false });
-    await settle(game.page);
+    await ready(game.page);
     const spots = [0, 1, 2, 3, 4, 5].flatMap((c) =>
       [0, 1, 2, 3, 4, 5].map((r) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
     );
@@ -171,7 +177,7 @@ describe('the board in the browser', () => {
 
   it('a pinch on the board neither zooms nor scrolls the page nor moves a rider', async () => {
     game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, mobile: true });
-    await settle(game.page);
+    await ready(game.page);
     const spots = [0, 1, 2, 3, 4, 5].flatMap((c) =>
       [0, 1, 2, 3, 4, 5].map((r) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
     );
@@ -205,7 +211,7 @@ describe('the board in the browser', () => {
     game = await openGame(`?play=race&seed=${SEED}`, { width: WIDTH, height: HEIGHT, touch: false });
     await game.page.evaluate(() => localStorage.setItem('PELOTIX_TACKS', '1'));
     await game.page.reload();
-    await settle(game.page);
+    await ready(game.page);
     const point = screen(3, 3, 20, 60);
     await game.page.mouse.click(point.x, point.y);
     await game.page.mouse.click(point.x, point.y);
@@ -215,7 +221,7 @@ describe('the board in the browser', () => {
 
   it('the Time Trial bar fills as the clock runs and the scenery scrolls', async () => {
     game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
-    await settle(game.page, 300);
+    await ready(game.page);
     const read = () =>
       game?.page.evaluate(() => {
         const gauge = (document.getElementById('canRace') as HTMLCanvasElement).getContext(
@@ -230,10 +236,8 @@ describe('the board in the browser', () => {
         return { filled, ground: Array.from(ground.getImageData(316, 0, 8, 1138).data).join(',') };
       });
     const first = await read();
-    await game.page.waitForTimeout(1500);
-    const later = await read();
-    expect(later?.filled).toBeGreaterThan(first?.filled ?? 0);
-    expect(later?.ground).not.toBe(first?.ground);
+    await expect.poll(async () => (await read())?.filled, { timeout: 15_000 }).toBeGreaterThan(first?.filled ?? 0);
+    expect((await read())?.ground).not.toBe(first?.ground);
   });
 
   it('each theme draws its own ground', async () => {
@@ -242,7 +246,8 @@ describe('the board in the browser', () => {
       game = await openGame(`?play=infinite&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
       await game.page.evaluate((value) => localStorage.setItem('PELOTIX_THEME', String(value)), theme);
       await game.page.reload();
-      await settle(game.page, 2500);
+      await ready(game.page);
+      await groundInView(game.page);
       grounds.push(
         await game.page.evaluate(() => {
           const ground = (document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement).getContext(
@@ -261,7 +266,7 @@ describe('the board in the browser', () => {
 
   it('a wide window keeps the play area 500 pixels wide', async () => {
     game = await openGame(`?play=race&seed=${SEED}`, { width: 1200, height: 800 });
-    await settle(game.page);
+    await ready(game.page);
     const size = await game.page.evaluate(() => {
       const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
       return [canvas.getBoundingClientRect().width, canvas.getBoundingClientRect().height];

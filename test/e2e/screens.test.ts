@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { swipeKnownMove } from './moves';
-import { type GamePage, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
+import { expectInView, type GamePage, inView, openGame, ready, SET_UP, settled, tap, withStorage } from './page';
 
 const SEED = 7;
 
@@ -14,14 +14,20 @@ afterEach(async () => {
 describe('start-up', () => {
   it('a first launch shows the loading screen for at least 3 s, then the Division screen', async () => {
     game = await openGame('', { width: 360, height: 640 });
-    const started = await game.page.evaluate(() => performance.now());
-    await game.page.waitForTimeout(2500);
-    expect(await game.page.evaluate(() => document.getElementById('divLoading')?.classList.contains('gone'))).toBe(
-      false,
+    // The moment the loading screen goes, in the page's own clock from the start of loading.
+    const gone = game.page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const loading = document.getElementById('divLoading') as HTMLElement;
+          // Gone before this first look is far too early.
+          if (loading.classList.contains('gone')) resolve(-1);
+          new MutationObserver(() => {
+            if (loading.classList.contains('gone')) resolve(performance.now());
+          }).observe(loading, { attributes: true });
+        }),
     );
     await ready(game.page);
-    const shown = await game.page.evaluate(() => performance.now());
-    expect(shown - started).toBeGreaterThanOrEqual(3000 - 100);
+    expect(await gone).toBeGreaterThanOrEqual(3000 - 100);
     expect(await inView(game.page)).toEqual(['divDivision']);
     expect(await game.page.isVisible('#divDivisionBack')).toBe(false);
     // The rating reminder is put off to tomorrow on the day of installation.
@@ -62,8 +68,7 @@ describe('navigation', () => {
       if (how === 'arrow') await tap(page, arrow);
       else if (how === 'escape') await page.keyboard.press('Escape');
       else await page.goBack();
-      await page.waitForTimeout(400);
-      expect(await inView(page)).toEqual(['divHome']);
+      await expectInView(page, ['divHome']);
     }
     await tap(page, '#btnTeam');
     expect(await inView(page)).toEqual(['divTeam']);
@@ -75,13 +80,12 @@ describe('navigation', () => {
       await tap(page, item);
       expect(await inView(page)).toEqual([screen]);
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(400);
-      expect(await inView(page)).toEqual(['divTeam']);
+      await expectInView(page, ['divTeam']);
     }
     await page.goBack();
-    await page.waitForTimeout(400);
-    expect(await inView(page)).toEqual(['divHome']);
-    // On Home the back button does nothing.
+    await expectInView(page, ['divHome']);
+    await settled(page);
+    // On Home the back button does nothing: nothing moves, now or a moment later.
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     expect(await inView(page)).toEqual(['divHome']);
@@ -186,6 +190,7 @@ describe('play', () => {
     await tap(page, '#btnAddMoves');
     expect(await inView(page)).toEqual(['divBuyExtras']);
     expect(await page.isVisible('#divBuyMoves')).toBe(true);
+    // The frame that was on its way when the shop opened may still come; then the loop stays still.
     await page.waitForTimeout(200);
     const paused = await count();
     await page.waitForTimeout(600);
@@ -195,8 +200,7 @@ describe('play', () => {
     await tap(page, '#btnDone');
     expect(await page.isVisible('#divBuyMoves')).toBe(true);
     await tap(page, '#btnDone');
-    await page.waitForTimeout(400);
-    expect(await count()).toBeGreaterThan(paused + 5);
+    await expect.poll(count, { timeout: 10_000, interval: 50 }).toBeGreaterThan(paused + 5);
     expect(await inView(page)).toEqual([]);
   });
 });

@@ -11,21 +11,25 @@ import { BLUE, HELMET_COLOURS, INK, NAVY, SHORTS, SKIN, TEAM_COLOURS, TYRE } fro
 import { drawBikeStrip } from './rider';
 import { drawShadow } from './shadow';
 
-export const THUMB_W = 200;
+/** The Themes screen shows each thumbnail in a 250 x 150 box; drawn at twice that for fine screens. */
+export const THUMB_W = 500;
 export const THUMB_H = 300;
+const DENSITY = 2;
+const VIEW_W = THUMB_W / DENSITY;
+const VIEW_H = THUMB_H / DENSITY;
 
 export type Theme = 'blue' | 'green' | 'gray' | 'black';
 
-/** The play view is 640 x 960 units; the thumbnail shows all of it at this scale. */
-const K = THUMB_W / 640;
+/** The thumbnail shows the play view's full width, 640 units, at this scale. */
+const K = VIEW_W / 640;
 /** Riders are drawn larger than in the game so they still read at thumbnail size: a closer look at the board. */
-const COLUMNS = 5;
-const ROWS = 4;
+const COLUMNS = 6;
+const ROWS = 2;
 const TILE_W = 38;
-const TILE_H = 62;
-const BOARD_X = 5;
-const BOARD_Y = 40;
-const RIDER_K = 0.55;
+const TILE_H = 56;
+const BOARD_X = (VIEW_W - COLUMNS * TILE_W) / 2;
+const BOARD_Y = 34;
+const RIDER_K = 0.48;
 
 interface ThemeLook {
   ground: (ctx: Ctx) => void;
@@ -37,16 +41,16 @@ interface ThemeLook {
 function road(colour: string, paint: string) {
   return (ctx: Ctx) => {
     ctx.fillStyle = colour;
-    ctx.fillRect(0, 0, THUMB_W, THUMB_H);
+    ctx.fillRect(0, 0, VIEW_W, VIEW_H);
     ctx.fillStyle = paint;
-    for (let y = 130; y < 960; y += 220) ctx.fillRect((320 - 4) * K, y * K, 8 * K, 100 * K);
-    for (let k = 0; k < 8; k++) ctx.fillRect((20 + 70 * k + 32) * K, 610 * K, 40 * K, 180 * K);
+    for (let y = 60; y < 400; y += 220) ctx.fillRect((320 - 4) * K, y * K, 8 * K, 100 * K);
+    for (let k = 0; k < 8; k++) ctx.fillRect((20 + 70 * k + 32) * K, 250 * K, 40 * K, 100 * K);
   };
 }
 
-/** The ground texture's 400 x 400 stretched over the whole view, as in the game. */
+/** The ground texture's 400 x 400 over the whole view, as in the game. */
 function stretched(tile: () => Canvas) {
-  return (ctx: Ctx) => ctx.drawImage(tile(), 0, 0, THUMB_W, THUMB_H);
+  return (ctx: Ctx) => ctx.drawImage(tile(), 0, 0, VIEW_W, VIEW_W);
 }
 
 const THEMES: Record<Theme, ThemeLook> = {
@@ -67,17 +71,17 @@ function riderSheets(woman: boolean): RiderSheets {
   };
 }
 
-/** The header: the gauge track part filled, and a score. */
+/** The header as in the game: a score, and the gauge track part filled at the right. */
 function header(ctx: Ctx, gray: boolean): void {
   const ink = gray ? '#333333' : '#FFFFFF';
-  ctx.drawImage(drawBar(gray ? 'rgba(51,51,51,0.25)' : 'rgba(255,255,255,0.35)'), 14, 16, 110, 5);
+  ctx.drawImage(drawBar(gray ? 'rgba(51,51,51,0.25)' : 'rgba(255,255,255,0.35)'), 120, 16, 110, 5);
   ctx.fillStyle = ink;
   ctx.beginPath();
-  ctx.roundRect(14.4, 16.3, 64, 4.4, 2.2);
+  ctx.roundRect(120.4, 16.3, 64, 4.4, 2.2);
   ctx.fill();
   const digits = drawDigits(ink, gray ? 'rgba(255,255,255,0.45)' : 'rgba(0,0,0,0.35)');
   [1, 2, 0].forEach((n, i) => {
-    ctx.drawImage(digits, n * DIGIT_W, 0, DIGIT_W, DIGIT_H, 142 + i * 15, 6, DIGIT_W * 0.55, DIGIT_H * 0.55);
+    ctx.drawImage(digits, n * DIGIT_W, 0, DIGIT_W, DIGIT_H, 40 + i * 15, 6, DIGIT_W * 0.55, DIGIT_H * 0.55);
   });
 }
 
@@ -85,6 +89,7 @@ function header(ctx: Ctx, gray: boolean): void {
 export function drawThumbnail(theme: Theme) {
   const look = THEMES[theme];
   const { canvas, ctx } = surface(THUMB_W, THUMB_H);
+  ctx.scale(DENSITY, DENSITY);
   look.ground(ctx);
   header(ctx, look.gray);
   const sheets = [riderSheets(false), riderSheets(true)];

@@ -1,0 +1,66 @@
+// What the rules ask of the layers around them, in groups by who gives them: the mode's own rules (from the modes,
+// when they make the record), and the drawing layer, the play overlays and the sound (from start-up). Every group
+// starts out doing nothing, so the whole game also runs headless.
+
+import type { Cluster } from './detect';
+import { blankPainter, type FlyingPicture, type Painter, PlainRider, type RiderPicture } from './handles';
+
+export type SoundKey = 'match' | 'swipe' | 'swap' | 'hint' | 'tack' | 'time' | 'win' | 'loose' | 'click';
+
+/** The mode being played, as the turn cycle calls it. */
+export interface Rules {
+  /** Credits one found run to its team and lets the mode react (its flying picture is already made). */
+  ScoreCluster(cluster: Cluster): void;
+  /** The results step; called every `ready` frame once the stage is over, it acts once per stage. */
+  GameOver(): void;
+}
+
+/** The drawing layer. */
+export interface BoardView {
+  /** Draws every frame, once everything in it has moved. */
+  painter: Painter;
+  /** Makes each tile's rider picture, dressed again whenever the tile gets a new rider. */
+  makeRider(): RiderPicture;
+  /** Makes each flying picture's surface. */
+  makeFlyingPicture(): FlyingPicture;
+  /** Redraws the header score after a pass of runs. */
+  DrawScore(): void;
+  /** Fades the board surfaces in as a stage starts. */
+  FadeIn(): void;
+}
+
+/** The play overlays of the screens. */
+export interface BoardOverlays {
+  HideHeaderFooter(): void;
+}
+
+export interface Sounds {
+  PlaySound(key: SoundKey): void;
+}
+
+export interface Ports {
+  view: BoardView;
+  overlays: BoardOverlays;
+  sounds: Sounds;
+}
+
+const nothing = (): void => {};
+
+export function BlankRules(): Rules {
+  return { ScoreCluster: nothing, GameOver: nothing };
+}
+
+/** Riders without pictures that only remember how they are dressed, and nothing drawn. */
+export function BlankView(): BoardView {
+  return {
+    painter: blankPainter,
+    makeRider: () => new PlainRider(),
+    makeFlyingPicture: () => ({ compose: nothing }),
+    DrawScore: nothing,
+    FadeIn: nothing,
+  };
+}
+
+export function BlankPorts(): Ports {
+  return { view: BlankView(), overlays: { HideHeaderFooter: nothing }, sounds: { PlaySound: nothing } };
+}

@@ -1,0 +1,188 @@
+// The game as a player meets it in any engine: screens, buttons found where they are seen, the board read back
+// from its surface, and moves made by gestures on it.
+
+import { FindMoves } from '../../src/engine/detect';
+import { kit } from '../../src/engine/kit';
+import { FitWindow } from '../../src/render/fit';
+import { gameWithBoard } from '../boards';
+import { hex, screensInView } from '../seen';
+import { type Engine, type Point, sleep, waitFor } from './driver';
+
+/** The slide of a screen, with some room for a loaded machine. */
+const SLIDE = 450;
+
+export function ready(engine: Engine, timeout = 25_000): Promise<void> {
+  return waitFor(engine, 'start-up', () => document.documentElement.dataset.ready === '1', undefined, timeout);
+}
+
+/** The screens in view now (Home counts once it is open and not put away). */
+export function inView(engine: Engine): Promise<string[]> {
+  return engine.evaluate(screensInView);
+}
+
+/** Waits for Home to be the one screen in view. */
+export async function homeInView(engine: Engine): Promise<void> {
+  const end = Date.now() + 5000;
+  let seen = await inView(engine);
+  while (seen.join() !== 'divHome') {
+    if (Date.now() > end) throw new Error(`${engine.name}: Home is not in view; in view: ${seen.join(', ') || 'none'}`);
+    await sleep(100);
+    seen = await inView(engine);
+  }
+}
+
+/**
+ * Taps a control at its middle once a player could: it is the thing seen there and has stopped moving (the
+ * same box twice running, so no slide is under way). Then gives the slide the tap starts.
+ */
+export async function press(engine: Engine, selector: string): Promise<void> {
+  const end = Date.now() + 15_000;
+  let last = '';
+  for (;;) {
+    const spot = await engine.evaluate((query) => {
+      const element = document.querySelector(query);
+      if (!element) return null;
+      const box = element.getBoundingClientRect();
+      const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      const seen = document.elementFromPoint(middle.x, middle.y);
+      return seen && (seen === element || element.contains(seen)) ? middle : null;
+    }, selector);
+    const key = JSON.stringify(spot);
+    if (spot && key === last) {
+      await engine.tap(spot);
+      await sleep(SLIDE);
+      return;
+    }
+    if (Date.now() > end) throw new Error(`${engine.name}: ${selector} is not where it can be tapped`);
+    last = key;
+    await sleep(120);
+  }
+}
+
+export function waitForText(engine: Engine, id: string, text: string): Promise<void> {
+  return waitFor(engine, `"${text}" in #${id}`, ([key, want]) => document.getElementById(key)?.textContent === want, [
+    id,
+    text,
+  ] as [string, string]);
+}
+
+export function waitForClass(engine: Engine, id: string, name: string, timeout = 20_000): Promise<void> {
+  return waitFor(
+    engine,
+    `#${id}.${name}`,
+    ([key, wanted]) => document.getElementById(key)?.classList.contains(wanted) === true,
+    [id, name] as [string, string],
+    timeout,
+  );
+}
+
+export interface Board {
+  /** Team of each cell, columns first; -1 where no team colour is seen. */
+  teams: number[][];
+  /** Screen point of the middle of cell (c, r). */
+  cell(c: number, r: number): Point;
+}
+
+const COLUMNS = 6;
+const ROWS = 6;
+const TEAM_COLOURS = kit.jersey.map((jersey) => hex(jersey.color));
+
+/** The board as drawn: the jersey colour at each cell of the top surface, matched to the teams' colours. */
+export async function readBoard(engine: Engine): Promise<Board> {
+  const seen = await engine.evaluate(() => {
+    const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
+    const container = document.getElementById('container') as HTMLElement;
+    const box = canvas.getBoundingClientRect();
+    return {
+      window: [container.clientWidth || window.innerWidth, window.innerHeight],
+      box: [box.left, box.top, box.width, box.height],
+      backing: canvas.width,
+    };
+  });
+  const fit = FitWindow(seen.window[0], seen.window[1]);
+  const spots: Point[] = [];
+  for (let c = 0; c < COLUMNS; c++) {
+    for (let r = 0; r < ROWS; r++) spots.push({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 });
+  }
+  const pixels = await engine.evaluate((units) => {
+    const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const k = canvas.width / 640;
+    return units.map((spot) => Array.from(ctx.getImageData(Math.floor(spot.x * k), Math.floor(spot.y * k), 1, 1).data));
+  }, spots);
+  const teams: number[][] = [];
+  for (let c = 0; c < COLUMNS; c++) teams.push(pixels.slice(c * ROWS, (c + 1) * ROWS).map(team));
+  const [left, top, width] = seen.box;
+  const unit = width / 640;
+  return {
+    teams,
+    cell: (c, r) => ({ x: left + (62 + 96 * c + 20) * unit, y: top + (fit.boardY + 120 * r + 60) * unit }),
+  };
+}
+
+/** Waits until the riders have stopped moving: every cell shows a team, the same twice running. */
+export async function stillBoard(engine: Engine, timeout = 15_000): Promise<Board> {
+  const end = Date.now() + timeout;
+  let last = '';
+  for (;;) {
+    const board = await readBoard(engine);
+    const key = JSON.stringify(board.teams);
+    if (key === last && !key.includes('-1')) return board;
+    if (Date.now() > end) throw new Error(`${engine.name}: the board did not settle; last seen ${key}`);
+    last = key;
+    await sleep(300);
+  }
+}
+
+/**
+ * Makes moves on the board as seen, each once the riders are still, until `count` are made or the stage is
+ * over (its header put away). Returns how many were made.
+ */
+export async function playMoves(engine: Engine, count: number, timeout = 20_000): Promise<number> {
+  const end = Date.now() + timeout;
+  let made = 0;
+  let last = '';
+  while (made < count && (await playing(engine))) {
+    if (Date.now() > end) throw new Error(`${engine.name}: the stage did not end after ${made} moves`);
+    const board = await readBoard(engine);
+    const key = JSON.stringify(board.teams);
+    if (key === last && !key.includes('-1')) {
+      const move = findMove(board);
+      await engine.swipe(move.from, move.to);
+      made++;
+      last = '';
+    } else {
+      last = key;
+    }
+    await sleep(300);
+  }
+  return made;
+}
+
+function playing(engine: Engine): Promise<boolean> {
+  return engine.evaluate(() => document.getElementById('divHeader')?.classList.contains('shown') === true);
+}
+
+/** A possible move on the board as seen, found by the game's own move detection. */
+export function findMove(board: Board): { from: Point; to: Point } {
+  const rows = Array.from({ length: ROWS }, (_, r) => board.teams.map((column) => column[r]).join(' '));
+  const game = gameWithBoard(rows.join('\n'));
+  FindMoves(game);
+  const move = game.moves[0];
+  if (!move) throw new Error(`no move on the board as seen:\n${rows.join('\n')}`);
+  return { from: board.cell(move.column1, move.row1), to: board.cell(move.column2, move.row2) };
+}
+
+function team(pixel: number[]): number {
+  if (pixel[3] < 200) return -1;
+  let best = -1;
+  let nearest = 60;
+  TEAM_COLOURS.forEach((colour, k) => {
+    const distance = colour.reduce((sum, value, i) => sum + Math.abs(value - pixel[i]), 0);
+    if (distance < nearest) {
+      nearest = distance;
+      best = k;
+    }
+  });
+  return best;
+}

@@ -1,0 +1,17 @@
+// What a player sees, as every browser test reads it, whatever drives the browser.
+
+/** The screens in view now (Home counts once it is open and not put away). Runs inside the page. */
+export function screensInView(): string[] {
+  return Array.from(document.querySelectorAll('section.screen'))
+    .filter(
+      (screen) =>
+        screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')),
+    )
+    .map((screen) => screen.id);
+}
+
+/** A "#rgb" or "#rrggbb" colour as its red, green and blue values. */
+export function hex(colour: string): number[] {
+  const value = colour.length === 4 ? [...colour.slice(1)].map((d) => d + d).join('') : colour.slice(1);
+  return [0, 2, 4].map((k) => Number.parseInt(value.slice(k, k + 2), 16));
+}
