@@ -22,8 +22,8 @@ export interface Celebration {
 
 export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit): Celebration {
   const canvas = document.createElement('canvas');
-  canvas.width = fit.topWidth;
-  canvas.height = fit.topHeight;
+  canvas.width = fit.backingWidth;
+  canvas.height = fit.backingHeight;
   canvas.className = 'effects';
   canvas.style.width = `${fit.displayWidth}px`;
   canvas.style.height = `${fit.displayHeight}px`;
@@ -41,7 +41,7 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit):
     last = now;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.setTransform(fit.scale, 0, 0, fit.scale, 0, 0);
+    ctx.setTransform(fit.density, 0, 0, fit.density, 0, 0);
     if (showing) {
       effects.paint(ctx);
       requestAnimationFrame(frame);

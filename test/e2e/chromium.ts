@@ -96,10 +96,10 @@ export interface PageOptions {
   touch?: boolean;
   /** A phone's browser: the page's viewport settings apply, and two fingers can zoom it. */
   mobile?: boolean;
-  /** Device pixels per CSS pixel (1 unless told). */
-  density?: number;
   /** 'block' keeps the service worker out, so every file comes from the server (and its routes). */
   serviceWorkers?: 'allow' | 'block';
+  /** Device pixels per screen pixel (2 and 3 on phones). */
+  scale?: number;
 }
 
 let found: Promise<Browser> | null = null;
@@ -116,8 +116,8 @@ export async function launch(options: PageOptions = {}): Promise<BrowserContext>
     viewport: { width: options.width ?? 360, height: options.height ?? 640 },
     hasTouch: options.touch ?? true,
     isMobile: options.mobile ?? false,
-    deviceScaleFactor: options.density ?? 1,
     serviceWorkers: options.serviceWorkers ?? 'allow',
+    deviceScaleFactor: options.scale ?? 1,
   });
 }
 

@@ -73,7 +73,7 @@ afterEach(async () => {
 describe('teams told apart without colour', () => {
   it('in a grey screenshot of the board, every rider is told by its mark as one of its own team', async () => {
     const teams = board().flat();
-    game = await openGame(`?play=timed&seed=${SEED}`, { touch: false, density: DENSITY });
+    game = await openGame(`?play=timed&seed=${SEED}`, { touch: false, scale: DENSITY });
     await ready(game.page);
     await game.page.waitForTimeout(2500);
     const patches = await greyPatches(game);
@@ -103,7 +103,7 @@ describe('teams told apart without colour', () => {
 
   it('with Team Marks off the riders carry none', async () => {
     game = await withStorage({ ...SET_UP, PELOTIX_TEAMMARKS: 'false' }, `?play=timed&seed=${SEED}`, {
-      density: DENSITY,
+      scale: DENSITY,
     });
     await ready(game.page);
     await game.page.waitForTimeout(2500);
