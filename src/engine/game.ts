@@ -86,8 +86,17 @@ export interface TurnCycle {
   clusters: Cluster[];
   /** Known possible moves, at most one (detection and the move-check replies); none in `ready` ends the stage. */
   moves: Move[];
-  /** Seconds the current frame took, counted as 0.016 above 0.3 (Update; NewGame and the shop's Continue reset it). */
+  /**
+   * Seconds the current step of the rules counts: the real time since the last step, shared among this frame's
+   * steps; a frame above 0.3 s counts 0.016 (Update; NewGame and the shop's Continue reset it).
+   */
   rate: number;
+  /** Seconds this display frame moved the game on, all its steps together (Update); the road scrolls by it. */
+  frametime: number;
+  /** Real time past the last whole step, seconds: where the next frame's step count begins (Update). */
+  _stepcarry: number;
+  /** Real time of frames too short for a step, seconds, counted by the next step (Update). */
+  _steptime: number;
   /** Time stamp of the previous frame, milliseconds (Update; 0 from NewGame and the shop's Continue). */
   lastframe: number;
   /** This frame's sideways step of a flat rider, units: 550 a second times `rate` (Update). */
@@ -424,6 +433,9 @@ export function createGame(options: GameOptions = {}): Game {
     clusters: [],
     moves: [],
     rate: 0,
+    frametime: 0,
+    _stepcarry: 0,
+    _steptime: 0,
     lastframe: 0,
     speed: 0,
     flatspeed: 0,
