@@ -6,6 +6,7 @@
 
 import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
+import { createHand, type Hand } from './hand';
 import type { Clock, Gauge, MakeMoveChecker, MoveChecker, Shadow } from './handles';
 import {
   type DesignerColor,
@@ -107,6 +108,8 @@ export interface TurnCycle {
   _framepending: boolean;
   /** The frame callback, made once by the frame loop. */
   _nextframe: ((time: number) => void) | null;
+  /** What the board shows of the player's hand: the refused swipe, the keyboard's cursor (touch and keys). */
+  hand: Hand;
   /** Things covering the board (a dialog, another window playing); play stands still while any is up. */
   _holds: number;
   /** The state play had when the first hold stopped it; null when no hold stopped it. */
@@ -441,6 +444,7 @@ export function createGame(options: GameOptions = {}): Game {
     flatspeed: 0,
     _framepending: false,
     _nextframe: null,
+    hand: createHand(),
     _holds: 0,
     _heldstate: null,
     _oldstate: null,

@@ -11,6 +11,7 @@ import type { Play } from '../modes/play';
 import type { PlayView } from '../modes/ports';
 import { type Fit, FitWindow, PlaceInWindow } from './fit';
 import { FlyingSurface } from './flying';
+import { PaintHand } from './handmarks';
 import { Rider, RiderArt } from './rider';
 import { Background, Road } from './road';
 import { Context, type Pictures } from './surface';
@@ -84,6 +85,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     rider: (rider, x, y) => ctx1.drawImage((rider as Rider).canvas, Math.round(x * scale), Math.round(y * scale)),
     flying: (picture, x, y) =>
       ctx1.drawImage((picture as FlyingSurface).canvas, Math.round(x * scale), Math.round(y * scale)),
+    marks: () => PaintHand(play, ctx1),
   };
   const view: PlayView = {
     painter,
