@@ -17,6 +17,8 @@ export interface Hand {
   wrongrow: number;
   /** The keyboard's cursor is showing (hidden once a touch or the mouse plays). */
   cursor: boolean;
+  /** The keyboard has picked the rider under the cursor up. */
+  picked: boolean;
   column: number;
   row: number;
 }
@@ -29,14 +31,16 @@ export function createHand(): Hand {
     wrongcolumn: -1,
     wrongrow: -1,
     cursor: false,
+    picked: false,
     column: 0,
     row: 0,
   };
 }
 
-/** A touch holds a picked-up rider in `ready` (a swap, the touch's end or a hold puts it down). */
+/** A touch or a key holds a picked-up rider in `ready` (a swap, the touch's end or a hold puts it down). */
 export function PickedUp(game: Game): boolean {
-  return game.level.selectedtile.selected && game.drag && game.gamestate === game.gamestates.ready;
+  const { hand } = game;
+  return game.level.selectedtile.selected && (game.drag || hand.picked) && game.gamestate === game.gamestates.ready;
 }
 
 /** The finger went from the picked rider onto a cell it cannot swap with; the same cell refuses only once. */

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { boardText } from '../../test/boards';
+import { boardText, ONE_MOVE } from '../../test/boards';
 import { playBoard } from '../../test/play';
 import type { Game } from './game';
 import { STEP } from './steps';
 import { MouseSwap, Update } from './turn';
-
-// Swapping (2,0) with (2,1) makes a run of team 0 in row 0; the refill's riders then come from the seed.
-const ONE_MOVE = `
-0 0 4 3 4 5
-2 3 0 5 0 1
-4 5 0 1 2 3
-0 1 2 3 4 5
-2 3 4 5 0 1
-4 5 0 1 2 3`;
 
 /** Steps one display frame of `ms` after the last one and returns how many 1/60 s steps it ran. */
 function stepsOf(game: Game, ms: number): number {

@@ -59,6 +59,7 @@ export function onMouseDown(game: Game, touch: TouchState, pos: Position, mouseF
   touch._clicks++;
   // Touch or the mouse plays: the keyboard's cursor goes.
   game.hand.cursor = false;
+  game.hand.picked = false;
   FreshHand(game);
   const timer = ++touch.timer;
   game.timer.after(TAP_WINDOW, () => {
