@@ -49,7 +49,7 @@ export async function watchCell(page: Page, fit: Fit, c: number, r: number): Pro
 /** Backing pixels of a strip down the left edge of cell (c, r), where its ring is drawn: x, top, height. */
 function edgeOf(fit: Fit, c: number, r: number): [number, number, number] {
   return [
-    Math.round((62 + 96 * c - 17) * fit.scale),
+    Math.round((62 + 96 * c - 20) * fit.scale),
     Math.round((fit.boardY + 120 * r + 20) * fit.scale),
     Math.round(80 * fit.scale),
   ];
