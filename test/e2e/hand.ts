@@ -1,12 +1,14 @@
 // The first change a touch makes on the board, timed in the page: the pointer event's time stamp against the time
-// stamps of the display frames after it, reading the top surface along the left edge of the touched cell.
+// stamps of the display frames after it, reading the top surface over the touched cell.
 
 import type { Page } from 'playwright-core';
 import type { Fit } from '../../src/render/fit';
 
 export interface FirstChange {
-  /** From the pointer event to the display frame that first showed a change, milliseconds. */
+  /** From the pointer event's time stamp to the display frame that first showed a change, milliseconds. */
   ms: number;
+  /** From the page receiving the pointer event to that frame, milliseconds. */
+  handled: number;
   /** Display frames after the pointer event, that one counted. */
   frames: number;
 }
@@ -16,34 +18,35 @@ export function cellPoint(fit: Fit, c: number, r: number) {
   return { x: (62 + 96 * c + 25) / fit.scale, y: (fit.boardY + 120 * r + 60) / fit.scale };
 }
 
-/** Starts watching the cell's left edge for the next pointer down; `firstChange` then waits for the answer. */
+/** Starts watching the whole cell for the next pointer down; `firstChange` then waits for the answer. */
 export async function watchCell(page: Page, fit: Fit, c: number, r: number): Promise<void> {
-  await page.evaluate(
-    ([x, y, h]) => {
-      const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
-      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-      const strip = () => ctx.getImageData(x, y, 1, h).data.join(',');
-      const before = strip();
-      const seen = window as unknown as { firstChange?: { ms: number; frames: number } };
-      seen.firstChange = undefined;
-      canvas.addEventListener(
-        'pointerdown',
-        (event) => {
-          const down = event.timeStamp;
-          let frames = 0;
-          const look = (time: number) => {
-            frames++;
-            if (strip() !== before) seen.firstChange = { ms: time - down, frames };
-            else if (frames < 60) requestAnimationFrame(look);
-            else seen.firstChange = { ms: Number.POSITIVE_INFINITY, frames };
-          };
-          requestAnimationFrame(look);
-        },
-        { once: true },
-      );
-    },
-    edgeOf(fit, c, r),
-  );
+  const [x, y] = edgeOf(fit, c, r);
+  const box = [x - Math.round(4 * fit.scale), y - Math.round(22 * fit.scale), Math.round(100 * fit.scale)] as const;
+  await page.evaluate(([x, y, w]) => {
+    const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const h = Math.round((w * 122) / 100);
+    const strip = () => ctx.getImageData(x, y, w, h).data.join(',');
+    const before = strip();
+    const seen = window as unknown as { firstChange?: FirstChange };
+    seen.firstChange = undefined;
+    canvas.addEventListener(
+      'pointerdown',
+      (event) => {
+        const down = event.timeStamp;
+        const got = performance.now();
+        let frames = 0;
+        const look = (time: number) => {
+          frames++;
+          if (strip() !== before) seen.firstChange = { ms: time - down, handled: Math.max(0, time - got), frames };
+          else if (frames < 60) requestAnimationFrame(look);
+          else seen.firstChange = { ms: Number.POSITIVE_INFINITY, handled: Number.POSITIVE_INFINITY, frames };
+        };
+        requestAnimationFrame(look);
+      },
+      { once: true },
+    );
+  }, box);
 }
 
 /** Backing pixels of a strip down the left edge of cell (c, r), where its ring is drawn: x, top, height. */
@@ -57,7 +60,7 @@ function edgeOf(fit: Fit, c: number, r: number): [number, number, number] {
 
 export async function firstChange(page: Page): Promise<FirstChange> {
   const handle = await page.waitForFunction(
-    () => (window as unknown as { firstChange?: { ms: number; frames: number } }).firstChange,
+    () => (window as unknown as { firstChange?: FirstChange }).firstChange,
     null,
     { timeout: 10_000, polling: 20 },
   );
