@@ -18,6 +18,8 @@ export interface FrameOptions {
   query?: string;
   /** How many times slower the page's CPU runs (DevTools' CPU throttling); 1 is this machine. */
   slowdown?: number;
+  /** Device pixels per screen pixel; 1 unless told. */
+  scale?: number;
 }
 
 export interface Figures {
@@ -46,7 +48,7 @@ export async function FrameFigures(options: FrameOptions): Promise<Figures> {
   const server = await preview({ configFile: CONFIG, preview: { host: '127.0.0.1', port: 0 } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('no preview address');
-  const context = await launch({ width: options.width, height: options.height });
+  const context = await launch({ width: options.width, height: options.height, scale: options.scale });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${address}?play=infinite&seed=5${options.query ? `&${options.query}` : ''}`);

@@ -16,6 +16,7 @@ import { FillScreens, InitCover, ShowCover } from '../screens/cover';
 import { InitDesigner } from '../screens/designer';
 import { $ } from '../screens/dom';
 import { InitHome, SetBackground, ShowHome } from '../screens/home';
+import { LoadingProgress } from '../screens/loading';
 import { Move } from '../screens/nav';
 import { InitOverlays, type Overlays, PlaceLabels } from '../screens/overlays';
 import { InitResults } from '../screens/results';
@@ -26,8 +27,9 @@ import '../styles/play.css';
 import '../styles/screens.css';
 import '../styles/results.css';
 import '../styles/designer.css';
+import '../styles/loading.css';
 import { playFromAddress, seedFromAddress } from './address';
-import { ASSET_TIME_LIMIT, GImages, LoadImages } from './assets';
+import { ASSET_TIME_LIMIT, GImages, GImagesFine, LoadImages } from './assets';
 import { browserClock } from './clock';
 import { createDialog, type Message } from './dialog';
 import { AttachKeys } from './keyboard';
@@ -36,7 +38,7 @@ import { OnePlayer } from './oneplayer';
 import { AttachPointer } from './pointer';
 import { RateIt, type RatingPorts, REMIND_KEY, ShowRatingPrompt, Tomorrow } from './rating';
 import { PickShell, type Shell } from './shell';
-import { LoadSounds, type Sound } from './sound';
+import { GSounds, LoadSounds, type Sound } from './sound';
 import { createPersistence } from './storage';
 
 /** The loading screen stays at least this long, then `Load` waits a little more. */
@@ -232,8 +234,11 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     const InitializeGame = (): void => {
       performance.mark('pelotix:start');
       const start = Date.now();
-      LoadSounds(game, sounds, ASSET_TIME_LIMIT, () => {
-        void LoadImages(GImages, images, log).then(() => {
+      const pictures = { ...GImages, ...GImagesFine };
+      const files = Object.keys(GSounds).length + Object.keys(pictures).length;
+      const loading = new LoadingProgress(document.getElementById('divLoadingBar'), files);
+      LoadSounds(game, sounds, ASSET_TIME_LIMIT, loading.clip, () => {
+        void LoadImages(pictures, images, log, ASSET_TIME_LIMIT, loading.picture).then(() => {
           shell.hideSplash();
           performance.mark('pelotix:assets');
           const wait = Math.max(0, LOADING_TIME - (Date.now() - start));

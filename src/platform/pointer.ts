@@ -7,8 +7,11 @@ import { createTouchState, getMousePos, onMouseDown, onMouseMove, onMouseUp } fr
 export function AttachPointer(game: Game, surface: HTMLCanvasElement, mouseFlat: () => void): void {
   const touch = createTouchState();
   let first: number | null = null;
+  // Touches are measured against the surface's size at `scale` backing pixels per unit, whatever finer density
+  // it draws at on a dense screen.
+  const backing = { width: Math.trunc(game.width * game.scale), height: Math.trunc(game.height * game.scale) };
   const position = (event: PointerEvent) =>
-    getMousePos(game, surface.getBoundingClientRect(), surface, event.clientX, event.clientY);
+    getMousePos(game, surface.getBoundingClientRect(), backing, event.clientX, event.clientY);
 
   surface.addEventListener('pointerdown', (event) => {
     event.preventDefault();

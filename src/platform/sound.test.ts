@@ -157,7 +157,7 @@ describe('loading every clip', () => {
     try {
       const sounds: Record<string, InstanceType<typeof Sound>> = {};
       const done = vi.fn();
-      LoadSounds(createGame({ seed: 1 }), sounds, 10_000, done);
+      LoadSounds(createGame({ seed: 1 }), sounds, 10_000, () => {}, done);
       expect(Object.keys(sounds)).toHaveLength(9);
       expect(done).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(100);

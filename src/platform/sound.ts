@@ -97,14 +97,21 @@ export class Sound {
 }
 
 /**
- * Makes every clip, then checks every 100 ms until every file is in (or the time limit has passed). The clips
- * are decoded from the first touch or key on.
+ * Makes every clip, then checks every 100 ms until every file is in (or the time limit has passed), telling
+ * `progress` how many are. The clips are decoded from the first touch or key on.
  */
-export function LoadSounds(game: Game, sounds: Record<string, Sound>, limit: number, done: () => void): void {
+export function LoadSounds(
+  game: Game,
+  sounds: Record<string, Sound>,
+  limit: number,
+  progress: (settled: number) => void,
+  done: () => void,
+): void {
   const start = Date.now();
   for (const [key, path] of Object.entries(GSounds)) sounds[key] = new Sound(game, path);
   const CheckReadyState = (): void => {
     const waiting = Object.entries(sounds).filter(([, clip]) => !clip.settled);
+    progress(Object.keys(sounds).length - waiting.length);
     if (waiting.length === 0 || Date.now() - start >= limit) {
       for (const [key] of waiting) game.log(`error:sound ${key} did not load`);
       done();

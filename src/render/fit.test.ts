@@ -16,6 +16,25 @@ describe('fitting the window', () => {
     expect([fit.topWidth, fit.topHeight]).toEqual(top);
     expect(fit.boardY).toBe(y);
   });
+
+  it.each([
+    // Already finer than the device: unchanged.
+    { window: [360, 640, 2], density: 640 / 360, backing: [1137, 2023] },
+    { window: [320, 568, 2], density: 2, backing: [1280, 2272] },
+    // One backing pixel per device pixel where `scale` would leave fewer.
+    { window: [414, 896, 3], density: 1242 / 640, backing: [1242, 2688] },
+    { window: [1200, 800, 2], density: 1000 / 640, backing: [1000, 1600] },
+    { window: [360, 640, 1], density: 640 / 360, backing: [1137, 2023] },
+  ])('a window of $window (width, height, device pixels per screen pixel)', ({ window, density, backing }) => {
+    const fit = FitWindow(window[0], window[1], window[2]);
+    expect(fit.density).toBeCloseTo(density, 9);
+    expect([fit.backingWidth, fit.backingHeight]).toEqual(backing);
+    // Whatever the density, touches are still measured against the surface's size at `scale`.
+    const plain = FitWindow(window[0], window[1]);
+    expect([fit.topWidth, fit.topHeight]).toEqual([plain.topWidth, plain.topHeight]);
+    expect(fit.backingWidth).toBeGreaterThanOrEqual(fit.displayWidth * window[2]);
+    expect(fit.backingHeight).toBeGreaterThanOrEqual(fit.displayHeight * window[2]);
+  });
 });
 
 describe('the play area in a window of another size', () => {

@@ -13,9 +13,16 @@ export interface Fit {
   /** Size of both board surfaces on screen, in screen pixels. */
   displayWidth: number;
   displayHeight: number;
-  /** Backing size of the top surface, which draws `scale` pixels per unit. */
+  /** The top surface's size at `scale` backing pixels per unit: what touches are measured against. */
   topWidth: number;
   topHeight: number;
+  /**
+   * Backing pixels per unit the top surface really draws: `scale`, or more where that would leave it fewer
+   * backing pixels than the screen has device pixels; and its backing size.
+   */
+  density: number;
+  backingWidth: number;
+  backingHeight: number;
   /** Top edge of the board, centred vertically. */
   boardY: number;
 }
@@ -25,7 +32,15 @@ export function RoundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
 
-export function FitWindow(windowWidth: number, windowHeight: number): Fit {
+/**
+ * How many times finer than planned a surface must draw to have a backing pixel for every device pixel, given
+ * its planned backing pixels per screen pixel and the screen's device pixels per screen pixel.
+ */
+export function Finer(backingPerScreenPixel: number, pixelRatio: number): number {
+  return Math.max(1, pixelRatio / backingPerScreenPixel);
+}
+
+export function FitWindow(windowWidth: number, windowHeight: number, pixelRatio = 1): Fit {
   let w = Math.min(windowWidth, MAX_PLAY_WIDTH);
   const h = windowHeight;
   let scale: number;
@@ -39,6 +54,11 @@ export function FitWindow(windowWidth: number, windowHeight: number): Fit {
     scale = LOGICAL_WIDTH / w;
     height = RoundHalfUp(h * scale);
   }
+  // At `scale` pixels per unit the top surface has scale x scale backing pixels per screen pixel.
+  const density = scale * Finer(scale * scale, pixelRatio);
+  // A surface finer than planned covers every device pixel, to the last part-pixel.
+  const backing = (units: number) =>
+    density === scale ? Math.trunc(units * scale) : Math.ceil(units * density - 1e-6);
   return {
     scale,
     height,
@@ -46,6 +66,9 @@ export function FitWindow(windowWidth: number, windowHeight: number): Fit {
     displayHeight: RoundHalfUp(h),
     topWidth: Math.trunc(LOGICAL_WIDTH * scale),
     topHeight: Math.trunc(height * scale),
+    density,
+    backingWidth: backing(LOGICAL_WIDTH),
+    backingHeight: backing(height),
     boardY: RoundHalfUp(height / 2) - 360,
   };
 }

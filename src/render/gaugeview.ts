@@ -6,10 +6,13 @@ import { themeNumbers } from '../engine/kit';
 import type { ClockRace, ClockTime, GaugeViews, RaceGaugeView, TimeGaugeView } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import { type JerseyFill, RecolourTemplate, SvgPicture, TemplateText } from './jerseysvg';
-import { Context, CreateOffScreenCanvas, type Pictures } from './surface';
-import { Text } from './text';
+import { DrawWhole, Pick, type Piece } from './pictureset';
+import { Context, CreateOffScreenCanvas, type Picture, type Pictures } from './surface';
+import { DigitDensity, Text } from './text';
 
 const ICON = 50;
+/** Backing pixels per unit of the gauge surface. */
+const GAUGE_DENSITY = 2;
 
 export interface GaugeIconParts {
   template: string;
@@ -36,11 +39,19 @@ export function CanvasGaugeViews(play: Play, ctx: CanvasRenderingContext2D, imag
   return { time: new TimeGaugeCanvas(surface), race: new RaceGaugeCanvas(surface) };
 }
 
+interface ThemedPictures {
+  bar: Piece | null;
+  spacer: Picture | undefined;
+  digits: Piece | null;
+}
+
 /** What both gauges draw with: the surface, the pictures in the theme's look, and the icon requests. */
 class GaugeSurface {
   readonly txtClock: Text;
   /** Counts icon requests, so an answer for an earlier stage is not used. */
   private requests = 0;
+  /** The pictures of the usual look and of the gray one, once picked. */
+  private readonly looks: (ThemedPictures | undefined)[] = [];
 
   constructor(
     readonly play: Play,
@@ -62,17 +73,23 @@ class GaugeSurface {
   clearTrack(): void {
     this.ctx.clearRect(0, 0, 300, 60);
     const { bar } = this.themed();
-    if (bar) this.ctx.drawImage(bar, 40, 42);
+    if (bar) DrawWhole(this.ctx, bar, 40, 42);
   }
 
-  themed() {
+  /** The track, fill and digits in the theme's look, picked once for each of the two looks. */
+  themed(): ThemedPictures {
     const gray = this.play.theme === themeNumbers.gray;
-    const { images } = this;
-    return {
-      bar: images[gray ? 'bar_gray' : 'bar'],
+    const looks = this.looks;
+    const cached = looks[gray ? 1 : 0];
+    if (cached) return cached;
+    const { images, txtClock } = this;
+    const look: ThemedPictures = {
+      bar: Pick(images, gray ? 'bar_gray' : 'bar', GAUGE_DENSITY),
       spacer: images[gray ? 'spacer_gray' : 'spacer'],
-      digits: images[gray ? 'text_numbers_gray' : 'text_numbers'] ?? null,
+      digits: Pick(images, gray ? 'text_numbers_gray' : 'text_numbers', DigitDensity(txtClock.width, GAUGE_DENSITY)),
     };
+    looks[gray ? 1 : 0] = look;
+    return look;
   }
 
   markColour(): string {

@@ -21,14 +21,16 @@ const PICK_WASH = 'rgba(255, 255, 255, 0.22)';
 const REFUSE_RING = 'rgba(232, 40, 40, 0.95)';
 const CURSOR_RING = 'rgba(255, 214, 0, 0.95)';
 
-export function PaintHand(play: Play, ctx: CanvasRenderingContext2D): void {
+/** `density`: the top surface's backing pixels per unit. */
+export function PaintHand(play: Play, ctx: CanvasRenderingContext2D, density: number): void {
   const { hand, level } = play;
-  if (hand.cursor) Ring(play, ctx, hand.column, hand.row, 0, CURSOR_RING, null);
-  if (PickedUp(play)) Ring(play, ctx, level.selectedtile.column, level.selectedtile.row, 0, PICK_RING, PICK_WASH);
+  if (hand.cursor) Ring(play, ctx, density, hand.column, hand.row, 0, CURSOR_RING, null);
+  if (PickedUp(play))
+    Ring(play, ctx, density, level.selectedtile.column, level.selectedtile.row, 0, PICK_RING, PICK_WASH);
   if (hand.refused > 0) {
     const gone = 1 - hand.refused / REFUSAL;
     const swing = Math.sin(gone * SWINGS * 2 * Math.PI) * SHAKE * (1 - gone);
-    Ring(play, ctx, hand.refusedcolumn, hand.refusedrow, swing, REFUSE_RING, null);
+    Ring(play, ctx, density, hand.refusedcolumn, hand.refusedrow, swing, REFUSE_RING, null);
     hand.refused = Math.max(0, hand.refused - play.frametime);
   }
 }
@@ -36,22 +38,23 @@ export function PaintHand(play: Play, ctx: CanvasRenderingContext2D): void {
 function Ring(
   play: Play,
   ctx: CanvasRenderingContext2D,
+  density: number,
   column: number,
   row: number,
   shift: number,
   ring: string,
   wash: string | null,
 ): void {
-  const { level, scale } = play;
-  const x = (level.x + level.tilewidth * column + LEFT + shift) * scale;
-  const y = (level.y + level.tileheight * row + TOP) * scale;
+  const { level } = play;
+  const x = (level.x + level.tilewidth * column + LEFT + shift) * density;
+  const y = (level.y + level.tileheight * row + TOP) * density;
   ctx.beginPath();
-  ctx.roundRect(x, y, WIDTH * scale, HEIGHT * scale, RADIUS * scale);
+  ctx.roundRect(x, y, WIDTH * density, HEIGHT * density, RADIUS * density);
   if (wash) {
     ctx.fillStyle = wash;
     ctx.fill();
   }
-  ctx.lineWidth = LINE * scale;
+  ctx.lineWidth = LINE * density;
   ctx.strokeStyle = ring;
   ctx.stroke();
 }

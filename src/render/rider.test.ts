@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { picture, type RecordingSurface, useRecordingSurfaces } from '../../test/surfaces';
 import { createGame, type Game } from '../engine/game';
 import { ridertypes } from '../engine/kit';
+import { FINE, FineKey } from './pictureset';
 import { Rider, RiderArt } from './rider';
 import type { Pictures } from './surface';
 
@@ -9,22 +10,27 @@ beforeAll(() => {
   useRecordingSurfaces();
 });
 
-function pictures(): Pictures {
-  const table: Record<string, [number, number]> = {
-    bike: [200, 111],
-    bike_women: [200, 111],
-    bike_mountain: [200, 111],
-    bike_mountain_woman: [200, 111],
-    jersey: [288, 41],
-    jersey_woman: [288, 41],
-    hair: [180, 20],
-    helmet_head: [23, 28],
-    helmet: [184, 28],
-    shadow: [30, 110],
-    shadow_rev: [30, 110],
-  };
+const LAYERS: Record<string, [number, number]> = {
+  bike: [200, 111],
+  bike_women: [200, 111],
+  bike_mountain: [200, 111],
+  bike_mountain_woman: [200, 111],
+  jersey: [288, 41],
+  jersey_woman: [288, 41],
+  hair: [180, 20],
+  helmet_head: [23, 28],
+  helmet: [184, 28],
+  shadow: [30, 110],
+  shadow_rev: [30, 110],
+};
+
+/** The layer pictures at one pixel per unit and, with `fine`, their fine set too. */
+function pictures(fine = false): Pictures {
   const images: Record<string, unknown> = {};
-  for (const [key, [w, h]] of Object.entries(table)) images[key] = picture(key, w, h);
+  for (const [key, [w, h]] of Object.entries(LAYERS)) {
+    images[key] = picture(key, w, h);
+    if (fine) images[FineKey(key)] = picture(FineKey(key), w * FINE, h * FINE);
+  }
   return images as Pictures;
 }
 
@@ -66,9 +72,11 @@ describe('rider composition', () => {
     const bike = drawn[0].args as number[];
     expect(bike.slice(1, 8)).toEqual([0, 40, 111, -1, 0, 40, 111]);
     expect((bike[0] / 40) % 1).toBe(0);
-    expect(drawn.find((layer) => layer.label === 'helmet_head')?.args).toEqual([8, 30]);
+    expect(drawn.find((layer) => layer.label === 'helmet_head')?.args).toEqual([8, 30, 23, 28]);
     expect(drawn.find((layer) => layer.label === 'helmet')?.args).toEqual([23 * 6, 0, 23, 28, 8, 30, 23, 28]);
-    expect(drawn.filter((layer) => layer.label.startsWith('surface')).map((layer) => layer.args)).toEqual([[1, 40]]);
+    expect(drawn.filter((layer) => layer.label.startsWith('surface')).map((layer) => layer.args)).toEqual([
+      [1, 40, 36, 41],
+    ]);
   });
 
   it("the female division always rides the women's strips with hair, style 4 on bike frames 4 and 5", () => {
@@ -99,11 +107,61 @@ describe('rider composition', () => {
     const { art: riderArt } = art((game) => (game.theme = 1));
     const { layers: drawn } = compose(riderArt);
     expect(drawn[0].label).toBe('bike_mountain');
-    expect(drawn.find((layer) => layer.label === 'helmet_head')?.args).toEqual([8, 34]);
+    expect(drawn.find((layer) => layer.label === 'helmet_head')?.args).toEqual([8, 34, 23, 28]);
     const scratch = riderArt.jersey as unknown as RecordingSurface;
     const mask = scratch.calls.filter((call) => call.name === 'drawImage').at(-1);
     expect(mask?.args.slice(1)).toEqual([0, 0, 36, 41, 0, 8, 36, 33]);
     expect(mask?.composite).toBe('destination-in');
+  });
+});
+
+describe('on a dense surface', () => {
+  function fineArt(density: number) {
+    const game = createGame({ seed: 5 });
+    game.rider = ridertypes.female;
+    game.gamestate = game.gamestates.init;
+    const riderArt = new RiderArt(game, pictures(true), density);
+    riderArt.SetShadow2();
+    return riderArt;
+  }
+
+  it('composes in units on scratches of the fine set, from its pictures, and resamples once into the picture', () => {
+    const riderArt = fineArt(640 / 360);
+    const temp = riderArt.temp as unknown as RecordingSurface;
+    expect([temp.width, temp.height]).toEqual([40 * FINE, 111 * FINE]);
+    const jersey = riderArt.jersey as unknown as RecordingSurface;
+    expect([jersey.width, jersey.height]).toEqual([36 * FINE, 41 * FINE]);
+    const shadow = riderArt.shadow as unknown as RecordingSurface;
+    expect([shadow.width, shadow.height]).toEqual([30 * FINE, 110 * FINE]);
+    const shadowPicture = shadow.calls.find((call) => call.name === 'drawImage')?.args[0] as RecordingSurface;
+    expect(shadowPicture.label).toMatch(/^shadow(_rev)?@3x$/);
+
+    const rider = new Rider(riderArt);
+    rider.init(4, 2);
+    const draws = temp.calls.filter((call) => call.name === 'drawImage');
+    const bike = draws.find((call) => (call.args[0] as RecordingSurface).label === 'bike_women@3x');
+    const frame = (bike?.args[1] as number) / (40 * FINE);
+    expect(bike?.args.slice(1)).toEqual([40 * FINE * frame, 0, 40 * FINE, 111 * FINE, -1, 0, 40, 111]);
+    const helmet = draws.find((call) => (call.args[0] as RecordingSurface).label === 'helmet@3x');
+    expect(helmet?.args.slice(1)).toEqual([23 * FINE * 2, 0, 23 * FINE, 28 * FINE, 8, 30, 23, 28]);
+    expect(draws.every((call) => call.transform[0] === FINE)).toBe(true);
+
+    const finished = (rider.canvas as unknown as RecordingSurface).calls.filter((call) => call.name === 'drawImage');
+    expect(finished.at(-1)?.args.slice(1, 5)).toEqual([0, 0, 40 * FINE, 111 * FINE]);
+    expect(finished.at(-1)?.transform[0]).toBeCloseTo(640 / 360, 9);
+  });
+
+  it('a picture of the fine set that did not load is drawn from the plain one', () => {
+    const game = createGame({ seed: 5 });
+    game.gamestate = game.gamestates.init;
+    const images = pictures(true);
+    delete images[FineKey('helmet')];
+    const riderArt = new RiderArt(game, images, 2);
+    riderArt.SetShadow2();
+    new Rider(riderArt).init(3, 1);
+    const temp = riderArt.temp as unknown as RecordingSurface;
+    const helmet = temp.calls.find((call) => (call.args[0] as RecordingSurface)?.label === 'helmet');
+    expect(helmet?.args.slice(1)).toEqual([23, 0, 23, 28, 8, 30, 23, 28]);
   });
 });
 

@@ -7,6 +7,7 @@ import type { RiderPicture } from '../engine/handles';
 import { ridertypes, themeNumbers } from '../engine/kit';
 import { RandomBetween } from '../engine/numbers';
 import { createRandom, type Random } from '../engine/random';
+import { DrawPiece, DrawWhole, FINE, FineKey, Pick, type Piece } from './pictureset';
 import {
   BIKE_FRAMES,
   BIKE_X,
@@ -35,11 +36,19 @@ import { Context, CreateOffScreenCanvas, type Pictures } from './surface';
 /** Teams 0 to 8 have cache lists. */
 const CACHE_LISTS = 9;
 
-/** What every rider picture is composed with: the pictures, the scratch surfaces, the shadow and the cache. */
+/**
+ * What every rider picture is composed with: the pictures, the scratch surfaces, the shadow and the cache. The
+ * layers are composed at the pixels per unit of the picture set the pictures' density needs, and brought to
+ * that density once, when the finished picture is drawn.
+ */
 export class RiderArt {
-  readonly temp = CreateOffScreenCanvas(SCRATCH_WIDTH, RIDER_HEIGHT);
-  readonly jersey = CreateOffScreenCanvas(JERSEY_WIDTH, JERSEY_HEIGHT);
+  /** Pixels per unit of the scratch surfaces. */
+  readonly scratch: number;
+  readonly temp: HTMLCanvasElement;
+  readonly jersey: HTMLCanvasElement;
   readonly shadow: HTMLCanvasElement;
+  /** Pixels per unit of the shadow surface: those of the shadow picture it holds. */
+  readonly shadowPixels: number;
   /** Copies of the looks composed this stage, by team. */
   readonly cache: HTMLCanvasElement[][] = Array.from({ length: CACHE_LISTS }, () => []);
   /** Cache surfaces of earlier stages, reused before any new one is made. */
@@ -60,14 +69,25 @@ export class RiderArt {
   constructor(
     readonly game: Game,
     readonly images: Pictures,
+    density = game.scale,
   ) {
     this.random = createRandom((game.seed ^ 0x5eed) >>> 0);
-    this.density = game.scale > 0 ? game.scale : 1;
+    this.density = density > 0 ? density : 1;
     this.pictureWidth = Math.ceil(RIDER_WIDTH * this.density);
     this.pictureHeight = Math.ceil(RIDER_HEIGHT * this.density);
-    const picture = images.shadow;
-    this.shadow = CreateOffScreenCanvas(picture?.width || SHADOW_WIDTH, picture?.height || SHADOW_HEIGHT);
+    this.scratch = this.density > 1 ? FINE : 1;
+    this.temp = CreateOffScreenCanvas(SCRATCH_WIDTH * this.scratch, RIDER_HEIGHT * this.scratch);
+    this.jersey = CreateOffScreenCanvas(JERSEY_WIDTH * this.scratch, JERSEY_HEIGHT * this.scratch);
+    const shadow = this.piece('shadow');
+    this.shadowPixels = shadow?.pixels ?? 1;
+    const { width, height } = shadow?.image ?? { width: SHADOW_WIDTH, height: SHADOW_HEIGHT };
+    this.shadow = CreateOffScreenCanvas(width, height);
     game.shadow.canvas = this.shadow;
+  }
+
+  /** A layer picture from the set the rider pictures' density needs. */
+  piece(key: string): Piece | null {
+    return Pick(this.images, key, this.density);
   }
 
   /**
@@ -86,7 +106,8 @@ export class RiderArt {
     const ctx = Context(this.shadow);
     ctx.clearRect(0, 0, this.shadow.width, this.shadow.height);
     ctx.globalAlpha = game.theme === themeNumbers.gray ? 0.4 : 0.8;
-    const picture = images[key];
+    // Both shadows come from the set whose size the surface has.
+    const picture = images[this.shadowPixels === FINE ? FineKey(key) : key];
     if (picture) ctx.drawImage(picture, 0, 0);
     ctx.globalAlpha = 1;
   }
@@ -144,70 +165,81 @@ export class Rider implements RiderPicture {
 
   private compose(type: number, helmet: number): void {
     const { art } = this;
-    const { game, images, temp } = art;
+    const { game, temp } = art;
     const frame = RandomBetween(art, 1, BIKE_FRAMES);
     const woman =
       game.rider === ridertypes.female || (game.rider === ridertypes.mixed && RandomBetween(art, 1, 2) === 1);
     this.gender = woman ? 1 : 0;
     const mountain = game.theme === themeNumbers.green;
     this.layout = mountain ? MOUNTAIN_LAYOUT : ROAD_LAYOUT;
-    const bike = images[mountain ? (woman ? 'bike_mountain_woman' : 'bike_mountain') : woman ? 'bike_women' : 'bike'];
-    const mask = images[woman ? 'jersey_woman' : 'jersey'];
+    const bike = art.piece(
+      mountain ? (woman ? 'bike_mountain_woman' : 'bike_mountain') : woman ? 'bike_women' : 'bike',
+    );
+    const mask = art.piece(woman ? 'jersey_woman' : 'jersey');
 
+    // The scratch surfaces are drawn on in units.
     const ctx = Context(temp);
+    ctx.setTransform(art.scratch, 0, 0, art.scratch, 0, 0);
     ctx.clearRect(0, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
     if (bike) {
-      const hb = bike.height;
-      ctx.drawImage(bike, SCRATCH_WIDTH * (frame - 1), 0, SCRATCH_WIDTH, hb, BIKE_X, 0, SCRATCH_WIDTH, hb);
+      const hb = bike.image.height / bike.pixels;
+      DrawPiece(ctx, bike, SCRATCH_WIDTH * (frame - 1), 0, SCRATCH_WIDTH, hb, BIKE_X, 0, SCRATCH_WIDTH, hb);
     }
     const designed = game.designer && type === game.jersey;
     const { colors, jersey } = game.create;
     const primary = designed ? colors[jersey.primary] : undefined;
     this.jerseyLayer(primary ? PrimaryFill(primary.color) : (game.kit.jersey[type]?.color ?? '#888'), mask, 0);
-    ctx.drawImage(this.art.jersey, JERSEY_X, JERSEY_Y);
+    ctx.drawImage(art.jersey, JERSEY_X, JERSEY_Y, JERSEY_WIDTH, JERSEY_HEIGHT);
     const secondary = designed && jersey.type > 0 ? colors[jersey.secondary] : undefined;
     if (secondary) {
       this.jerseyLayer(SecondaryFill(secondary.color), mask, jersey.type);
-      ctx.drawImage(this.art.jersey, JERSEY_X, JERSEY_Y);
+      ctx.drawImage(art.jersey, JERSEY_X, JERSEY_Y, JERSEY_WIDTH, JERSEY_HEIGHT);
     }
-    const hair = images.hair;
+    const hair = art.piece('hair');
     if (woman && hair) {
       const style = frame >= 4 ? 4 : RandomBetween(art, 1, HAIR_STYLES);
-      ctx.drawImage(hair, HAIR_SIZE * style, 0, HAIR_SIZE, HAIR_SIZE, HAIR_X, HAIR_Y, HAIR_SIZE, HAIR_SIZE);
+      DrawPiece(ctx, hair, HAIR_SIZE * style, 0, HAIR_SIZE, HAIR_SIZE, HAIR_X, HAIR_Y, HAIR_SIZE, HAIR_SIZE);
     }
-    const head = images.helmet_head;
+    const head = art.piece('helmet_head');
     const { heady } = this.layout;
-    if (head) ctx.drawImage(head, HELMET_X, heady);
-    const helmets = images.helmet;
+    if (head) DrawWhole(ctx, head, HELMET_X, heady);
+    const helmets = art.piece('helmet');
     if (helmets) {
       const x = HELMET_WIDTH * helmet;
-      ctx.drawImage(helmets, x, 0, HELMET_WIDTH, HELMET_HEIGHT, HELMET_X, heady, HELMET_WIDTH, HELMET_HEIGHT);
+      DrawPiece(ctx, helmets, x, 0, HELMET_WIDTH, HELMET_HEIGHT, HELMET_X, heady, HELMET_WIDTH, HELMET_HEIGHT);
     }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
 
+    // The finished picture: the one resampling, from the scratch's pixels to the picture's density.
     const shadow = game.shadow;
     const picture = this.ctx;
+    const k = art.scratch;
     picture.clearRect(0, 0, art.pictureWidth, art.pictureHeight);
+    picture.imageSmoothingQuality = 'high';
     picture.setTransform(art.density, 0, 0, art.density, 0, 0);
     if (shadow.canvas) {
       const canvas = shadow.canvas as HTMLCanvasElement;
-      picture.drawImage(canvas, 0, 0, SHADOW_WIDTH, SHADOW_HEIGHT, shadow.x, 1, shadow.width, SHADOW_HEIGHT);
+      const p = art.shadowPixels;
+      picture.drawImage(canvas, 0, 0, SHADOW_WIDTH * p, SHADOW_HEIGHT * p, shadow.x, 1, shadow.width, SHADOW_HEIGHT);
     }
-    picture.drawImage(temp, 0, 0, SCRATCH_WIDTH, RIDER_HEIGHT, shadow.xx, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
+    picture.drawImage(temp, 0, 0, SCRATCH_WIDTH * k, RIDER_HEIGHT * k, shadow.xx, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
     picture.setTransform(1, 0, 0, 1, 0, 0);
   }
 
   /** Fills the jersey scratch, then keeps it only where the mask frame is opaque. */
-  private jerseyLayer(fill: Fill, mask: CanvasImageSource | undefined, frame: number): void {
+  private jerseyLayer(fill: Fill, mask: Piece | null, frame: number): void {
     const ctx = Context(this.art.jersey);
+    ctx.setTransform(this.art.scratch, 0, 0, this.art.scratch, 0, 0);
     ctx.clearRect(0, 0, JERSEY_WIDTH, JERSEY_HEIGHT);
     ctx.fillStyle = typeof fill === 'string' ? fill : Gradient(ctx, fill);
     ctx.fillRect(0, 0, JERSEY_WIDTH, JERSEY_HEIGHT);
     ctx.globalCompositeOperation = 'destination-in';
     if (mask) {
       const { jerseyy, jerseyh } = this.layout;
-      ctx.drawImage(mask, JERSEY_WIDTH * frame, 0, JERSEY_WIDTH, JERSEY_HEIGHT, 0, jerseyy, JERSEY_WIDTH, jerseyh);
+      DrawPiece(ctx, mask, JERSEY_WIDTH * frame, 0, JERSEY_WIDTH, JERSEY_HEIGHT, 0, jerseyy, JERSEY_WIDTH, jerseyh);
     }
     ctx.globalCompositeOperation = 'source-over';
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
   }
 }
 

@@ -9,13 +9,14 @@ import { AddFreeTiles } from '../engine/tile';
 import type { GaugeViews } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import type { PlayView } from '../modes/ports';
-import { type Fit, FitWindow, PlaceInWindow } from './fit';
+import { Finer, type Fit, FitWindow, PlaceInWindow } from './fit';
 import { FlyingSurface } from './flying';
 import { PaintHand } from './handmarks';
+import { Pick } from './pictureset';
 import { Rider, RiderArt } from './rider';
 import { Background, Road } from './road';
 import { Context, type Pictures } from './surface';
-import { DigitCount, Text } from './text';
+import { DigitCount, DigitDensity, Text } from './text';
 
 const SPARE_TILES = 48;
 const SPARE_FLYING = 16;
@@ -40,12 +41,15 @@ export interface Scene {
   road: Road;
   background: Background;
   txtScore: Text;
+  /** How many times finer than its planned 2 backing pixels per screen pixel the score surface draws. */
+  scoreScale: number;
   /** What the rules and the screens call on the play view. */
   view: PlayView;
 }
 
 export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: GaugeViews): Scene {
-  const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight);
+  const pixelRatio = window.devicePixelRatio || 1;
+  const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight, pixelRatio);
   // Where the board leaves the header or the footer too little room, both shrink (the class `tight`).
   const above = fit.boardY / fit.scale;
   const below = fit.displayHeight - (fit.boardY + play.level.rows * play.level.tileheight) / fit.scale;
@@ -58,7 +62,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   play.level.x = 62;
   play.level.y = fit.boardY;
 
-  const layer1 = BoardSurface(elements.container, fit.topWidth, fit.topHeight, fit, 10);
+  const layer1 = BoardSurface(elements.container, fit.backingWidth, fit.backingHeight, fit, 10);
   const layer0 = BoardSurface(elements.container, 640, fit.height, fit, 0);
   // The top surface keeps the identity transform: riders are composed at its density and copied to whole
   // backing pixels, so no picture is resampled in a frame.
@@ -69,28 +73,29 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   elements.canRace.height = 120;
   const ctxRace = Context(elements.canRace);
   ctxRace.setTransform(2, 0, 0, 2, 0, 0);
-  elements.canScore.width = 50;
-  elements.canScore.height = 50;
+  const scoreScale = Finer(2, pixelRatio);
+  elements.canScore.width = Math.round(50 * scoreScale);
+  elements.canScore.height = Math.round(50 * scoreScale);
   const ctxScore = Context(elements.canScore);
 
   // Rider pictures take the top surface's density, so they are made once the surfaces are fitted.
-  const art = new RiderArt(play, images);
+  const art = new RiderArt(play, images, fit.density);
   const background = new Background(play);
   const road = new Road(play, background);
   const txtScore = new Text(ctxScore, 0, 8, 26, 36);
 
-  const scale = fit.scale;
+  const { density } = fit;
   const painter: Painter = {
     scenery: () => PaintScenery(play, scene),
-    rider: (rider, x, y) => ctx1.drawImage((rider as Rider).canvas, Math.round(x * scale), Math.round(y * scale)),
+    rider: (rider, x, y) => ctx1.drawImage((rider as Rider).canvas, Math.round(x * density), Math.round(y * density)),
     flying: (picture, x, y) =>
-      ctx1.drawImage((picture as FlyingSurface).canvas, Math.round(x * scale), Math.round(y * scale)),
-    marks: () => PaintHand(play, ctx1),
+      ctx1.drawImage((picture as FlyingSurface).canvas, Math.round(x * density), Math.round(y * density)),
+    marks: () => PaintHand(play, ctx1, density),
   };
   const view: PlayView = {
     painter,
     makeRider: () => new Rider(art),
-    makeFlyingPicture: () => new FlyingSurface(play.scale),
+    makeFlyingPicture: () => new FlyingSurface(art.density),
     DrawScore: () => DrawScore(play, scene),
     FadeIn: () => SetCanvasClass(scene, 'fadeIn'),
     StageSetUp: () => StageSetUp(play, scene),
@@ -101,7 +106,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     gauges,
   };
   const canScore = elements.canScore;
-  const scene: Scene = { layer0, layer1, ctx0, ctx1, canScore, art, road, background, txtScore, view };
+  const scene: Scene = { layer0, layer1, ctx0, ctx1, canScore, art, road, background, txtScore, scoreScale, view };
   return scene;
 }
 
@@ -136,13 +141,15 @@ function DrawScore(play: Play, scene: Scene): void {
   const canvas = scene.canScore;
   const text = Format(play.score);
   const digits = Math.max(DigitCount(text), 1);
-  canvas.width = 30 * digits;
+  const { scoreScale, txtScore } = scene;
+  canvas.width = Math.round(30 * digits * scoreScale);
   canvas.style.width = `${15 * digits}px`;
-  scene.txtScore.ctx = Context(canvas);
-  scene.txtScore.image =
-    scene.art.images[play.theme === themeNumbers.gray ? 'text_numbers_gray' : 'text_numbers'] ?? null;
-  scene.txtScore.text = text;
-  scene.txtScore.draw();
+  txtScore.ctx = Context(canvas);
+  txtScore.ctx.setTransform(scoreScale, 0, 0, scoreScale, 0, 0);
+  const key = play.theme === themeNumbers.gray ? 'text_numbers_gray' : 'text_numbers';
+  txtScore.image = Pick(scene.art.images, key, DigitDensity(txtScore.width, scoreScale));
+  txtScore.text = text;
+  txtScore.draw();
 }
 
 export function SetCanvasClass(scene: Scene, effect: string): void {

@@ -1,11 +1,17 @@
 // Picture digits: each digit of the text drawn from a strip of ten 30 x 42 frames; other characters (the commas
 // of a formatted number) take no room.
 
-import type { Picture } from './surface';
+import { DrawPiece, type Piece } from './pictureset';
+
+/** Backing pixels per unit of the strip when a digit 30 units wide is drawn `width` pixels wide at `scale`. */
+export function DigitDensity(width: number, scale: number): number {
+  return (width * scale) / 30;
+}
 
 export class Text {
   text = '0';
-  image: Picture | null = null;
+  /** The digit strip, from the set the surface needs. */
+  image: Piece | null = null;
 
   constructor(
     public ctx: CanvasRenderingContext2D,
@@ -22,7 +28,7 @@ export class Text {
     for (const character of this.text) {
       const digit = character.charCodeAt(0) - 48;
       if (digit < 0 || digit > 9) continue;
-      this.ctx.drawImage(image, 30 * digit, 0, 30, 42, position, this.y, this.width, this.height);
+      DrawPiece(this.ctx, image, 30 * digit, 0, 30, 42, position, this.y, this.width, this.height);
       position += this.width;
     }
   }

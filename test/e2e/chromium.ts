@@ -98,6 +98,8 @@ export interface PageOptions {
   mobile?: boolean;
   /** 'block' keeps the service worker out, so every file comes from the server (and its routes). */
   serviceWorkers?: 'allow' | 'block';
+  /** Device pixels per screen pixel (2 and 3 on phones). */
+  scale?: number;
 }
 
 let found: Promise<Browser> | null = null;
@@ -115,6 +117,7 @@ export async function launch(options: PageOptions = {}): Promise<BrowserContext>
     hasTouch: options.touch ?? true,
     isMobile: options.mobile ?? false,
     serviceWorkers: options.serviceWorkers ?? 'allow',
+    deviceScaleFactor: options.scale ?? 1,
   });
 }
 

@@ -21,7 +21,11 @@ export function cellPoint(fit: Fit, c: number, r: number) {
 /** Starts watching the whole cell for the next pointer down; `firstChange` then waits for the answer. */
 export async function watchCell(page: Page, fit: Fit, c: number, r: number): Promise<void> {
   const [x, y] = edgeOf(fit, c, r);
-  const box = [x - Math.round(4 * fit.scale), y - Math.round(22 * fit.scale), Math.round(100 * fit.scale)] as const;
+  const box = [
+    x - Math.round(4 * fit.density),
+    y - Math.round(22 * fit.density),
+    Math.round(100 * fit.density),
+  ] as const;
   await page.evaluate(([x, y, w]) => {
     const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
     const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
@@ -52,9 +56,9 @@ export async function watchCell(page: Page, fit: Fit, c: number, r: number): Pro
 /** Backing pixels of a strip down the left edge of cell (c, r), where its ring is drawn: x, top, height. */
 function edgeOf(fit: Fit, c: number, r: number): [number, number, number] {
   return [
-    Math.round((62 + 96 * c - 20) * fit.scale),
-    Math.round((fit.boardY + 120 * r + 20) * fit.scale),
-    Math.round(80 * fit.scale),
+    Math.round((62 + 96 * c - 20) * fit.density),
+    Math.round((fit.boardY + 120 * r + 20) * fit.density),
+    Math.round(80 * fit.density),
   ];
 }
 

@@ -2,7 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { IMAGES_DIR, PICTURES, type Picture, render } from './generate';
+import { GImages } from '../../src/platform/assets';
+import { FINE, FINE_KEYS, FineFile } from '../../src/render/pictureset';
+import { fileOf, IMAGES_DIR, PICTURES, type Picture, render } from './generate';
 import {
   AXIS,
   BIKE_SHIFT,
@@ -77,7 +79,7 @@ const strip = (file: string, frameW: number, frameH: number, frames: number, emp
   empty,
 });
 
-const SHEETS: readonly Sheet[] = [
+const PLAIN_SHEETS: readonly Sheet[] = [
   strip('bike.png', 40, 111, 5),
   strip('bike_women.png', 40, 111, 5),
   strip('bike_mountain.png', 40, 111, 5),
@@ -106,6 +108,17 @@ const SHEETS: readonly Sheet[] = [
   strip('icon-maskable-512.png', 512, 512, 1),
   strip('apple-touch-icon.png', 180, 180, 1),
 ];
+
+/** The fine set: the same frames at FINE pixels per unit, each beside the plain sheet it is drawn from. */
+const FINE_PAIRS = FINE_KEYS.map((key) => {
+  const plain = PLAIN_SHEETS.find((sheet) => sheet.file === fileOf(GImages[key]));
+  if (!plain) throw new Error(key);
+  const [w, h] = plain.frame;
+  const file = fileOf(FineFile(GImages[key]));
+  return { plain, fine: strip(file, w * FINE, h * FINE, plain.frames, plain.empty as number[] | undefined) };
+});
+
+const SHEETS: readonly Sheet[] = [...PLAIN_SHEETS, ...FINE_PAIRS.map((pair) => pair.fine)];
 
 const SVGS = [
   'jersey_plain.svg',
@@ -142,6 +155,39 @@ describe.each(SHEETS)('$file', (sheet) => {
     const [w, h] = sheet.frame;
     const filled = Array.from({ length: sheet.frames }, (_, i) => coverage(p, i * w, 0, w, h).count > 0);
     expect(filled).toEqual(filled.map((_, i) => !sheet.empty?.includes(i)));
+  });
+});
+
+describe.each(FINE_PAIRS)('$fine.file', ({ plain, fine }) => {
+  it('is its plain sheet at FINE times the pixels: brought down to one pixel per unit, the two agree', () => {
+    const big = image(fine.file);
+    const small = image(plain.file);
+    let alphaOff = 0;
+    let colourOff = 0;
+    let solid = 0;
+    for (let y = 0; y < small.height; y++) {
+      for (let x = 0; x < small.width; x++) {
+        // The mean of the fine pixels covering this one, colours weighted by their alpha.
+        const sum = [0, 0, 0, 0];
+        for (let dy = 0; dy < FINE; dy++) {
+          for (let dx = 0; dx < FINE; dx++) {
+            const i = ((y * FINE + dy) * big.width + x * FINE + dx) * 4;
+            const a = big.data[i + 3];
+            for (let c = 0; c < 3; c++) sum[c] += big.data[i + c] * a;
+            sum[3] += a;
+          }
+        }
+        const i = (y * small.width + x) * 4;
+        alphaOff += Math.abs(sum[3] / (FINE * FINE) - small.data[i + 3]);
+        if (sum[3] / (FINE * FINE) > 200 && small.data[i + 3] > 200) {
+          solid++;
+          for (let c = 0; c < 3; c++) colourOff += Math.abs(sum[c] / sum[3] - small.data[i + c]) / 3;
+        }
+      }
+    }
+    // Measured: at most 2.6 and 2.4; a frame one pixel out of place differs many times more.
+    expect(alphaOff / (small.width * small.height), 'mean alpha difference').toBeLessThan(4);
+    if (solid > 0) expect(colourOff / solid, 'mean colour difference where both are solid').toBeLessThan(6);
   });
 });
 
@@ -360,7 +406,7 @@ describe('drawing is repeatable', () => {
     return picture;
   };
 
-  it.each(['bike_women.png', 'jersey.png', 'helmet.png', 'concrete.png', 'text_numbers.png'])(
+  it.each(['bike_women.png', 'jersey.png', 'helmet.png', 'concrete.png', 'text_numbers.png', 'bike_shadow@3x.png'])(
     '%s comes out byte for byte the same twice',
     (file) => {
       expect(render(byName(file)).equals(render(byName(file)))).toBe(true);
@@ -373,7 +419,7 @@ describe('drawing is repeatable', () => {
     }
   });
 
-  it.each(['bike.png', 'jersey_woman.png', 'hair.png', 'helmet_head.png', 'bike_shadow_rev.png'])(
+  it.each(['bike.png', 'jersey_woman.png', 'hair.png', 'helmet_head.png', 'bike_shadow_rev.png', 'hair@3x.png'])(
     '%s on disk matches a fresh drawing',
     (file) => {
       const fresh = PNG.sync.read(render(byName(file)));

@@ -2,10 +2,36 @@ import { type Canvas, createCanvas, Path2D, type SKRSContext2D } from '@napi-rs/
 
 export type Ctx = SKRSContext2D;
 
-/** A fresh transparent canvas and its 2D context. */
+/** Pixels per unit of the pictures being drawn: 1 for the game's picture set, more for its fine set. */
+let density = 1;
+
+/** Draws a picture with `pixels` pixels per unit: the same frames and layout, that many times the pixels. */
+export function atDensity<T>(pixels: number, draw: () => T): T {
+  const was = density;
+  density = pixels;
+  try {
+    return draw();
+  } finally {
+    density = was;
+  }
+}
+
+/** A fresh transparent canvas and its 2D context, `width` by `height` units at the current density. */
 export function surface(width: number, height: number): { canvas: Canvas; ctx: Ctx } {
-  const canvas = createCanvas(width, height);
-  return { canvas, ctx: canvas.getContext('2d') };
+  const canvas = createCanvas(Math.round(width * density), Math.round(height * density));
+  const ctx = canvas.getContext('2d');
+  if (density !== 1) ctx.scale(density, density);
+  return { canvas, ctx };
+}
+
+/** Draws a canvas made by `surface` at (x, y), at its size in units. */
+export function place(ctx: Ctx, source: Canvas, x: number, y: number): void {
+  ctx.drawImage(source, x, y, source.width / density, source.height / density);
+}
+
+/** A length in pixels of the canvas being drawn, for what works in pixels rather than units (filters). */
+export function pixels(units: number): number {
+  return units * density;
 }
 
 /** PNG bytes with no text chunks, so the same pixels always give the same file. */
@@ -104,9 +130,10 @@ export function keepInside(ctx: Ctx, d: string): void {
   ctx.restore();
 }
 
-/** Horizontal flip of a whole canvas into a new one. */
+/** Horizontal flip of a whole canvas into a new one of the same pixels. */
 export function mirrored(source: Canvas): Canvas {
-  const { canvas, ctx } = surface(source.width, source.height);
+  const canvas = createCanvas(source.width, source.height);
+  const ctx = canvas.getContext('2d');
   ctx.translate(source.width, 0);
   ctx.scale(-1, 1);
   ctx.drawImage(source, 0, 0);

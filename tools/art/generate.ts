@@ -2,7 +2,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Canvas } from '@napi-rs/canvas';
-import { png } from './canvas';
+import { GImages } from '../../src/platform/assets';
+import { FINE, FINE_KEYS, FineFile } from '../../src/render/pictureset';
+import { atDensity, png } from './canvas';
 import { drawBar, drawDigits, drawPixel } from './gauge';
 import { drawConcrete, drawGrass } from './ground';
 import { drawHair, drawHelmetHead, drawHelmets } from './head';
@@ -22,7 +24,7 @@ export interface Picture {
 
 const raster = (file: string, draw: () => Canvas): Picture => ({ file, draw });
 
-export const PICTURES: readonly Picture[] = [
+const PLAIN: readonly Picture[] = [
   raster('bike.png', () => drawBikeStrip({ mountain: false, cut: 'man' })),
   raster('bike_women.png', () => drawBikeStrip({ mountain: false, cut: 'woman' })),
   raster('bike_mountain.png', () => drawBikeStrip({ mountain: true, cut: 'man' })),
@@ -54,6 +56,18 @@ export const PICTURES: readonly Picture[] = [
     ([file, text]): Picture => ({ file, draw: () => text }),
   ),
 ];
+
+/** A file the game's loader asks for, without its folder or version suffix. */
+export const fileOf = (path: string): string => path.replace(/^images\//, '').replace(/\?.*$/, '');
+
+/** What the board composes its pictures from, drawn again by the same code at FINE pixels per unit. */
+const FINE_PICTURES: readonly Picture[] = FINE_KEYS.map((key) => {
+  const plain = PLAIN.find((picture) => picture.file === fileOf(GImages[key]));
+  if (!plain) throw new Error(`no picture is drawn for ${key}`);
+  return { file: fileOf(FineFile(GImages[key])), draw: () => atDensity(FINE, plain.draw) };
+});
+
+export const PICTURES: readonly Picture[] = [...PLAIN, ...FINE_PICTURES];
 
 /** The bytes of one picture as they go on disk. */
 export function render(picture: Picture): Buffer {

@@ -1,5 +1,5 @@
 import { Path2D } from '@napi-rs/canvas';
-import { keepInside, surface } from './canvas';
+import { keepInside, place, surface } from './canvas';
 import { JERSEY_FRAMES, JERSEY_H, JERSEY_W, TEMPLATES } from './layout';
 import { patternD } from './patterns';
 
@@ -50,7 +50,7 @@ export function drawJerseyMasks(cut: Cut) {
       ctx.fill(new Path2D(patternD(TEMPLATES[frame - 1], BACK)));
       keepInside(ctx, outline);
     }
-    strip.ctx.drawImage(canvas, frame * JERSEY_W, 0);
+    place(strip.ctx, canvas, frame * JERSEY_W, 0);
   }
   return strip.canvas;
 }

@@ -1,4 +1,4 @@
-import { ellipse, limb, mirrored, surface } from './canvas';
+import { ellipse, limb, mirrored, pixels, place, surface } from './canvas';
 import type { Pt } from './figure';
 import { SHADOW_H, SHADOW_W } from './layout';
 
@@ -84,8 +84,9 @@ export function drawShadow() {
   s.fill();
 
   const { canvas, ctx } = surface(SHADOW_W, SHADOW_H);
-  ctx.filter = 'blur(1.2px)';
-  ctx.drawImage(solid.canvas, 0, 0);
+  // The filter works in pixels, not units.
+  ctx.filter = `blur(${pixels(1.2)}px)`;
+  place(ctx, solid.canvas, 0, 0);
   ctx.filter = 'none';
   ctx.globalCompositeOperation = 'source-in';
   ctx.fillStyle = `rgba(0,0,0,${STRENGTH})`;

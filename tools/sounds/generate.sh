@@ -4,10 +4,13 @@
 #
 #   bash tools/sounds/generate.sh
 #
-# Every clip is mono, 44.1 kHz, peak-normalised to -3 dBFS, with a few
-# milliseconds of fade at each end so nothing clicks. Noise comes from sox's
-# repeatable generator (-R) and the Ogg stream serial is fixed, so reruns give
-# the same bytes.
+# Every clip is mono, 44.1 kHz, with a few milliseconds of fade at each end so
+# nothing clicks, and every clip is brought to one loudness: its loudest 100 ms
+# sit at LOUDNESS dBFS RMS, so a long held chord is no louder than a chime.
+# The MP3s have the encoder's lead-in taken out (tools/sounds/mp3start.ts), so
+# they sound as soon as they are played. Noise comes from sox's repeatable
+# generator (-R) and the Ogg stream serial is fixed, so reruns give the same
+# bytes.
 set -euo pipefail
 
 missing=()
@@ -36,6 +39,26 @@ C5=523.25 E5=659.26 G5=783.99 C6=1046.50 E6=1318.51 G6=1567.98 A6=1760.00
 B6=1975.53 D7=2349.32 E7=2637.02
 
 calc() { awk "BEGIN { printf \"%.4f\", $1 }"; }
+
+# RMS of a clip's loudest 100 ms, dBFS. No clip may peak above CEILING.
+LOUDNESS=-20
+CEILING=-1.5
+# Silence put in front of the MP3 input: with the encoder's own 576 samples it
+# fills the first audio frame, which mp3start.ts then drops.
+LEAD_IN=576
+
+# level FILE: the RMS of the loudest 100 ms (4410 samples) of FILE, in dBFS;
+# a clip shorter than that counts as if padded with silence.
+level() {
+  sox "$1" -t dat - | awk -v w=4410 '/^;/ { next }
+    { s = $2 * $2; i = n++ % w; sum += s - ring[i]; ring[i] = s; if (sum > best) best = sum }
+    END { printf "%.2f", 10 * log(best / w) / log(10) }'
+}
+
+# peak FILE: the highest sample of FILE, in dBFS.
+peak() {
+  sox "$1" -n stats 2>&1 | awk '/^Pk lev dB/ { print $4 }'
+}
 
 # sine FILE FREQ AMP DECAY [ATTACK]
 # One struck partial: a short attack, then an exponential fall (sox's "l"
@@ -122,20 +145,30 @@ tick() {
 
 # finish NAME LENGTH MIXED [EFFECT...]
 # Apply any last effects, set the length to exactly LENGTH, fade the edges,
-# normalise the peak to -3 dBFS and encode both formats.
+# bring the clip to LOUDNESS and encode both formats.
 finish() {
   local name=$1 len=$2 mixed=$3
   shift 3
-  local final="$work/final/$name.wav"
+  local shaped="$work/$name.shaped.wav" final="$work/final/$name.wav"
   mkdir -p "$work/final"
   # A silent bed of the full length, so a clip whose sound dies early still
   # runs to LENGTH.
   sox -R -D -r "$rate" -c 1 -n "${float[@]}" "$work/$name.bed.wav" synth "$len" sine 0
-  sox -R -D -m -v 1 "$mixed" -v 1 "$work/$name.bed.wav" -b 16 "$final" "$@" \
-    trim 0 "$len" fade t 0.003 "$len" 0.006 gain -n -3
+  sox -R -D -m -v 1 "$mixed" -v 1 "$work/$name.bed.wav" "${float[@]}" "$shaped" "$@" \
+    trim 0 "$len" fade t 0.003 "$len" 0.006
+  sox -R -D "$shaped" -b 16 "$final" gain "$(calc "$LOUDNESS - $(level "$shaped")")"
+  local top
+  top=$(peak "$final")
+  if awk "BEGIN { exit !($top > $CEILING) }"; then
+    echo "$name peaks at $top dBFS at its loudness, above $CEILING: soften its loudest moment" >&2
+    exit 1
+  fi
   oggenc --quiet --quality 3 --serial 1 --output "$out/$name.ogg" "$final"
-  lame --quiet --noreplaygain -m m -b 96 -q 2 "$final" "$out/$name.mp3"
-  printf '%-7s %s s\n' "$name" "$(soxi -D "$final")"
+  sox -R -D "$final" "$work/$name.lead.wav" pad "${LEAD_IN}s"
+  lame --quiet --noreplaygain --nores -m m -b 96 -q 2 "$work/$name.lead.wav" "$work/$name.mp3"
+  "$root/node_modules/.bin/tsx" "$root/tools/sounds/mp3start.ts" "$work/$name.mp3" "$out/$name.mp3" "$LEAD_IN"
+  printf '%-7s %s s, loudest 100 ms %s dBFS, peak %s dBFS\n' "$name" "$(soxi -D "$final")" \
+    "$(level "$final")" "$top"
 }
 
 # click2: a button tap, a tiny soft woody tick.
@@ -206,8 +239,8 @@ sox -R -D "$work/hints.dry.wav" "${float[@]}" "$work/hints.wav" pad 0 0.15 rever
 finish hints 0.42 "$work/hints.wav" lowpass 7000
 
 # clock: time added, a tick and a tock and then a bright ding.
-tick "$work/clock.1.wav" 0 1900 0.7
-tick "$work/clock.2.wav" 0.11 1500 0.7
+tick "$work/clock.1.wav" 0 1900 0.4
+tick "$work/clock.2.wav" 0.11 1500 0.4
 bell "$work/clock.3.wav" 0.22 "$G6" 0.28 0.24
 mix "$work/clock.wav" "$work/clock."{1,2,3}.wav
 finish clock 0.46 "$work/clock.wav" lowpass 8000

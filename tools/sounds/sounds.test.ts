@@ -1,7 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { OggVorbisDecoder } from '@wasm-audio-decoders/ogg-vorbis';
+import { MPEGDecoder } from 'mpg123-decoder';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Crc16, DECODER_DELAY, Mp3Frames, ReadGapless, TAG } from './mp3start';
 
 // Checks the sound effects written by tools/sounds/generate.sh. The container
 // checks read the files directly, so they run anywhere; the level checks need
@@ -150,14 +153,6 @@ function soxi(file: string, flag: string): string {
   return spawnSync('soxi', [flag, file], { encoding: 'utf8' }).stdout.trim();
 }
 
-function peakDbfs(file: string): number {
-  const stat = spawnSync('sox', [file, '-n', 'stat'], { encoding: 'utf8' }).stderr;
-  const match = /Maximum amplitude:\s+([\d.]+)/.exec(stat);
-  const trough = /Minimum amplitude:\s+(-?[\d.]+)/.exec(stat);
-  if (!match || !trough) throw new Error(`sox stat gave no amplitudes for ${file}:\n${stat}`);
-  return 20 * Math.log10(Math.max(Number(match[1]), -Number(trough[1])));
-}
-
 describe('decoded by sox', () => {
   it.skipIf(!hasSox).each(clips)('%s.ogg lasts as long as it should', (name, shortest, longest) => {
     const seconds = Number(soxi(sound(name, 'ogg'), '-D'));
@@ -165,13 +160,99 @@ describe('decoded by sox', () => {
     expect(seconds).toBeLessThanOrEqual(longest);
     expect(soxi(sound(name, 'ogg'), '-c')).toBe('1');
   });
+});
 
-  it.skipIf(!hasSox).each(clips.flatMap(([name]) => [`${name}.ogg`, `${name}.mp3`]))(
-    '%s peaks near -3 dBFS',
-    (file) => {
-      const peak = peakDbfs(`${soundsDir}${file}`);
-      expect(peak).toBeGreaterThan(-4.5);
-      expect(peak).toBeLessThan(-1.5);
+// The clips as a player's browser decodes them: the MP3 with the LAME tag's gapless information applied (as
+// browsers do), and without it (as a plain decoder does).
+const decoders = {
+  gapless: new MPEGDecoder({ enableGapless: true }),
+  plain: new MPEGDecoder({ enableGapless: false }),
+  ogg: new OggVorbisDecoder(),
+};
+
+beforeAll(() => Promise.all(Object.values(decoders).map((decoder) => decoder.ready)));
+afterAll(() => {
+  for (const decoder of Object.values(decoders)) decoder.free();
+});
+
+async function decoded(name: string, how: keyof typeof decoders): Promise<Float32Array> {
+  if (how === 'ogg') {
+    await decoders.ogg.reset();
+    const audio = await decoders.ogg.decodeFile(new Uint8Array(readFileSync(sound(name, 'ogg'))));
+    expect(audio.sampleRate).toBe(sampleRate);
+    return audio.channelData[0];
+  }
+  const decoder = decoders[how];
+  await decoder.reset();
+  const audio = decoder.decode(new Uint8Array(readFileSync(sound(name, 'mp3'))));
+  expect(audio.errors).toEqual([]);
+  return audio.channelData[0];
+}
+
+function peakOf(samples: Float32Array): number {
+  let peak = 0;
+  for (const sample of samples) peak = Math.max(peak, Math.abs(sample));
+  return peak;
+}
+
+/** Where the sound starts: the first sample above 1 % of the clip's peak, in milliseconds. */
+function onset(samples: Float32Array): number {
+  const floor = peakOf(samples) / 100;
+  const first = samples.findIndex((sample) => Math.abs(sample) >= floor);
+  return (first * 1000) / sampleRate;
+}
+
+const WINDOW = sampleRate / 10;
+
+/** How loud a clip sounds: the RMS of its loudest 100 ms in dBFS (a shorter clip counts as padded with silence). */
+function loudness(samples: Float32Array): number {
+  let sum = 0;
+  let loudest = 0;
+  for (let i = 0; i < samples.length; i++) {
+    sum += samples[i] * samples[i] - (i >= WINDOW ? samples[i - WINDOW] * samples[i - WINDOW] : 0);
+    loudest = Math.max(loudest, sum);
+  }
+  return 10 * Math.log10(loudest / WINDOW);
+}
+
+const dbfs = (amplitude: number) => 20 * Math.log10(amplitude);
+
+describe('on time', () => {
+  it.each(clips)('%s.mp3 starts within 5 ms of its Ogg', async (name) => {
+    const start = onset(await decoded(name, 'ogg'));
+    expect(Math.abs(onset(await decoded(name, 'gapless')) - start)).toBeLessThanOrEqual(5);
+    // The encoder's lead-in is gone from the stream itself: a decoder that ignores the tag is late only by
+    // its own delay, not by the encoder's too.
+    const late = onset(await decoded(name, 'plain')) - start;
+    expect(late).toBeLessThanOrEqual((DECODER_DELAY * 1000) / sampleRate + 1);
+  });
+
+  it.each(clips)('%s.mp3 has a LAME tag whose counts and checksums hold', (name) => {
+    const bytes = readFileSync(sound(name, 'mp3'));
+    const frames = Mp3Frames(bytes);
+    expect(bytes.readUInt32BE(TAG + 8)).toBe(frames.length - 1);
+    expect(bytes.readUInt32BE(TAG + 12)).toBe(bytes.length);
+    expect(bytes.readUInt16BE(TAG + 152)).toBe(Crc16(bytes.subarray(frames[0].length)));
+    expect(bytes.readUInt16BE(TAG + 154)).toBe(Crc16(bytes.subarray(0, TAG + 154)));
+    expect(ReadGapless(bytes).delay).toBeLessThan(DECODER_DELAY);
+  });
+});
+
+describe('one loudness', () => {
+  it.each(['ogg', 'gapless'] as const)(
+    'every clip (%s) is within 2 dB of the others, and winning and losing are no louder than a match',
+    async (how) => {
+      const levels: Record<string, number> = {};
+      for (const [name] of clips) {
+        const samples = await decoded(name, how);
+        levels[name] = loudness(samples);
+        // Brought up to the common loudness, no clip reaches full scale.
+        expect(dbfs(peakOf(samples)), name).toBeLessThan(-0.5);
+      }
+      const values = Object.values(levels);
+      expect(Math.max(...values) - Math.min(...values), JSON.stringify(levels)).toBeLessThanOrEqual(2);
+      expect(levels.win - levels.match).toBeLessThanOrEqual(2);
+      expect(levels.loose - levels.match).toBeLessThanOrEqual(2);
     },
   );
 });
