@@ -3,6 +3,15 @@
 import { createGame, type Game, type GameOptions } from '../src/engine/game';
 import { GetNewTile, type Tile } from '../src/engine/tile';
 
+// Swapping (2,0) with (2,1) makes a run of team 0 in row 0; nothing else on the board runs or can run soon.
+export const ONE_MOVE = `
+0 0 4 3 4 5
+2 3 0 5 0 1
+4 5 0 1 2 3
+0 1 2 3 4 5
+2 3 4 5 0 1
+4 5 0 1 2 3`;
+
 export function parseRows(text: string): number[][] {
   return text
     .trim()

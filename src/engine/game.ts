@@ -6,6 +6,7 @@
 
 import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
+import { createHand, type Hand } from './hand';
 import type { Clock, Gauge, MakeMoveChecker, MoveChecker, Shadow } from './handles';
 import {
   type DesignerColor,
@@ -91,8 +92,17 @@ export interface TurnCycle {
   clusters: Cluster[];
   /** Known possible moves, at most one (detection and the move-check replies); none in `ready` ends the stage. */
   moves: Move[];
-  /** Seconds the current frame took, counted as 0.016 above 0.3 (Update; NewGame and the shop's Continue reset it). */
+  /**
+   * Seconds the current step of the rules counts: the real time since the last step, shared among this frame's
+   * steps; a frame above 0.3 s counts 0.016 (Update; NewGame and the shop's Continue reset it).
+   */
   rate: number;
+  /** Seconds this display frame moved the game on, all its steps together (Update); the road scrolls by it. */
+  frametime: number;
+  /** Real time past the last whole step, seconds: where the next frame's step count begins (Update). */
+  _stepcarry: number;
+  /** Real time of frames too short for a step, seconds, counted by the next step (Update). */
+  _steptime: number;
   /** Time stamp of the previous frame, milliseconds (Update; 0 from NewGame and the shop's Continue). */
   lastframe: number;
   /** This frame's sideways step of a flat rider, units: 550 a second times `rate` (Update). */
@@ -103,6 +113,8 @@ export interface TurnCycle {
   _framepending: boolean;
   /** The frame callback, made once by the frame loop. */
   _nextframe: ((time: number) => void) | null;
+  /** What the board shows of the player's hand: the refused swipe, the keyboard's cursor (touch and keys). */
+  hand: Hand;
   /** Things covering the board (a dialog, another window playing); play stands still while any is up. */
   _holds: number;
   /** The state play had when the first hold stopped it; null when no hold stopped it. */
@@ -434,11 +446,15 @@ export function createGame(options: GameOptions = {}): Game {
     clusters: [],
     moves: [],
     rate: 0,
+    frametime: 0,
+    _stepcarry: 0,
+    _steptime: 0,
     lastframe: 0,
     speed: 0,
     flatspeed: 0,
     _framepending: false,
     _nextframe: null,
+    hand: createHand(),
     _holds: 0,
     _heldstate: null,
     _oldstate: null,

@@ -44,12 +44,15 @@ export interface Painter {
   /** A rider picture with its top-left corner at (x, y), in units. */
   rider(rider: RiderPicture, x: number, y: number): void;
   flying(picture: FlyingPicture, x: number, y: number): void;
+  /** Ends a frame: over the board, what answers the player's hand (a picked rider, a refusal, the cursor). */
+  marks(): void;
 }
 
 export const blankPainter: Painter = {
   scenery: () => {},
   rider: () => {},
   flying: () => {},
+  marks: () => {},
 };
 
 /** Display frames and one-shot timers, in milliseconds. */

@@ -234,6 +234,7 @@ describe('sprites', () => {
     const painter: Painter = {
       scenery: () => {},
       rider: () => {},
+      marks: () => {},
       flying: () => {
         if (failures-- > 0) throw new Error('lost surface');
       },
@@ -251,13 +252,14 @@ describe('sprites', () => {
 });
 
 describe('the frame drawn', () => {
-  it('draws the scenery first, then each board rider where this frame moved it, then the sprites over them', () => {
+  it('draws the scenery first, then each board rider where this frame moved it, the sprites and the marks over them', () => {
     const game = still();
     const calls: string[] = [];
     game.ports.view.painter = {
       scenery: () => calls.push('scenery'),
       rider: (_rider, x, y) => calls.push(`rider ${x},${y}`),
       flying: (_picture, x, y) => calls.push(`flying ${x},${y}`),
+      marks: () => calls.push('marks'),
     };
     const glider = game.level.tiles[1][4];
     const cell = game.level.y + 4 * 120;
@@ -268,9 +270,10 @@ describe('the frame drawn', () => {
     game.lastframe = 0;
     Update(game, 20);
     // The flat rider has left its cell: it is drawn once, as a sprite, 11 units left and 15 down.
-    expect(calls).toHaveLength(1 + 35 + 1);
+    expect(calls).toHaveLength(1 + 35 + 1 + 1);
     expect(calls[0]).toBe('scenery');
     expect(calls).toContain(`rider ${glider.X},${cell + 230}`);
-    expect(calls.at(-1)).toBe(`rider ${x0 - 11},${y0 + 15}`);
+    expect(calls.at(-2)).toBe(`rider ${x0 - 11},${y0 + 15}`);
+    expect(calls.at(-1)).toBe('marks');
   });
 });

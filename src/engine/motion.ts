@@ -38,12 +38,16 @@ export function RenderMoves(game: Game): void {
   sway.count++;
 }
 
-/** Draws one frame as the record holds it: scenery, board riders, sprites over them, the header gauge. */
+/**
+ * Draws one frame as the record holds it: scenery, board riders, sprites over them, the marks of the player's
+ * hand on top, the header gauge.
+ */
 export function Render(game: Game): void {
   const painter = game.ports.view.painter;
   painter.scenery();
   PaintTiles(game);
   game.sprites.paint(painter);
+  painter.marks();
   game.clock?.draw();
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_MOVE_BOARD } from '../../test/boards';
 import { playBoard } from '../../test/play';
+import { PickedUp } from './hand';
 import { createTouchState, GetMouseTile, getMousePos, onMouseDown, onMouseMove, onMouseUp, TAP_WINDOW } from './touch';
 
 function board() {
@@ -135,5 +136,70 @@ describe('touches on the board', () => {
     down(cell(3, 3));
     expect(flats).toEqual([]);
     expect(game.level.selectedtile).toMatchObject({ selected: true, column: 1, row: 1 });
+  });
+});
+
+describe('what the board shows of the touch', () => {
+  it('a touch picks its rider up at once; the swap or the touch end puts it down', () => {
+    const { game, cell, down } = board();
+    expect(PickedUp(game)).toBe(false);
+    down(cell(2, 2));
+    expect(PickedUp(game)).toBe(true);
+    onMouseUp(game);
+    expect(PickedUp(game)).toBe(false);
+  });
+
+  it.each([
+    ['a diagonal', [[3, 3]], 1],
+    ['two cells away', [[2, 4]], 1],
+    [
+      'staying on the refused cell',
+      [
+        [2, 4],
+        [2, 4],
+        [2, 4],
+      ],
+      1,
+    ],
+    [
+      'two refused cells in turn',
+      [
+        [2, 4],
+        [4, 2],
+      ],
+      2,
+    ],
+    [
+      'the chosen cell itself and outside the board',
+      [
+        [2, 2],
+        [9, 9],
+      ],
+      0,
+    ],
+  ])('a swipe that makes no swap is refused once per cell: %s', (_name, path, refusals) => {
+    const { headless, game, cell, down } = board();
+    headless.clock.now = 10_000;
+    down(cell(2, 2));
+    let seen = 0;
+    for (const [c, r] of path) {
+      game.hand.refused = 0;
+      onMouseMove(game, c > 5 ? { x: 2000, y: 2000 } : cell(c, r));
+      if (game.hand.refused > 0) seen++;
+    }
+    expect(seen).toBe(refusals);
+    expect(game.gamestate).toBe(game.gamestates.ready);
+    if (refusals > 0) expect([game.hand.refusedcolumn, game.hand.refusedrow]).toEqual([2, 2]);
+    // The finger may still go on to a neighbour and swap.
+    onMouseMove(game, cell(2, 3));
+    expect(game.gamestate).toBe(game.gamestates.resolve);
+    expect(PickedUp(game)).toBe(false);
+  });
+
+  it('a touch hides the keyboard cursor', () => {
+    const { game, cell, down } = board();
+    game.hand.cursor = true;
+    down(cell(1, 1));
+    expect(game.hand.cursor).toBe(false);
   });
 });

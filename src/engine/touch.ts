@@ -3,6 +3,7 @@
 
 import { CanSwap } from './board';
 import type { Game } from './game';
+import { FreshHand, RefuseSwipe } from './hand';
 import { MouseSwap } from './turn';
 
 /** Touch starts closer together than this count as one quick series. */
@@ -56,6 +57,10 @@ export function createTouchState(): TouchState {
 /** Touch start; `mouseFlat` gives the chosen rider a flat. */
 export function onMouseDown(game: Game, touch: TouchState, pos: Position, mouseFlat: () => void): void {
   touch._clicks++;
+  // Touch or the mouse plays: the keyboard's cursor goes.
+  game.hand.cursor = false;
+  game.hand.picked = false;
+  FreshHand(game);
   const timer = ++touch.timer;
   game.timer.after(TAP_WINDOW, () => {
     if (touch.timer === timer) touch._clicks = 0;
@@ -84,8 +89,12 @@ export function onMouseMove(game: Game, pos: Position): void {
   const selected = game.level.selectedtile;
   if (!game.drag || !selected.selected) return;
   const cell = GetMouseTile(game, pos);
-  if (cell.valid && CanSwap(game, cell.x, cell.y, selected.column, selected.row)) {
+  if (!cell.valid || (cell.x === selected.column && cell.y === selected.row)) return;
+  if (CanSwap(game, cell.x, cell.y, selected.column, selected.row)) {
     MouseSwap(game, cell.x, cell.y, selected.column, selected.row);
+  } else if (game.gamestate === game.gamestates.ready) {
+    // Diagonal or two cells away: no swap, only a short refusal; the finger may still go on to a neighbour.
+    RefuseSwipe(game, cell.x, cell.y);
   }
 }
 

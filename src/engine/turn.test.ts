@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boardText } from '../../test/boards';
+import { boardText, ONE_MOVE } from '../../test/boards';
 import { frameOf, playBoard, SIX_TEAMS } from '../../test/play';
 import { Shuffle } from './board';
 import type { Game } from './game';
@@ -7,15 +7,6 @@ import type { MakeMoveChecker } from './handles';
 import type { MoveCheckReply, MoveCheckRequest } from './movecheck';
 import { ReceiveMoves } from './refill';
 import { animationstates, Draw, FlatRider, MouseSwap, StartGame, Update } from './turn';
-
-// Swapping (2,0) with (2,1) makes a run of team 0 in row 0; nothing else on the board runs or can run soon.
-const ONE_MOVE = `
-0 0 4 3 4 5
-2 3 0 5 0 1
-4 5 0 1 2 3
-0 1 2 3 4 5
-2 3 4 5 0 1
-4 5 0 1 2 3`;
 
 function events(headless: ReturnType<typeof playBoard>) {
   const seen: string[] = [];

@@ -11,6 +11,7 @@ import { MoveTiles, Render, RenderMoves } from './motion';
 import { ShiftTiles } from './refill';
 import { RemoveClusters, Shift } from './resolve';
 import { GetNewConnection } from './sprites';
+import { FrameSteps } from './steps';
 import type { Tile } from './tile';
 
 export const animationstates = { match: 0, drop: 1, swap: 2, undo: 3 } as const;
@@ -80,6 +81,8 @@ export function ReleasePlay(game: Game): void {
 export function ResetTurnCycle(game: Game): void {
   game.gamestate = game.gamestates.init;
   game.rate = 0;
+  game._stepcarry = 0;
+  game._steptime = 0;
   game.lastframe = 0;
   game.cascade = 0;
 }
@@ -120,22 +123,41 @@ export function FlatRider(game: Game, tile: Tile): void {
 function Resume(game: Game, state: GameState): void {
   game.gamestate = state;
   game.rate = 0;
+  game._stepcarry = 0;
+  game._steptime = 0;
   game.lastframe = 0;
   Draw(game, 0);
 }
 
-/** One frame: its time, everything that moves, the frame drawn as the record now holds it, then the cycle's step. */
+/**
+ * One display frame: its time, then each of its steps (everything that moves, then the cycle's step), with the
+ * frame drawn once, after the last step has moved everything and before that step's cycle step.
+ */
 export function Update(game: Game, time: number): void {
-  const { gamestates } = game;
-  game.rate = (time - game.lastframe) / 1000;
+  let seconds = (time - game.lastframe) / 1000;
   game.lastframe = time;
-  if (game.rate > LONGEST_FRAME) game.rate = ORDINARY_FRAME;
+  if (seconds > LONGEST_FRAME) seconds = ORDINARY_FRAME;
+  const steps = FrameSteps(game, seconds);
   game.speed = FLAT_SIDEWAYS * game.rate;
   game.flatspeed = FLAT_FALL * game.rate;
+  game.frametime = steps * game.rate;
 
+  for (let k = 1; k < steps && Running(game); k++) {
+    MoveFrame(game);
+    CycleStep(game);
+  }
+  if (steps === 0) {
+    Render(game);
+    return;
+  }
   MoveFrame(game);
   Render(game);
+  CycleStep(game);
+}
 
+/** The turn cycle's step: in `ready` it watches for the end of the stage, in `resolve` it plays the turn out. */
+function CycleStep(game: Game): void {
+  const { gamestates } = game;
   if (game.gamestate === gamestates.ready) {
     if (game.moves.length === 0) {
       game.over = true;

@@ -210,8 +210,8 @@ export class ClockRace implements Gauge {
 
   /** One frame of the icons' glide; the first team to reach the line ends the stage. */
   advance(): void {
-    this.moved = this.pending > 0;
-    if (!this.moved) return;
+    if (this.pending === 0) return;
+    this.moved = true;
     const game = this.game;
     for (let k = this.riders.length - 1; k >= 0; k--) {
       const entry = this.riders[k];
@@ -229,9 +229,11 @@ export class ClockRace implements Gauge {
     }
   }
 
-  /** Only a frame in which icons moved draws them again. */
+  /** Only a frame in which icons moved (in any of its steps) draws them again. */
   draw(): void {
-    if (this.moved) this.view.draw(this);
+    if (!this.moved) return;
+    this.moved = false;
+    this.view.draw(this);
   }
 }
 

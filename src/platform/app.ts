@@ -32,6 +32,7 @@ import { playFromAddress, seedFromAddress } from './address';
 import { ASSET_TIME_LIMIT, GImages, GImagesFine, LoadImages } from './assets';
 import { browserClock } from './clock';
 import { createDialog, type Message } from './dialog';
+import { AttachKeys } from './keyboard';
 import { MoveWorker } from './moveworker';
 import { OnePlayer } from './oneplayer';
 import { AttachPointer } from './pointer';
@@ -201,6 +202,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       };
       FillPools(game);
       AttachPointer(game, scene.layer1, () => GetTack(game));
+      AttachKeys(game, () => GetTack(game));
       Later(() => Show(wired));
     };
 

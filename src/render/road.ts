@@ -40,7 +40,7 @@ export class Background {
       ctx.drawImage(this.image, 0, 0, TEXTURE, TEXTURE, 0, this.y, 640, height);
       ctx.drawImage(this.image, 0, 0, TEXTURE, TEXTURE, 0, this.y > 0 ? this.y - height : this.y + height, 640, height);
     }
-    this.y += ScrollStep(this.game.rate);
+    this.y += ScrollStep(this.game.frametime);
     if (this.y >= height) this.y = -height;
   }
 }
@@ -89,7 +89,7 @@ export class Road {
       return;
     }
     this.ctx = ctx;
-    ScrollPieces(this.order, ScrollStep(this.game.rate), this.game.height, this.show);
+    ScrollPieces(this.order, ScrollStep(this.game.frametime), this.game.height, this.show);
   }
 
   /** Made once: drawing a piece allocates nothing per frame. */

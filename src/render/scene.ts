@@ -12,6 +12,7 @@ import type { PlayView } from '../modes/ports';
 import { CreateCelebration } from './celebrate';
 import { Finer, type Fit, FitWindow, PlaceInWindow } from './fit';
 import { FlyingSurface } from './flying';
+import { PaintHand } from './handmarks';
 import { Pick } from './pictureset';
 import { Rider, RiderArt } from './rider';
 import { Background, Road } from './road';
@@ -91,6 +92,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     rider: (rider, x, y) => ctx1.drawImage((rider as Rider).canvas, Math.round(x * density), Math.round(y * density)),
     flying: (picture, x, y) =>
       ctx1.drawImage((picture as FlyingSurface).canvas, Math.round(x * density), Math.round(y * density)),
+    marks: () => PaintHand(play, ctx1, density),
   };
   const view: PlayView = {
     painter,

@@ -2,6 +2,7 @@
 // mouse, so a browser test can make a match and a refill without guessing.
 
 import type { Page } from 'playwright-core';
+import type { Move } from '../../src/engine/detect';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
@@ -14,15 +15,20 @@ export interface Player {
   height?: number;
 }
 
-/** Swipes the first known move of the seeded stage of this mode, as the page builds it for this player. */
-export async function swipeKnownMove(page: Page, gametype: number, seed: number, player: Player = {}) {
-  const { jersey = 0, helmet = 0, width = 360, height = 640 } = player;
+/** The first known move of the seeded stage of this mode, as the page builds it for this player. */
+export function knownMove(gametype: number, seed: number, player: Player = {}): Move {
   const { game } = createHeadless({ seed });
-  game.jersey = jersey;
-  game.helmet = helmet;
+  game.jersey = player.jersey ?? 0;
+  game.helmet = player.helmet ?? 0;
   game.gametype = gametype as typeof game.gametype;
   NewGame(game);
-  const move = game.moves[0];
+  return game.moves[0];
+}
+
+/** Swipes the first known move of the seeded stage of this mode, as the page builds it for this player. */
+export async function swipeKnownMove(page: Page, gametype: number, seed: number, player: Player = {}) {
+  const { width = 360, height = 640 } = player;
+  const move = knownMove(gametype, seed, player);
   const fit = FitWindow(width, height);
   const spot = (c: number, r: number) => ({
     x: (62 + 96 * c + 20) / fit.scale,
@@ -34,6 +40,23 @@ export async function swipeKnownMove(page: Page, gametype: number, seed: number,
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 5 });
   await page.mouse.up();
+}
+
+/**
+ * Plays the first known move with the keyboard alone: an arrow shows the cursor on the cell chosen last (the
+ * top-left one in a fresh page), the arrows take it to the move's second cell, Space picks that rider up and an
+ * arrow swaps it with the first.
+ */
+export async function keyKnownMove(page: Page, gametype: number, seed: number, player: Player = {}) {
+  const move = knownMove(gametype, seed, player);
+  const keys = ['ArrowRight'];
+  for (let c = 0; c < move.column2; c++) keys.push('ArrowRight');
+  for (let r = 0; r < move.row2; r++) keys.push('ArrowDown');
+  keys.push('Space');
+  const dc = move.column1 - move.column2;
+  const dr = move.row1 - move.row2;
+  keys.push(dc > 0 ? 'ArrowRight' : dc < 0 ? 'ArrowLeft' : dr > 0 ? 'ArrowDown' : 'ArrowUp');
+  for (const key of keys) await page.keyboard.press(key);
 }
 
 /** Waits until the score shows more than one digit: a match has scored. */

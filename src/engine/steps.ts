@@ -1,0 +1,43 @@
+// The rules step on a fixed 60 Hz clock, so 90 and 120 Hz displays play at the speed of 60 Hz ones: each display
+// frame runs as many whole 1/60 s steps as real time has passed, carrying the rest to the next frame. The waits
+// still count real time: a frame's time is shared out among its steps.
+
+import type { Game } from './game';
+
+/** Seconds of one step of the rules. */
+export const STEP = 1 / 60;
+/** A frame this close to one step is one step, whatever its time stamp's jitter: a 60 Hz display never doubles. */
+const JITTER = 0.0015;
+/** Rounding of summed frame times (two 8.33 ms frames are one step). */
+const SLACK = 0.01;
+/** More steps than this in one frame is a stall: it counts as one step of the whole time, as a frame always did. */
+const MOST_STEPS = 4;
+
+/**
+ * How many steps a display frame of `seconds` runs; sets `rate`, the time each of them counts. A frame too short
+ * for a step runs none, and its time goes to the next step. A frame of no time (the loop's restart) is one step.
+ */
+export function FrameSteps(game: Game, seconds: number): number {
+  let steps = 1;
+  if (seconds === 0) {
+    // The loop's restart: one step that advances no wait.
+  } else if (Math.abs(seconds - STEP) <= JITTER) {
+    game._stepcarry = 0;
+  } else {
+    const total = game._stepcarry + seconds;
+    steps = Math.floor(total / STEP + SLACK);
+    game._stepcarry = total - steps * STEP;
+    if (steps > MOST_STEPS) {
+      steps = 1;
+      game._stepcarry = 0;
+    }
+  }
+  const time = game._steptime + seconds;
+  if (steps === 0) {
+    game._steptime = time;
+    return 0;
+  }
+  game._steptime = 0;
+  game.rate = time / steps;
+  return steps;
+}

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { gametypes } from '../../src/engine/kit';
+import { FitWindow } from '../../src/render/fit';
+import { cellEdge, cellPoint, firstChange, watchCell } from './hand';
+import { keyKnownMove } from './moves';
+import { type GamePage, openGame, ready, SET_UP, tap, withStorage } from './page';
+
+const SEED = 7;
+const fit = FitWindow(360, 640);
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+/** A seeded Time Trial with the mouse, its riders at rest. */
+async function stage(): Promise<GamePage> {
+  const opened = await openGame(`?play=timed&seed=${SEED}`, { width: 360, height: 640, touch: false });
+  await ready(opened.page);
+  await opened.page.waitForTimeout(1500);
+  return opened;
+}
+
+/** Some pixel of the strip is strongly red. */
+function red(strip: number[]): boolean {
+  for (let k = 0; k < strip.length; k += 4) if (strip[k] > 180 && strip[k + 1] < 90 && strip[k + 3] > 200) return true;
+  return false;
+}
+
+describe('the board answers the first touch', () => {
+  it('picks the touched rider up within a couple of frames and puts it down when the touch ends', async () => {
+    game = await stage();
+    const { page } = game;
+    const before = await cellEdge(page, fit, 2, 2);
+    await watchCell(page, fit, 2, 2);
+    const at = cellPoint(fit, 2, 2);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    const change = await firstChange(page);
+    expect(change.frames).toBeLessThanOrEqual(2);
+    expect(await cellEdge(page, fit, 2, 2)).not.toEqual(before);
+    await page.mouse.up();
+    await expect.poll(() => cellEdge(page, fit, 2, 2), { timeout: 2000, interval: 50 }).toEqual(before);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('shakes the picked rider in red when the finger goes on diagonally, and swaps nothing', async () => {
+    game = await stage();
+    const { page } = game;
+    const before = await cellEdge(page, fit, 2, 2);
+    expect(red(before)).toBe(false);
+    const from = cellPoint(fit, 2, 2);
+    const to = cellPoint(fit, 3, 3);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 4 });
+    await expect.poll(async () => red(await cellEdge(page, fit, 2, 2)), { timeout: 2000, interval: 16 }).toBe(true);
+    await page.mouse.up();
+    await expect.poll(() => cellEdge(page, fit, 2, 2), { timeout: 2000, interval: 50 }).toEqual(before);
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe('keyboard play', () => {
+  it('a Time Trial won by the keyboard alone, the cursor drawn over the board and gone at a mouse touch', async () => {
+    // A target rate so low that the stage's target is 5: the first match wins it.
+    const time = { value: 1, clock: 0, dir: 1, rate: 0, gamerate: '0.100', highscore: 0 };
+    game = await withStorage(
+      { ...SET_UP, PELOTIX_ONBOARDTIME: 'true', PELOTIX_TIME: JSON.stringify(time) },
+      `?seed=${SEED}`,
+      { width: 360, height: 640, touch: false },
+    );
+    const { page } = game;
+    await tap(page, '#btnTimed');
+    await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
+    await page.waitForTimeout(1000);
+    const before = await cellEdge(page, fit, 0, 0);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => cellEdge(page, fit, 0, 0), { timeout: 2000, interval: 50 }).not.toEqual(before);
+    // The mouse plays (a click on the same rider, which swaps nothing): the cursor goes.
+    const corner = cellPoint(fit, 0, 0);
+    await page.mouse.click(corner.x, corner.y);
+    await expect.poll(() => cellEdge(page, fit, 0, 0), { timeout: 2000, interval: 50 }).toEqual(before);
+    await page.waitForTimeout(500);
+    await keyKnownMove(page, gametypes.timed, SEED, { jersey: 2, helmet: 3 });
+    await page.waitForFunction(() => document.getElementById('divReward')?.classList.contains('in'), null, {
+      timeout: 10_000,
+    });
+    expect(game.errors).toEqual([]);
+  });
+});
