@@ -102,7 +102,8 @@ export async function readBoard(engine: Engine): Promise<Board> {
   const fit = FitWindow(seen.window[0], seen.window[1]);
   const spots: Point[] = [];
   for (let c = 0; c < COLUMNS; c++) {
-    for (let r = 0; r < ROWS; r++) spots.push({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 });
+    // Beside the team mark in the middle of the back.
+    for (let r = 0; r < ROWS; r++) spots.push({ x: 62 + 96 * c + 29, y: fit.boardY + 120 * r + 70 });
   }
   const pixels = await engine.evaluate((units) => {
     const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
