@@ -212,8 +212,8 @@ export function Inspect(rules: InspectRules): string[] {
       const [low, high = low] = candidate.weight.split(/\s+/).map(weightOf);
       return weight >= low && weight <= high && (candidate.style !== 'normal') === italic;
     });
-    const spec = `${style.fontStyle} ${weight} 16px "${family}"`;
-    if (!face || !document.fonts.check(spec, element.textContent ?? '')) {
+    const shorthand = `${style.fontStyle} ${weight} 16px "${family}"`;
+    if (!face || !document.fonts.check(shorthand, element.textContent ?? '')) {
       faults.push(`face not loaded: ${name(element)} wants ${family} ${weight}${italic ? ' italic' : ''}`);
     }
   }
