@@ -4,6 +4,7 @@
 // by real time, not by frames, so they last as long on every display, and no rule ever reads them.
 
 import type { Cluster } from '../engine/detect';
+import { RIDER_HEIGHT, RIDER_WIDTH } from './riderlayout';
 
 /** Particles in all: enough for a full cascade; when all are flying, the oldest is taken again. */
 export const PARTICLE_COUNT = 160;
@@ -21,11 +22,9 @@ const GRAVITY = 0.0009;
 /** A frame longer than this (a hidden page, a stall) counts as this long. */
 const LONGEST_STEP = 50;
 
-/** Cell size and the rider picture's size, in units: a run's centre is worked out from them. */
+/** Cell size in units: a run's centre is worked out from it and the rider picture's size. */
 const CELL_WIDTH = 96;
 const CELL_HEIGHT = 120;
-const RIDER_WIDTH = 50;
-const RIDER_HEIGHT = 111;
 
 const LABEL_FONT = '400 40px Lobster, cursive';
 const CALLOUT_FONT = '400 48px Lobster, cursive';
