@@ -7,7 +7,7 @@ import type { RiderPicture } from '../engine/handles';
 import { ridertypes, themeNumbers } from '../engine/kit';
 import { RandomBetween } from '../engine/numbers';
 import { createRandom, type Random } from '../engine/random';
-import { DrawTeamMark } from './marks';
+import { DrawTeamMark, MarkJersey } from './marks';
 import { DrawPiece, DrawWhole, FINE, FineKey, Pick, type Piece } from './pictureset';
 import {
   BIKE_FRAMES,
@@ -227,8 +227,7 @@ export class Rider implements RiderPicture {
     // The mark goes on the final picture, at its density, on the back between the helmet and the saddle.
     if (game.teammarks) {
       const back = (heady + HELMET_HEIGHT + JERSEY_Y + this.layout.jerseyy + this.layout.jerseyh) / 2;
-      const color = primary ? primary.color[0] : (game.kit.jersey[type]?.color ?? '#888');
-      DrawTeamMark(picture, type, shadow.xx + JERSEY_X + JERSEY_WIDTH / 2, back, color);
+      DrawTeamMark(picture, type, shadow.xx + JERSEY_X + JERSEY_WIDTH / 2, back, MarkJersey(game, type, designed));
     }
     picture.setTransform(1, 0, 0, 1, 0, 0);
   }
