@@ -1,5 +1,6 @@
 import { createCanvas, Path2D } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
+import { difference } from '../../test/greymarks';
 import { kit } from '../engine/kit';
 import { DrawTeamMark, Lightness, MARK_OPACITY, MARK_SIZE, MARKS, MarkInk, MarkOf, MarkPath } from './marks';
 
@@ -43,13 +44,7 @@ describe('team marks', () => {
   it('in grey, any two teams’ marks differ in at least a quarter of the pixels either covers', () => {
     for (let a = 0; a < marks.length; a++) {
       for (let b = a + 1; b < marks.length; b++) {
-        let differ = 0;
-        let either = 0;
-        marks[a].forEach((on, k) => {
-          if (on || marks[b][k]) either++;
-          if (on !== marks[b][k]) differ++;
-        });
-        expect(differ / either, `teams ${a} and ${b}`).toBeGreaterThan(0.25);
+        expect(difference(marks[a], marks[b]), `teams ${a} and ${b}`).toBeGreaterThan(0.25);
       }
     }
   });

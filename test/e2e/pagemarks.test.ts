@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { designerColors, kit } from '../../src/engine/kit';
 import { DrawTeamMark, MARK_SIZE, MARKS, PICTURE_CHEST, PICTURE_UNITS } from '../../src/render/marks';
+import { difference, greys, standOut } from '../greymarks';
 import { expectInView, type GamePage, SET_UP, settled, tap, withStorage } from './page';
 
 /** A phone of today: two device pixels to a CSS pixel. */
@@ -19,21 +20,6 @@ interface Patch {
   x: number;
   y: number;
   side: number;
-}
-
-/** Grey levels of RGBA pixels. */
-function greys(data: Uint8Array | Uint8ClampedArray): number[] {
-  const out: number[] = [];
-  for (let k = 0; k < data.length; k += 4) out.push(0.299 * data[k] + 0.587 * data[k + 1] + 0.114 * data[k + 2]);
-  return out;
-}
-
-/** Marks what stands out from the patch's most common grey, the jersey's. */
-function standOut(grey: number[]): boolean[] {
-  const counts = new Map<number, number>();
-  for (const g of grey) counts.set(Math.round(g / 8), (counts.get(Math.round(g / 8)) ?? 0) + 1);
-  const jersey = [...counts].reduce((best, entry) => (entry[1] > best[1] ? entry : best))[0] * 8;
-  return grey.map((g) => Math.abs(g - jersey) > STANDS_OUT);
 }
 
 /**
@@ -64,7 +50,7 @@ async function photograph(page: Page, selector: string): Promise<Patch> {
   const patch = new PNG({ width: side, height: side });
   PNG.bitblt(image, patch, left, top, side, side, 0, 0);
   return {
-    marked: standOut(greys(patch.data)),
+    marked: standOut(greys(patch.data), STANDS_OUT),
     scale,
     x: image.width / 2 - left,
     y: image.height * PICTURE_CHEST - top,
@@ -84,18 +70,7 @@ function expected(patch: Patch, team: number, jersey: string, dx: number, dy: nu
   ctx.setTransform(patch.scale, 0, 0, patch.scale, 0, 0);
   const context = ctx as unknown as CanvasRenderingContext2D;
   DrawTeamMark(context, team, (patch.x + dx) / patch.scale, (patch.y + dy) / patch.scale, jersey);
-  return standOut(greys(ctx.getImageData(0, 0, patch.side, patch.side).data));
-}
-
-/** Share of the pixels either marks that only one of them marks. */
-function difference(a: boolean[], b: boolean[]): number {
-  let differ = 0;
-  let either = 0;
-  a.forEach((on, k) => {
-    if (on || b[k]) either++;
-    if (on !== b[k]) differ++;
-  });
-  return either === 0 ? 0 : differ / either;
+  return standOut(greys(ctx.getImageData(0, 0, patch.side, patch.side).data), STANDS_OUT);
 }
 
 /**
