@@ -6,6 +6,7 @@ import type { Cluster } from '../engine/detect';
 import type { Game } from '../engine/game';
 import { Effects } from './effects';
 import type { Fit } from './fit';
+import type { Box } from './redraw';
 import { Context } from './surface';
 
 /** Cells from the board's top to where a cascade's call-out stands. */
@@ -36,13 +37,16 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit):
 
   let running = false;
   let last = 0;
+  // Where the last frame drew, in units: only that is cleared, so the browser shows only the pixels that changed.
+  const drawn: Box = { x: 0, y: 0, width: 0, height: 0 };
   const frame = (now: number): void => {
     const showing = effects.advance(now - last);
     last = now;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.setTransform(fit.density, 0, 0, fit.density, 0, 0);
+    if (drawn.width > 0) ClearUnits(ctx, drawn, fit.density);
+    drawn.width = 0;
     if (showing) {
+      effects.bounds(drawn);
+      ctx.setTransform(fit.density, 0, 0, fit.density, 0, 0);
       effects.paint(ctx);
       requestAnimationFrame(frame);
     } else {
@@ -74,4 +78,19 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit):
       });
     },
   };
+}
+
+/** Clears a box given in units, to whole backing pixels, under a clip so only its pixels count as changed. */
+function ClearUnits(ctx: CanvasRenderingContext2D, box: Box, density: number): void {
+  const left = Math.floor(box.x * density);
+  const top = Math.floor(box.y * density);
+  const width = Math.ceil((box.x + box.width) * density) - left;
+  const height = Math.ceil((box.y + box.height) * density) - top;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(left, top, width, height);
+  ctx.clip();
+  ctx.clearRect(left, top, width, height);
+  ctx.restore();
 }

@@ -7,12 +7,15 @@ import { Context, CreateOffScreenCanvas } from './surface';
 
 export class FlyingSurface implements FlyingPicture {
   readonly canvas = CreateOffScreenCanvas(50, 50);
+  /** Counts the runs it has shown, so a surface drawing it can tell a new run in the same place. */
+  version = 0;
 
   /** `density`: backing pixels per unit, the same as the rider pictures'. */
   constructor(private readonly density: number) {}
 
   compose(riders: readonly RiderPicture[], horizontal: boolean, width: number, height: number): void {
     const { density } = this;
+    this.version++;
     this.canvas.width = Math.ceil(width * density);
     this.canvas.height = Math.ceil(height * density);
     const ctx = Context(this.canvas);
