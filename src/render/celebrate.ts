@@ -5,7 +5,7 @@
 import type { Cluster } from '../engine/detect';
 import type { Game } from '../engine/game';
 import { Effects } from './effects';
-import type { Fit } from './fit';
+import { type Fit, LOGICAL_WIDTH } from './fit';
 import type { Box } from './redraw';
 import { Context } from './surface';
 
@@ -21,10 +21,16 @@ export interface Celebration {
   reset(): void;
 }
 
-export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit): Celebration {
+/**
+ * `pixelRatio`: the screen's device pixels per screen pixel. The effects are soft shapes and text, so their surface
+ * has one backing pixel per device pixel and no more: the browser copies a changed surface whole every frame.
+ */
+export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, pixelRatio: number): Celebration {
   const canvas = document.createElement('canvas');
-  canvas.width = fit.backingWidth;
-  canvas.height = fit.backingHeight;
+  canvas.width = Math.ceil(fit.displayWidth * pixelRatio);
+  canvas.height = Math.ceil(fit.displayHeight * pixelRatio);
+  // Backing pixels per unit.
+  const density = canvas.width / LOGICAL_WIDTH;
   canvas.className = 'effects';
   canvas.style.width = `${fit.displayWidth}px`;
   canvas.style.height = `${fit.displayHeight}px`;
@@ -42,11 +48,11 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit):
   const frame = (now: number): void => {
     const showing = effects.advance(now - last);
     last = now;
-    if (drawn.width > 0) ClearUnits(ctx, drawn, fit.density);
+    if (drawn.width > 0) ClearUnits(ctx, drawn, density);
     drawn.width = 0;
     if (showing) {
       effects.bounds(drawn);
-      ctx.setTransform(fit.density, 0, 0, fit.density, 0, 0);
+      ctx.setTransform(density, 0, 0, density, 0, 0);
       effects.paint(ctx);
       requestAnimationFrame(frame);
     } else {
