@@ -36,7 +36,8 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, 
   canvas.style.height = `${fit.displayHeight}px`;
   container.appendChild(canvas);
   const ctx = Context(canvas);
-  const effects = new Effects(320, fit.boardY + game.level.tileheight * CALLOUT_ROW);
+  const { tilewidth, tileheight } = game.level;
+  const effects = new Effects(320, fit.boardY + tileheight * CALLOUT_ROW, tilewidth, tileheight);
   const lessMotion = window.matchMedia('(prefers-reduced-motion: reduce)');
   // Each team's two colours, filled in at every stage start so play makes no list.
   const palettes = game.kit.jersey.map(() => [FALLBACK_COLOR, FALLBACK_COLOR]);

@@ -23,10 +23,6 @@ const GRAVITY = 0.0009;
 /** A frame longer than this (a hidden page, a stall) counts as this long. */
 const LONGEST_STEP = 50;
 
-/** Cell size in units: a run's centre is worked out from it and the rider picture's size. */
-const CELL_WIDTH = 96;
-const CELL_HEIGHT = 120;
-
 const LABEL_SIZE = 40;
 const CALLOUT_SIZE = 48;
 const LABEL_FONT = `400 ${LABEL_SIZE}px Lobster, cursive`;
@@ -108,10 +104,15 @@ export class Effects {
   private nextLabel = 0;
   private seed = 1;
 
-  /** `(centreX, centreY)`: where the call-out stands, in units. */
+  /**
+   * `(centreX, centreY)`: where the call-out stands; `cellWidth` and `cellHeight`: the board's cell size, from
+   * which with the rider picture's size a run's centre is worked out. All in units.
+   */
   constructor(
     private readonly centreX: number,
     private readonly centreY: number,
+    private readonly cellWidth: number,
+    private readonly cellHeight: number,
   ) {
     const particles: Particle[] = [];
     for (let k = 0; k < PARTICLE_COUNT; k++) particles.push({ x: 0, y: 0, vx: 0, vy: 0, life: 0, color: '' });
@@ -126,10 +127,11 @@ export class Effects {
    * none) and, in a cascade, the call-out. `(x, y)`: the top-left corner of the run's first rider, in units.
    */
   matched(cluster: Cluster, x: number, y: number, points: number, cascade: number, colors: readonly string[]): void {
-    const cx = x + (cluster.horizontal ? (CELL_WIDTH * (cluster.length - 1) + RIDER_WIDTH) / 2 : RIDER_WIDTH / 2);
-    const cy = y + (cluster.horizontal ? RIDER_HEIGHT / 2 : (CELL_HEIGHT * (cluster.length - 1) + RIDER_HEIGHT) / 2);
-    const spanX = cluster.horizontal ? CELL_WIDTH * cluster.length : RIDER_WIDTH;
-    const spanY = cluster.horizontal ? RIDER_HEIGHT : CELL_HEIGHT * cluster.length;
+    const { cellWidth, cellHeight } = this;
+    const cx = x + (cluster.horizontal ? (cellWidth * (cluster.length - 1) + RIDER_WIDTH) / 2 : RIDER_WIDTH / 2);
+    const cy = y + (cluster.horizontal ? RIDER_HEIGHT / 2 : (cellHeight * (cluster.length - 1) + RIDER_HEIGHT) / 2);
+    const spanX = cluster.horizontal ? cellWidth * cluster.length : RIDER_WIDTH;
+    const spanY = cluster.horizontal ? RIDER_HEIGHT : cellHeight * cluster.length;
     for (let k = 0; k < BURST; k++) {
       const particle = this.particles[this.next];
       this.next = (this.next + 1) % PARTICLE_COUNT;

@@ -119,7 +119,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const view: PlayView = {
     painter,
     makeRider: () => new Rider(art),
-    makeFlyingPicture: () => new FlyingSurface(art.density),
+    makeFlyingPicture: () => new FlyingSurface(art.density, play.level.tilewidth, play.level.tileheight),
     DrawScore: () => DrawScore(play, scene),
     Matched: celebration.Matched,
     FadeIn: () => SetCanvasClass(scene, 'fadeIn'),
