@@ -34,6 +34,8 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, 
   canvas.className = 'effects';
   canvas.style.width = `${fit.displayWidth}px`;
   canvas.style.height = `${fit.displayHeight}px`;
+  // Shown only while effects run: the browser copies every shown surface that was ever drawn on, every frame.
+  canvas.style.visibility = 'hidden';
   container.appendChild(canvas);
   const ctx = Context(canvas);
   const { tilewidth, tileheight } = game.level;
@@ -58,6 +60,7 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, 
       requestAnimationFrame(frame);
     } else {
       running = false;
+      canvas.style.visibility = 'hidden';
     }
   };
 
@@ -71,6 +74,7 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, 
       effects.matched(cluster, first.X, first.Y, points, cascade, palettes[cluster.type] ?? palettes[0]);
       if (running) return;
       running = true;
+      canvas.style.visibility = 'visible';
       last = performance.now();
       requestAnimationFrame(frame);
     },
