@@ -139,6 +139,8 @@ export class Rider implements RiderPicture {
   readonly canvas: HTMLCanvasElement;
   readonly ctx: CanvasRenderingContext2D;
   layout: BikeLayout = ROAD_LAYOUT;
+  /** Counts the looks this picture has had, so a surface drawing it can tell a new look in the same place. */
+  version = 0;
 
   constructor(private readonly art: RiderArt) {
     this.canvas = CreateOffScreenCanvas(art.pictureWidth, art.pictureHeight);
@@ -154,6 +156,7 @@ export class Rider implements RiderPicture {
     const { art } = this;
     const { game } = art;
     this.type = type;
+    this.version++;
     const list = art.cache[type];
     if (game.gamestate !== game.gamestates.init && list && list.length > 0) {
       this.ctx.clearRect(0, 0, art.pictureWidth, art.pictureHeight);
