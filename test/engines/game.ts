@@ -195,7 +195,8 @@ export async function playMoves(engine: Engine, count: number, timeout = 20_000)
   return made;
 }
 
-function playing(engine: Engine): Promise<boolean> {
+/** Whether a stage is on: its header is shown. */
+export function playing(engine: Engine): Promise<boolean> {
   return engine.evaluate(() => document.getElementById('divHeader')?.classList.contains('shown') === true);
 }
 
