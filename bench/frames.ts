@@ -25,17 +25,22 @@ function print(title: string, figures: Figures): void {
 
 console.log(describeChromium(await findChromium()));
 await build({ configFile: CONFIG });
-for (const [width, height] of [
-  [360, 640],
-  [1200, 800],
+for (const [width, height, scale] of [
+  [360, 640, 2],
+  [1200, 800, 1],
 ]) {
-  print(`Chromium frames at ${width} x ${height}`, await FrameFigures({ width, height }));
+  print(`Chromium frames at ${width} x ${height}, ${scale}x pixels`, await FrameFigures({ width, height, scale }));
 }
+// A stage open and nobody touching it: the road scrolls, the riders are at rest.
+const idle = await FrameFigures({ width: 360, height: 640, scale: 2, query: 'variant=nobot' });
+console.log(`A stage at rest, 360 x 640, 2x pixels: ${idle.frames} frames in ${idle.seconds.toFixed(1)} s`);
+console.log(`  all Chromium processes CPU      ${ms(idle.allPerSecond)} per second  (goal <= 150 ms)`);
+console.log(`  renderer main thread CPU        ${ms(idle.rendererMainPerSecond)} per second`);
 // DevTools slows the page by keeping its main thread busy (it then uses a whole core), so /proc says nothing about
 // the page's own work there: only the frames are told.
-const slow = await FrameFigures({ width: 360, height: 640, slowdown: 6 });
+const slow = await FrameFigures({ width: 360, height: 640, scale: 2, slowdown: 6 });
 console.log(
-  `A slow phone, 360 x 640 with the page's CPU slowed 6 times: ${slow.frames} frames in ${slow.seconds.toFixed(1)} s`,
+  `A slow phone, 360 x 640, 2x pixels, the page's CPU slowed 6 times: ${slow.frames} frames in ${slow.seconds.toFixed(1)} s`,
 );
 console.log(`  frame intervals over 20 ms      ${(slow.late * 100).toFixed(1).padStart(7)} %  (goal <= 2 %)`);
 console.log(`  Update + Render, median         ${ms(slow.median)}`);

@@ -39,7 +39,7 @@ export interface FlyingPicture {
 
 /** Draws a frame from where the frame's motion has put everything; headless play draws nothing. */
 export interface Painter {
-  /** Starts a frame: both board surfaces cleared, the scenery drawn under the board. */
+  /** Starts a frame: the scenery under the board. */
   scenery(): void;
   /** A rider picture with its top-left corner at (x, y), in units. */
   rider(rider: RiderPicture, x: number, y: number): void;

@@ -22,6 +22,7 @@ import { InitOverlays, type Overlays, PlaceLabels } from '../screens/overlays';
 import { InitResults } from '../screens/results';
 import { InitShop } from '../screens/shop';
 import { FillTeam, InitTeam } from '../screens/team';
+import { ShowTeamMarks } from '../screens/teammark';
 import { InitIntroductions, InitTutorial } from '../screens/tutorial';
 import '../styles/play.css';
 import '../styles/screens.css';
@@ -208,6 +209,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
 
     const Show = (wired: Wired): void => {
       SetBackground(ui);
+      ShowTeamMarks(game);
       $('divLoading').classList.add('gone');
       $('container').classList.remove('hidden');
       PlaceLabels(game);

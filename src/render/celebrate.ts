@@ -5,7 +5,8 @@
 import type { Cluster } from '../engine/detect';
 import type { Game } from '../engine/game';
 import { Effects } from './effects';
-import type { Fit } from './fit';
+import { type Fit, LOGICAL_WIDTH } from './fit';
+import type { Box } from './redraw';
 import { Context } from './surface';
 
 /** Cells from the board's top to where a cascade's call-out stands. */
@@ -20,33 +21,46 @@ export interface Celebration {
   reset(): void;
 }
 
-export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit): Celebration {
+/**
+ * `pixelRatio`: the screen's device pixels per screen pixel. The effects are soft shapes and text, so their surface
+ * has one backing pixel per device pixel and no more: the browser copies a changed surface whole every frame.
+ */
+export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, pixelRatio: number): Celebration {
   const canvas = document.createElement('canvas');
-  canvas.width = fit.backingWidth;
-  canvas.height = fit.backingHeight;
+  canvas.width = Math.ceil(fit.displayWidth * pixelRatio);
+  canvas.height = Math.ceil(fit.displayHeight * pixelRatio);
+  // Backing pixels per unit.
+  const density = canvas.width / LOGICAL_WIDTH;
   canvas.className = 'effects';
   canvas.style.width = `${fit.displayWidth}px`;
   canvas.style.height = `${fit.displayHeight}px`;
+  // Shown only while effects run: the browser copies every shown surface that was ever drawn on, every frame.
+  canvas.style.visibility = 'hidden';
   container.appendChild(canvas);
   const ctx = Context(canvas);
-  const effects = new Effects(320, fit.boardY + game.level.tileheight * CALLOUT_ROW);
+  const { tilewidth, tileheight } = game.level;
+  const effects = new Effects(320, fit.boardY + tileheight * CALLOUT_ROW, tilewidth, tileheight);
   const lessMotion = window.matchMedia('(prefers-reduced-motion: reduce)');
   // Each team's two colours, filled in at every stage start so play makes no list.
   const palettes = game.kit.jersey.map(() => [FALLBACK_COLOR, FALLBACK_COLOR]);
 
   let running = false;
   let last = 0;
+  // Where the last frame drew, in units: only that is cleared, so the browser shows only the pixels that changed.
+  const drawn: Box = { x: 0, y: 0, width: 0, height: 0 };
   const frame = (now: number): void => {
     const showing = effects.advance(now - last);
     last = now;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.setTransform(fit.density, 0, 0, fit.density, 0, 0);
+    if (drawn.width > 0) ClearUnits(ctx, drawn, density);
+    drawn.width = 0;
     if (showing) {
+      effects.bounds(drawn);
+      ctx.setTransform(density, 0, 0, density, 0, 0);
       effects.paint(ctx);
       requestAnimationFrame(frame);
     } else {
       running = false;
+      canvas.style.visibility = 'hidden';
     }
   };
 
@@ -60,6 +74,7 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit):
       effects.matched(cluster, first.X, first.Y, points, cascade, palettes[cluster.type] ?? palettes[0]);
       if (running) return;
       running = true;
+      canvas.style.visibility = 'visible';
       last = performance.now();
       requestAnimationFrame(frame);
     },
@@ -74,4 +89,19 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit):
       });
     },
   };
+}
+
+/** Clears a box given in units, to whole backing pixels, under a clip so only its pixels count as changed. */
+function ClearUnits(ctx: CanvasRenderingContext2D, box: Box, density: number): void {
+  const left = Math.floor(box.x * density);
+  const top = Math.floor(box.y * density);
+  const width = Math.ceil((box.x + box.width) * density) - left;
+  const height = Math.ceil((box.y + box.height) * density) - top;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(left, top, width, height);
+  ctx.clip();
+  ctx.clearRect(left, top, width, height);
+  ctx.restore();
 }

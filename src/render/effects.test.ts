@@ -46,7 +46,7 @@ describe('effects of a scored run', () => {
   });
 
   it('shows the points the run made at its centre, in the team colours, and a call-out from the second pass', () => {
-    const effects = new Effects(320, 300);
+    const effects = new Effects(320, 300, 96, 120);
     const { drawn, ctx } = recorder();
     effects.matched(RUN, 158, 360, 60, 2, COLORS);
     effects.advance(16);
@@ -61,7 +61,7 @@ describe('effects of a scored run', () => {
   });
 
   it('a run that earned nothing shows no label, and the swipe’s own runs no call-out', () => {
-    const effects = new Effects(320, 300);
+    const effects = new Effects(320, 300, 96, 120);
     const { drawn, ctx } = recorder();
     effects.matched(RUN, 0, 0, 0, 1, COLORS);
     effects.paint(ctx);
@@ -70,7 +70,7 @@ describe('effects of a scored run', () => {
   });
 
   it('the call-out grows with the cascade', () => {
-    const effects = new Effects(320, 300);
+    const effects = new Effects(320, 300, 96, 120);
     effects.matched(RUN, 0, 0, 10, 2, COLORS);
     const double = effects.callout.size;
     effects.matched(RUN, 0, 0, 10, 4, COLORS);
@@ -78,7 +78,7 @@ describe('effects of a scored run', () => {
   });
 
   it('reuses its particles and labels: a long cascade makes none, the oldest are taken again', () => {
-    const effects = new Effects(320, 300);
+    const effects = new Effects(320, 300, 96, 120);
     const particles = effects.particles;
     const first = particles[0];
     const labels = [...effects.labels];
@@ -95,7 +95,7 @@ describe('effects of a scored run', () => {
 
   it('everything has gone after a second and a quarter of real time, whatever the frame length', () => {
     for (const frame of [8.3, 16.7, 33]) {
-      const effects = new Effects(320, 300);
+      const effects = new Effects(320, 300, 96, 120);
       effects.matched(RUN, 0, 0, 20, 3, COLORS);
       let elapsed = 0;
       while (effects.advance(frame)) elapsed += frame;
@@ -108,7 +108,7 @@ describe('effects of a scored run', () => {
   });
 
   it('a new stage clears what is showing', () => {
-    const effects = new Effects(320, 300);
+    const effects = new Effects(320, 300, 96, 120);
     effects.matched(RUN, 0, 0, 20, 3, COLORS);
     effects.clear();
     expect(effects.advance(16)).toBe(false);

@@ -4,6 +4,7 @@
 // by real time, not by frames, so they last as long on every display, and no rule ever reads them.
 
 import type { Cluster } from '../engine/detect';
+import type { Box } from './redraw';
 import { RIDER_HEIGHT, RIDER_WIDTH } from './riderlayout';
 
 /** Particles in all: enough for a full cascade; when all are flying, the oldest is taken again. */
@@ -22,12 +23,14 @@ const GRAVITY = 0.0009;
 /** A frame longer than this (a hidden page, a stall) counts as this long. */
 const LONGEST_STEP = 50;
 
-/** Cell size in units: a run's centre is worked out from it and the rider picture's size. */
-const CELL_WIDTH = 96;
-const CELL_HEIGHT = 120;
-
-const LABEL_FONT = '400 40px Lobster, cursive';
-const CALLOUT_FONT = '400 48px Lobster, cursive';
+const LABEL_SIZE = 40;
+const CALLOUT_SIZE = 48;
+const LABEL_FONT = `400 ${LABEL_SIZE}px Lobster, cursive`;
+const CALLOUT_FONT = `400 ${CALLOUT_SIZE}px Lobster, cursive`;
+/** The call-out's largest scale while it pops in, over its size. */
+const CALLOUT_POP = 1.2;
+/** Half a particle's largest square, and a unit to spare. */
+const PARTICLE_REACH = 6;
 
 const CALLOUTS = ['Double!', 'Triple!', 'Quadruple!', 'Quintuple!', 'Sextuple!', 'Septuple!', 'Octuple!'];
 
@@ -101,10 +104,15 @@ export class Effects {
   private nextLabel = 0;
   private seed = 1;
 
-  /** `(centreX, centreY)`: where the call-out stands, in units. */
+  /**
+   * `(centreX, centreY)`: where the call-out stands; `cellWidth` and `cellHeight`: the board's cell size, from
+   * which with the rider picture's size a run's centre is worked out. All in units.
+   */
   constructor(
     private readonly centreX: number,
     private readonly centreY: number,
+    private readonly cellWidth: number,
+    private readonly cellHeight: number,
   ) {
     const particles: Particle[] = [];
     for (let k = 0; k < PARTICLE_COUNT; k++) particles.push({ x: 0, y: 0, vx: 0, vy: 0, life: 0, color: '' });
@@ -119,10 +127,11 @@ export class Effects {
    * none) and, in a cascade, the call-out. `(x, y)`: the top-left corner of the run's first rider, in units.
    */
   matched(cluster: Cluster, x: number, y: number, points: number, cascade: number, colors: readonly string[]): void {
-    const cx = x + (cluster.horizontal ? (CELL_WIDTH * (cluster.length - 1) + RIDER_WIDTH) / 2 : RIDER_WIDTH / 2);
-    const cy = y + (cluster.horizontal ? RIDER_HEIGHT / 2 : (CELL_HEIGHT * (cluster.length - 1) + RIDER_HEIGHT) / 2);
-    const spanX = cluster.horizontal ? CELL_WIDTH * cluster.length : RIDER_WIDTH;
-    const spanY = cluster.horizontal ? RIDER_HEIGHT : CELL_HEIGHT * cluster.length;
+    const { cellWidth, cellHeight } = this;
+    const cx = x + (cluster.horizontal ? (cellWidth * (cluster.length - 1) + RIDER_WIDTH) / 2 : RIDER_WIDTH / 2);
+    const cy = y + (cluster.horizontal ? RIDER_HEIGHT / 2 : (cellHeight * (cluster.length - 1) + RIDER_HEIGHT) / 2);
+    const spanX = cluster.horizontal ? cellWidth * cluster.length : RIDER_WIDTH;
+    const spanY = cluster.horizontal ? RIDER_HEIGHT : cellHeight * cluster.length;
     for (let k = 0; k < BURST; k++) {
       const particle = this.particles[this.next];
       this.next = (this.next + 1) % PARTICLE_COUNT;
@@ -202,7 +211,7 @@ export class Effects {
     if (callout.age < CALLOUT_MS) {
       const t = callout.age / CALLOUT_MS;
       // Pops in larger than its size, settles, then fades.
-      const pop = t < 0.15 ? 0.6 + (0.6 * t) / 0.15 : t < 0.3 ? 1.2 - (0.2 * (t - 0.15)) / 0.15 : 1;
+      const pop = t < 0.15 ? 0.6 + (0.6 * t) / 0.15 : t < 0.3 ? CALLOUT_POP - (0.2 * (t - 0.15)) / 0.15 : 1;
       ctx.globalAlpha = t < 0.7 ? 1 : (1 - t) / 0.3;
       ctx.font = CALLOUT_FONT;
       ctx.lineWidth = 8;
@@ -217,6 +226,32 @@ export class Effects {
     ctx.globalAlpha = 1;
   }
 
+  /**
+   * Grows `box` (units) to hold everything still showing, with room to spare for strokes and the face's glyphs,
+   * so a surface cleared there is clear of the last frame's effects.
+   */
+  bounds(box: Box): void {
+    for (const particle of this.particles) {
+      if (particle.life > 0) Hold(box, particle.x, particle.y, PARTICLE_REACH, PARTICLE_REACH);
+    }
+    for (const label of this.labels) {
+      if (label.age >= LABEL_MS) continue;
+      const y = label.y - (LABEL_RISE * label.age) / LABEL_MS;
+      Hold(box, label.x, y, TextReach(label.text, LABEL_SIZE, 6), LABEL_SIZE + 6);
+    }
+    const { callout } = this;
+    if (callout.age < CALLOUT_MS) {
+      const scale = callout.size * CALLOUT_POP;
+      Hold(
+        box,
+        this.centreX,
+        this.centreY,
+        TextReach(callout.text, CALLOUT_SIZE, 8) * scale,
+        (CALLOUT_SIZE + 8) * scale,
+      );
+    }
+  }
+
   /** Everything gone at once (a new stage). */
   clear(): void {
     for (const particle of this.particles) particle.life = 0;
@@ -229,4 +264,28 @@ export class Effects {
     this.seed = (this.seed * 16807) % 2147483647;
     return (this.seed - 1) / 2147483646;
   }
+}
+
+/** Half the width a text can take: no glyph of the face is wider than 0.8 of its size, plus the stroke. */
+function TextReach(text: string, size: number, stroke: number): number {
+  return (text.length * size * 0.8) / 2 + stroke;
+}
+
+/** Grows `box` to hold the box of half-sizes (reachX, reachY) around (x, y); an empty box has no width. */
+function Hold(box: Box, x: number, y: number, reachX: number, reachY: number): void {
+  const left = x - reachX;
+  const top = y - reachY;
+  if (box.width <= 0) {
+    box.x = left;
+    box.y = top;
+    box.width = 2 * reachX;
+    box.height = 2 * reachY;
+    return;
+  }
+  const right = Math.max(box.x + box.width, x + reachX);
+  const bottom = Math.max(box.y + box.height, y + reachY);
+  box.x = Math.min(box.x, left);
+  box.y = Math.min(box.y, top);
+  box.width = right - box.x;
+  box.height = bottom - box.y;
 }

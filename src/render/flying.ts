@@ -7,19 +7,26 @@ import { Context, CreateOffScreenCanvas } from './surface';
 
 export class FlyingSurface implements FlyingPicture {
   readonly canvas = CreateOffScreenCanvas(50, 50);
+  /** Counts the runs it has shown, so a surface drawing it can tell a new run in the same place. */
+  version = 0;
 
-  /** `density`: backing pixels per unit, the same as the rider pictures'. */
-  constructor(private readonly density: number) {}
+  /** `density`: backing pixels per unit, the same as the rider pictures'; riders stand a cell apart (units). */
+  constructor(
+    private readonly density: number,
+    private readonly cellWidth: number,
+    private readonly cellHeight: number,
+  ) {}
 
   compose(riders: readonly RiderPicture[], horizontal: boolean, width: number, height: number): void {
-    const { density } = this;
+    const { density, cellWidth, cellHeight } = this;
+    this.version++;
     this.canvas.width = Math.ceil(width * density);
     this.canvas.height = Math.ceil(height * density);
     const ctx = Context(this.canvas);
     riders.forEach((rider, i) => {
       const picture = (rider as Rider).canvas;
-      const x = horizontal ? Math.round(96 * i * density) : 0;
-      const y = horizontal ? 0 : Math.round(120 * i * density);
+      const x = horizontal ? Math.round(cellWidth * i * density) : 0;
+      const y = horizontal ? 0 : Math.round(cellHeight * i * density);
       if (picture) ctx.drawImage(picture, x, y);
     });
   }

@@ -6,16 +6,15 @@ import { themeNumbers } from '../engine/kit';
 import type { ClockRace, ClockTime, GaugeViews, RaceGaugeView, TimeGaugeView } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import { type JerseyFill, RecolourTemplate, SvgPicture, TemplateText } from './jerseysvg';
-import { DrawTeamMark } from './marks';
+import { DrawTeamMark, MarkJersey, PICTURE_CHEST, PICTURE_UNITS } from './marks';
 import { DrawWhole, Pick, type Piece } from './pictureset';
 import { Context, CreateOffScreenCanvas, type Picture, type Pictures } from './surface';
 import { DigitDensity, Text } from './text';
 
-const ICON = 50;
+/** An icon is a jersey picture at the size its mark is drawn for. */
+const ICON = PICTURE_UNITS;
 /** Backing pixels per unit of the gauge surface. */
 const GAUGE_DENSITY = 2;
-/** How far down an icon its mark sits, as a share of the icon: on the body, below the templates' chest bands. */
-const ICON_CHEST = 0.72;
 
 export interface GaugeIconParts {
   template: string;
@@ -123,10 +122,7 @@ function MarkedIcon(
   ctx.clearRect(0, 0, ICON, ICON);
   if (!icon) return ctx;
   ctx.drawImage(icon, 0, 0, icon.width, icon.width, 0, 0, ICON, ICON);
-  if (play.teammarks) {
-    const colour = designed ? play.create.colors[play.create.jersey.primary]?.color[0] : play.kit.jersey[team]?.color;
-    DrawTeamMark(ctx, team, ICON / 2, ICON * ICON_CHEST, colour ?? '#888');
-  }
+  if (play.teammarks) DrawTeamMark(ctx, team, ICON / 2, ICON * PICTURE_CHEST, MarkJersey(play, team, designed));
   return ctx;
 }
 

@@ -1,9 +1,10 @@
 // The marks of the player's hand, drawn over the board riders: a ring and a light wash on the rider a touch has
 // picked up, a red ring that shakes once when a swipe makes no swap, and the keyboard's cursor. Plain path calls
-// on the top surface: nothing is made per frame.
+// on the top surface, listed with their bounds so only a changed mark is drawn again: nothing is made per frame.
 
 import { PickedUp, REFUSAL } from '../engine/hand';
 import type { Play } from '../modes/play';
+import type { Box, Redraw } from './redraw';
 
 /** The ring sits a little inside the cell, around the rider's picture (units). */
 const LEFT = -20;
@@ -21,40 +22,74 @@ const PICK_WASH = 'rgba(255, 255, 255, 0.22)';
 const REFUSE_RING = 'rgba(232, 40, 40, 0.95)';
 const CURSOR_RING = 'rgba(255, 214, 0, 0.95)';
 
+/** One ring's place and looks; three are made, one for each kind of mark. */
+class Ring implements Box {
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  /** The rounded box itself, in backing pixels; the bounds above hold its stroke too. */
+  private left = 0;
+  private top = 0;
+  private density = 1;
+
+  constructor(
+    private readonly ring: string,
+    private readonly wash: string | null,
+  ) {}
+
+  place(play: Play, density: number, column: number, row: number, shift: number): void {
+    const { level } = play;
+    this.density = density;
+    this.left = (level.x + level.tilewidth * column + LEFT + shift) * density;
+    this.top = (level.y + level.tileheight * row + TOP) * density;
+    const stroke = (LINE / 2) * density + 1;
+    this.x = this.left - stroke;
+    this.y = this.top - stroke;
+    this.width = WIDTH * density + 2 * stroke;
+    this.height = HEIGHT * density + 2 * stroke;
+  }
+
+  readonly paint = (ctx: CanvasRenderingContext2D): void => {
+    const { density } = this;
+    ctx.beginPath();
+    ctx.roundRect(this.left, this.top, WIDTH * density, HEIGHT * density, RADIUS * density);
+    if (this.wash) {
+      ctx.fillStyle = this.wash;
+      ctx.fill();
+    }
+    ctx.lineWidth = LINE * density;
+    ctx.strokeStyle = this.ring;
+    ctx.stroke();
+  };
+}
+
+const cursor = new Ring(CURSOR_RING, null);
+const pick = new Ring(PICK_RING, PICK_WASH);
+const refusal = new Ring(REFUSE_RING, null);
+
 /** `density`: the top surface's backing pixels per unit. */
-export function PaintHand(play: Play, ctx: CanvasRenderingContext2D, density: number): void {
+export function PaintHand(play: Play, surface: Redraw, density: number): void {
   const { hand, level } = play;
-  if (hand.cursor) Ring(play, ctx, density, hand.column, hand.row, 0, CURSOR_RING, null);
-  if (PickedUp(play))
-    Ring(play, ctx, density, level.selectedtile.column, level.selectedtile.row, 0, PICK_RING, PICK_WASH);
+  if (hand.cursor) Show(surface, cursor, play, density, hand.column, hand.row, 0);
+  if (PickedUp(play)) Show(surface, pick, play, density, level.selectedtile.column, level.selectedtile.row, 0);
   if (hand.refused > 0) {
     const gone = 1 - hand.refused / REFUSAL;
     const swing = Math.sin(gone * SWINGS * 2 * Math.PI) * SHAKE * (1 - gone);
-    Ring(play, ctx, density, hand.refusedcolumn, hand.refusedrow, swing, REFUSE_RING, null);
+    Show(surface, refusal, play, density, hand.refusedcolumn, hand.refusedrow, swing);
     hand.refused = Math.max(0, hand.refused - play.frametime);
   }
 }
 
-function Ring(
+function Show(
+  surface: Redraw,
+  ring: Ring,
   play: Play,
-  ctx: CanvasRenderingContext2D,
   density: number,
   column: number,
   row: number,
   shift: number,
-  ring: string,
-  wash: string | null,
 ): void {
-  const { level } = play;
-  const x = (level.x + level.tilewidth * column + LEFT + shift) * density;
-  const y = (level.y + level.tileheight * row + TOP) * density;
-  ctx.beginPath();
-  ctx.roundRect(x, y, WIDTH * density, HEIGHT * density, RADIUS * density);
-  if (wash) {
-    ctx.fillStyle = wash;
-    ctx.fill();
-  }
-  ctx.lineWidth = LINE * density;
-  ctx.strokeStyle = ring;
-  ctx.stroke();
+  ring.place(play, density, column, row, shift);
+  surface.mark(ring, 0, ring, ring.paint);
 }

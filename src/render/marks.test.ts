@@ -1,7 +1,8 @@
-import { createCanvas } from '@napi-rs/canvas';
+import { createCanvas, Path2D } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
+import { difference } from '../../test/greymarks';
 import { kit } from '../engine/kit';
-import { DrawTeamMark, Lightness, MARK_SIZE, MARKS } from './marks';
+import { DrawTeamMark, Lightness, MARK_OPACITY, MARK_SIZE, MARKS, MarkInk, MarkOf, MarkPath } from './marks';
 
 /** Pixels per unit, as on a phone of 3x. */
 const DENSITY = 3;
@@ -43,13 +44,7 @@ describe('team marks', () => {
   it('in grey, any two teams’ marks differ in at least a quarter of the pixels either covers', () => {
     for (let a = 0; a < marks.length; a++) {
       for (let b = a + 1; b < marks.length; b++) {
-        let differ = 0;
-        let either = 0;
-        marks[a].forEach((on, k) => {
-          if (on || marks[b][k]) either++;
-          if (on !== marks[b][k]) differ++;
-        });
-        expect(differ / either, `teams ${a} and ${b}`).toBeGreaterThan(0.25);
+        expect(difference(marks[a], marks[b]), `teams ${a} and ${b}`).toBeGreaterThan(0.25);
       }
     }
   });
@@ -61,5 +56,59 @@ describe('team marks', () => {
     ['not a colour', 0.5],
   ])('the lightness of %s is about %d', (color, lightness) => {
     expect(Lightness(color as string)).toBeCloseTo(lightness as number, 1);
+  });
+});
+
+/** Where a mark is drawn on its own, the pixels it covers: by the canvas drawing, or from its SVG path data. */
+function inked(team: number, fromPath: boolean): boolean[] {
+  const canvas = createCanvas(BOX, BOX);
+  const ctx = canvas.getContext('2d');
+  ctx.setTransform(DENSITY, 0, 0, DENSITY, 0, 0);
+  const centre = BOX / 2 / DENSITY;
+  if (fromPath) {
+    const shape = MarkOf(team);
+    if (!shape) throw new Error(`no mark for ${team}`);
+    const path = new Path2D(MarkPath(shape, centre, centre));
+    ctx.fillStyle = MarkInk('#000');
+    ctx.strokeStyle = MarkInk('#000');
+    ctx.globalAlpha = MARK_OPACITY;
+    if (shape.line === 0) ctx.fill(path);
+    else {
+      ctx.lineWidth = shape.line;
+      ctx.stroke(path);
+    }
+  } else {
+    DrawTeamMark(ctx as unknown as CanvasRenderingContext2D, team, centre, centre, '#000');
+  }
+  const data = ctx.getImageData(0, 0, BOX, BOX).data;
+  const on: boolean[] = [];
+  for (let k = 3; k < data.length; k += 4) on.push(data[k] > 96);
+  return on;
+}
+
+describe('a mark as SVG path data', () => {
+  it.each(MARKS.map((mark, team) => [mark, team] as const))(
+    'the path of the %s covers the pixels the canvas drawing covers',
+    (_mark, team) => {
+      const drawn = inked(team, false);
+      const traced = inked(team, true);
+      const covered = drawn.filter(Boolean).length;
+      const apart = drawn.filter((on, k) => on !== traced[k]).length;
+      expect(covered).toBeGreaterThan(BOX * BOX * 0.1);
+      // Only edge pixels may fall either side of the cut between two renderings of one outline.
+      expect(apart / covered).toBeLessThan(0.04);
+    },
+  );
+
+  it('is made of path commands and numbers only', () => {
+    for (let team = 0; team < MARKS.length; team++) {
+      const shape = MarkOf(team);
+      expect(shape).not.toBeNull();
+      if (shape) expect(MarkPath(shape, 25, 36)).toMatch(/^(?:[MLAZ]|-?\d+(?:\.\d+)?|[ ])+$/);
+    }
+  });
+
+  it.each([-1, 7, 1.5, Number.NaN, Number.POSITIVE_INFINITY])('team number %d has no mark', (team) => {
+    expect(MarkOf(team)).toBeNull();
   });
 });

@@ -1,6 +1,9 @@
 // Each team's mark on the back of its jerseys: a shape that tells the teams apart where their colours do not
 // (colour-blind players, a grey screen). Drawn dark on light jerseys and light on dark ones, so it stands out by
-// lightness alone.
+// lightness alone. One table holds the shapes; the board's canvases draw from it and the page's pictures take it
+// as SVG path data, so a mark looks the same wherever a team is shown.
+
+import type { Vocabulary } from '../engine/game';
 
 /** The mark of each team number, in team order. */
 export const MARKS = ['disc', 'triangle', 'plus', 'bars', 'diamond', 'ring', 'cross'] as const;
@@ -8,66 +11,114 @@ export type Mark = (typeof MARKS)[number];
 
 /** Units across a mark. */
 export const MARK_SIZE = 13;
+/** How much of a mark's ink covers the jersey under it. */
+export const MARK_OPACITY = 0.85;
+/** A square jersey picture (a gauge icon, a page picture) is this many units across... */
+export const PICTURE_UNITS = 50;
+/** ...and carries its mark across its middle, this share of the way down: on the body, below the chest bands. */
+export const PICTURE_CHEST = 0.72;
+
+/**
+ * A mark's outline, in units from its centre: closed polygons and circles to fill, or (with a line width) open
+ * lines and circles to stroke.
+ */
+export interface MarkShape {
+  /** 0 for a filled mark, else the width of its stroke. */
+  readonly line: number;
+  /** Point lists as x, y pairs; filled ones are closed. */
+  readonly polygons: readonly (readonly number[])[];
+  readonly circles: readonly number[];
+}
+
+const R = MARK_SIZE / 2;
+const BAR = MARK_SIZE / 4;
+const D = R * 0.8;
+
+/** Corners of an upright rectangle from its top-left corner and size. */
+function Box(x: number, y: number, w: number, h: number): number[] {
+  return [x, y, x + w, y, x + w, y + h, x, y + h];
+}
+
+const SHAPES: Readonly<Record<Mark, MarkShape>> = {
+  disc: { line: 0, polygons: [], circles: [R * 0.55] },
+  triangle: { line: 0, polygons: [[0, -R, R, R * 0.8, -R, R * 0.8]], circles: [] },
+  plus: { line: 0, polygons: [Box(-BAR / 2, -R, BAR, MARK_SIZE), Box(-R, -BAR / 2, MARK_SIZE, BAR)], circles: [] },
+  bars: { line: 0, polygons: [Box(-R, -D, MARK_SIZE, BAR), Box(-R, D - BAR, MARK_SIZE, BAR)], circles: [] },
+  diamond: { line: 0, polygons: [[0, -R, R, 0, 0, R, -R, 0]], circles: [] },
+  ring: { line: BAR * 0.9, polygons: [], circles: [R - BAR / 2] },
+  cross: {
+    line: BAR,
+    polygons: [
+      [-D, -D, D, D],
+      [D, -D, -D, D],
+    ],
+    circles: [],
+  },
+};
+
+/** The shape of team `team`'s mark, or null for a number that is not a catalogue team. */
+export function MarkOf(team: number): MarkShape | null {
+  const mark = Number.isInteger(team) ? MARKS[team] : undefined;
+  return mark ? SHAPES[mark] : null;
+}
+
+/** The ink of a mark on a jersey of colour `jersey`: dark on light jerseys, white on dark ones. */
+export function MarkInk(jersey: string): string {
+  return Lightness(jersey) > 0.45 ? '#1B1B1B' : '#FFFFFF';
+}
+
+/** The jersey colour a team's mark is inked for: the design's primary colour on a designed jersey. */
+export function MarkJersey(game: Vocabulary, team: number, designed: boolean): string {
+  const primary = designed ? game.create.colors[game.create.jersey.primary] : undefined;
+  return primary ? primary.color[0] : (game.kit.jersey[team]?.color ?? '#888');
+}
 
 type MarkContext = Pick<
   CanvasRenderingContext2D,
-  'beginPath' | 'arc' | 'moveTo' | 'lineTo' | 'closePath' | 'fill' | 'fillRect' | 'stroke' | 'fillStyle' | 'globalAlpha'
+  'beginPath' | 'arc' | 'moveTo' | 'lineTo' | 'closePath' | 'fill' | 'stroke' | 'fillStyle' | 'globalAlpha'
 > & { strokeStyle: CanvasRenderingContext2D['strokeStyle']; lineWidth: number };
 
 /** Draws team `team`'s mark centred on (x, y), in the context's units, over a jersey of colour `jersey`. */
 export function DrawTeamMark(ctx: MarkContext, team: number, x: number, y: number, jersey: string): void {
-  const mark = MARKS[team];
-  if (!mark) return;
-  const ink = Lightness(jersey) > 0.45 ? '#1B1B1B' : '#FFFFFF';
+  const shape = MarkOf(team);
+  if (!shape) return;
+  const ink = MarkInk(jersey);
   ctx.fillStyle = ink;
   ctx.strokeStyle = ink;
-  ctx.globalAlpha = 0.85;
-  const r = MARK_SIZE / 2;
-  const bar = MARK_SIZE / 4;
+  ctx.globalAlpha = MARK_OPACITY;
   ctx.beginPath();
-  switch (mark) {
-    case 'disc':
-      ctx.arc(x, y, r * 0.55, 0, 2 * Math.PI);
-      ctx.fill();
-      break;
-    case 'triangle':
-      ctx.moveTo(x, y - r);
-      ctx.lineTo(x + r, y + r * 0.8);
-      ctx.lineTo(x - r, y + r * 0.8);
-      ctx.closePath();
-      ctx.fill();
-      break;
-    case 'plus':
-      ctx.fillRect(x - bar / 2, y - r, bar, MARK_SIZE);
-      ctx.fillRect(x - r, y - bar / 2, MARK_SIZE, bar);
-      break;
-    case 'bars':
-      ctx.fillRect(x - r, y - r * 0.8, MARK_SIZE, bar);
-      ctx.fillRect(x - r, y + r * 0.8 - bar, MARK_SIZE, bar);
-      break;
-    case 'diamond':
-      ctx.moveTo(x, y - r);
-      ctx.lineTo(x + r, y);
-      ctx.lineTo(x, y + r);
-      ctx.lineTo(x - r, y);
-      ctx.closePath();
-      ctx.fill();
-      break;
-    case 'ring':
-      ctx.lineWidth = bar * 0.9;
-      ctx.arc(x, y, r - bar / 2, 0, 2 * Math.PI);
-      ctx.stroke();
-      break;
-    case 'cross':
-      ctx.lineWidth = bar;
-      ctx.moveTo(x - r * 0.8, y - r * 0.8);
-      ctx.lineTo(x + r * 0.8, y + r * 0.8);
-      ctx.moveTo(x + r * 0.8, y - r * 0.8);
-      ctx.lineTo(x - r * 0.8, y + r * 0.8);
-      ctx.stroke();
-      break;
+  for (const points of shape.polygons) {
+    ctx.moveTo(x + points[0], y + points[1]);
+    for (let k = 2; k < points.length; k += 2) ctx.lineTo(x + points[k], y + points[k + 1]);
+    if (shape.line === 0) ctx.closePath();
+  }
+  for (const r of shape.circles) {
+    ctx.moveTo(x + r, y);
+    ctx.arc(x, y, r, 0, 2 * Math.PI);
+  }
+  if (shape.line === 0) ctx.fill();
+  else {
+    ctx.lineWidth = shape.line;
+    ctx.stroke();
   }
   ctx.globalAlpha = 1;
+}
+
+/** The outline of a mark as SVG path data, centred on (x, y) in the picture's units. */
+export function MarkPath(shape: MarkShape, x: number, y: number): string {
+  const at = (dx: number, dy: number) => `${Fixed(x + dx)} ${Fixed(y + dy)}`;
+  const parts: string[] = [];
+  for (const points of shape.polygons) {
+    const corners: string[] = [];
+    for (let k = 0; k < points.length; k += 2) corners.push(at(points[k], points[k + 1]));
+    parts.push(`M${corners.join('L')}${shape.line === 0 ? 'Z' : ''}`);
+  }
+  for (const r of shape.circles) {
+    // A circle as two half-turns from its right-hand point.
+    const arc = `A${Fixed(r)} ${Fixed(r)} 0 1 1 `;
+    parts.push(`M${at(r, 0)}${arc}${at(-r, 0)}${arc}${at(r, 0)}Z`);
+  }
+  return parts.join('');
 }
 
 /** Relative lightness (0 black to 1 white) of a "#RGB" or "#RRGGBB" colour; anything else counts as mid grey. */
@@ -77,4 +128,9 @@ export function Lightness(color: string): number {
   if (!match) return 0.5;
   const [r, g, b] = [match[1], match[2], match[3]].map((part) => Number.parseInt(part, 16) / 255);
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** A number short enough for path data (a thousandth of a unit is far below a device pixel). */
+function Fixed(value: number): string {
+  return String(Math.round(value * 1000) / 1000);
 }

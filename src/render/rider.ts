@@ -7,7 +7,7 @@ import type { RiderPicture } from '../engine/handles';
 import { ridertypes, themeNumbers } from '../engine/kit';
 import { RandomBetween } from '../engine/numbers';
 import { createRandom, type Random } from '../engine/random';
-import { DrawTeamMark } from './marks';
+import { DrawTeamMark, MarkJersey } from './marks';
 import { DrawPiece, DrawWhole, FINE, FineKey, Pick, type Piece } from './pictureset';
 import {
   BIKE_FRAMES,
@@ -139,6 +139,8 @@ export class Rider implements RiderPicture {
   readonly canvas: HTMLCanvasElement;
   readonly ctx: CanvasRenderingContext2D;
   layout: BikeLayout = ROAD_LAYOUT;
+  /** Counts the looks this picture has had, so a surface drawing it can tell a new look in the same place. */
+  version = 0;
 
   constructor(private readonly art: RiderArt) {
     this.canvas = CreateOffScreenCanvas(art.pictureWidth, art.pictureHeight);
@@ -154,6 +156,7 @@ export class Rider implements RiderPicture {
     const { art } = this;
     const { game } = art;
     this.type = type;
+    this.version++;
     const list = art.cache[type];
     if (game.gamestate !== game.gamestates.init && list && list.length > 0) {
       this.ctx.clearRect(0, 0, art.pictureWidth, art.pictureHeight);
@@ -227,8 +230,7 @@ export class Rider implements RiderPicture {
     // The mark goes on the final picture, at its density, on the back between the helmet and the saddle.
     if (game.teammarks) {
       const back = (heady + HELMET_HEIGHT + JERSEY_Y + this.layout.jerseyy + this.layout.jerseyh) / 2;
-      const color = primary ? primary.color[0] : (game.kit.jersey[type]?.color ?? '#888');
-      DrawTeamMark(picture, type, shadow.xx + JERSEY_X + JERSEY_WIDTH / 2, back, color);
+      DrawTeamMark(picture, type, shadow.xx + JERSEY_X + JERSEY_WIDTH / 2, back, MarkJersey(game, type, designed));
     }
     picture.setTransform(1, 0, 0, 1, 0, 0);
   }

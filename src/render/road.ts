@@ -3,6 +3,7 @@
 
 import type { Game } from '../engine/game';
 import { themeNumbers } from '../engine/kit';
+import type { Box, Redraw, Shown } from './redraw';
 import { Context, CreateOffScreenCanvas, type Picture } from './surface';
 
 const SPEED = 400;
@@ -17,7 +18,7 @@ const PAINT = 'rgba(255,255,255,0.42)';
 const TEXTURE = 400;
 
 export interface RoadPiece {
-  type: CanvasImageSource;
+  type: HTMLCanvasElement;
   height: number;
   y: number;
   x: number;
@@ -31,18 +32,32 @@ export function ScrollStep(rate: number): number {
 export class Background {
   y = 0;
   image: Picture | null = null;
+  /** Where the texture's two copies are stretched this frame, in the surface's pixels. */
+  private readonly copies: Box[] = [
+    { x: 0, y: 0, width: 640, height: 0 },
+    { x: 0, y: 0, width: 640, height: 0 },
+  ];
 
   constructor(private readonly game: Game) {}
 
-  draw(ctx: CanvasRenderingContext2D): void {
+  draw(surface: Redraw): void {
     const { height } = this.game;
-    if (this.image) {
-      ctx.drawImage(this.image, 0, 0, TEXTURE, TEXTURE, 0, this.y, 640, height);
-      ctx.drawImage(this.image, 0, 0, TEXTURE, TEXTURE, 0, this.y > 0 ? this.y - height : this.y + height, 640, height);
+    const { image, copies } = this;
+    if (image) {
+      copies[0].y = this.y;
+      copies[1].y = this.y > 0 ? this.y - height : this.y + height;
+      for (const copy of copies) {
+        copy.height = height;
+        surface.mark(image, 0, copy, this.stretch);
+      }
     }
     this.y += ScrollStep(this.game.frametime);
     if (this.y >= height) this.y = -height;
   }
+
+  private readonly stretch = (ctx: CanvasRenderingContext2D, copy: Shown): void => {
+    ctx.drawImage(copy.what as Picture, 0, 0, TEXTURE, TEXTURE, copy.x, copy.y, copy.width, copy.height);
+  };
 }
 
 export class Road {
@@ -83,19 +98,19 @@ export class Road {
     for (let k = 0; k < 8; k++) crosswalk.fillRect(70 * k + 32, 0, 40, 200);
   }
 
-  draw(ctx: CanvasRenderingContext2D): void {
+  draw(surface: Redraw): void {
     if (Textured(this.game)) {
-      this.background.draw(ctx);
+      this.background.draw(surface);
       return;
     }
-    this.ctx = ctx;
+    this.surface = surface;
     ScrollPieces(this.order, ScrollStep(this.game.frametime), this.game.height, this.show);
   }
 
   /** Made once: drawing a piece allocates nothing per frame. */
-  private ctx: CanvasRenderingContext2D | null = null;
+  private surface: Redraw | null = null;
   private readonly show = (piece: RoadPiece): void => {
-    this.ctx?.drawImage(piece.type, piece.x, piece.y);
+    this.surface?.picture(piece.type, 0, piece.x, piece.y);
   };
 }
 

@@ -1,5 +1,6 @@
 // The play view's surfaces and scene objects, made once at start-up, and the painter the turn cycle draws each
-// frame with: scenery, board riders, sprites (the gauge draws itself on its own surface).
+// frame with: scenery, board riders, sprites (the gauge draws itself on its own surface). Each board surface is
+// drawn again only where its frame differs from the last one.
 
 import type { Painter } from '../engine/handles';
 import { themeNumbers } from '../engine/kit';
@@ -14,6 +15,7 @@ import { Finer, type Fit, FitWindow, PlaceInWindow } from './fit';
 import { FlyingSurface } from './flying';
 import { PaintHand } from './handmarks';
 import { Pick } from './pictureset';
+import { Redraw } from './redraw';
 import { Rider, RiderArt } from './rider';
 import { Background, Road } from './road';
 import { Context, type Pictures } from './surface';
@@ -37,6 +39,11 @@ export interface Scene {
   layer1: HTMLCanvasElement;
   ctx0: CanvasRenderingContext2D;
   ctx1: CanvasRenderingContext2D;
+  /** The two board surfaces, each drawn again only where its frame changed. */
+  board: Redraw;
+  ground: Redraw;
+  /** The effects of scored runs, over the board. */
+  effects: HTMLCanvasElement;
   canScore: HTMLCanvasElement;
   art: RiderArt;
   road: Road;
@@ -69,7 +76,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // backing pixels, so no picture is resampled in a frame.
   const ctx1 = Context(layer1);
   const ctx0 = Context(layer0);
-  const celebration = CreateCelebration(play, elements.container, fit);
+  const celebration = CreateCelebration(play, elements.container, fit, pixelRatio);
 
   elements.canRace.width = 600;
   elements.canRace.height = 120;
@@ -87,17 +94,32 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const txtScore = new Text(ctxScore, 0, 8, 26, 36);
 
   const { density } = fit;
+  const board = new Redraw(ctx1, layer1.width, layer1.height);
+  const ground = new Redraw(ctx0, layer0.width, layer0.height);
   const painter: Painter = {
-    scenery: () => PaintScenery(play, scene),
-    rider: (rider, x, y) => ctx1.drawImage((rider as Rider).canvas, Math.round(x * density), Math.round(y * density)),
-    flying: (picture, x, y) =>
-      ctx1.drawImage((picture as FlyingSurface).canvas, Math.round(x * density), Math.round(y * density)),
-    marks: () => PaintHand(play, ctx1, density),
+    scenery: () => {
+      board.begin();
+      ground.begin();
+      road.draw(ground);
+      ground.end();
+    },
+    rider: (picture, x, y) => {
+      const rider = picture as Rider;
+      board.picture(rider.canvas, rider.version, Math.round(x * density), Math.round(y * density));
+    },
+    flying: (picture, x, y) => {
+      const flying = picture as FlyingSurface;
+      board.picture(flying.canvas, flying.version, Math.round(x * density), Math.round(y * density));
+    },
+    marks: () => {
+      PaintHand(play, board, density);
+      board.end();
+    },
   };
   const view: PlayView = {
     painter,
     makeRider: () => new Rider(art),
-    makeFlyingPicture: () => new FlyingSurface(art.density),
+    makeFlyingPicture: () => new FlyingSurface(art.density, play.level.tilewidth, play.level.tileheight),
     DrawScore: () => DrawScore(play, scene),
     Matched: celebration.Matched,
     FadeIn: () => SetCanvasClass(scene, 'fadeIn'),
@@ -112,7 +134,22 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     gauges,
   };
   const canScore = elements.canScore;
-  const scene: Scene = { layer0, layer1, ctx0, ctx1, canScore, art, road, background, txtScore, scoreScale, view };
+  const scene: Scene = {
+    layer0,
+    layer1,
+    ctx0,
+    ctx1,
+    board,
+    ground,
+    effects: celebration.canvas,
+    canScore,
+    art,
+    road,
+    background,
+    txtScore,
+    scoreScale,
+    view,
+  };
   return scene;
 }
 
@@ -122,20 +159,12 @@ export function FillPools(play: Play): void {
   AddFreeConnections(play, SPARE_FLYING);
 }
 
-/** A frame's start: both board surfaces cleared, then the scenery. */
-function PaintScenery(play: Play, scene: Scene): void {
-  ClearSurfaces(play, scene);
-  scene.road.draw(scene.ctx0);
-}
-
-function ClearSurfaces(play: Play, scene: Scene): void {
+/** The drawing side of a stage start: both surfaces cleared now, and drawn whole in the next frame. */
+function StageSetUp(play: Play, scene: Scene): void {
   scene.ctx0.clearRect(0, 0, 640, play.height);
   scene.ctx1.clearRect(0, 0, scene.layer1.width, scene.layer1.height);
-}
-
-/** The drawing side of a stage start. */
-function StageSetUp(play: Play, scene: Scene): void {
-  ClearSurfaces(play, scene);
+  scene.board.invalidate();
+  scene.ground.invalidate();
   scene.art.SetShadow2();
   if (play.theme === themeNumbers.gray) scene.background.image = scene.art.images.concrete ?? null;
   if (play.theme === themeNumbers.green) scene.background.image = scene.art.images.grass ?? null;
@@ -158,8 +187,10 @@ function DrawScore(play: Play, scene: Scene): void {
   txtScore.draw();
 }
 
+/** The board's surfaces and the effects over them fade and slide as one. */
 export function SetCanvasClass(scene: Scene, effect: string): void {
   for (const layer of [scene.layer0, scene.layer1]) layer.className = `game ${effect}`;
+  scene.effects.className = `effects ${effect}`;
 }
 
 /**

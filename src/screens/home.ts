@@ -8,6 +8,7 @@ import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
 import { Mark } from './lists';
 import { Move, ScrollToTop } from './nav';
+import { ShowTeamMarks } from './teammark';
 
 /** Home back in view at once, its entrance replayed 100 ms later. */
 export function ShowHome(ui: Ui): void {
@@ -102,4 +103,5 @@ const SWITCHES = [
 
 function ShowSwitches(play: Play): void {
   for (const item of SWITCHES) SetText($(item.label), play[item.field] ? 'On' : 'Off');
+  ShowTeamMarks(play);
 }

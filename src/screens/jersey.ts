@@ -3,6 +3,8 @@
 
 import type { Play } from '../modes/play';
 import { TemplateText } from '../render/jerseysvg';
+import { MarkJersey } from '../render/marks';
+import { PlaceTeamMark } from './teammark';
 
 const SVG = 'http://www.w3.org/2000/svg';
 /** Only what a jersey picture is drawn with is kept from a template: shapes, gradients and the clips of patterns. */
@@ -94,14 +96,20 @@ export async function SetJersey(play: Play, place: HTMLElement): Promise<void> {
   }
 }
 
-/** The jersey of a team in a place: designed for the player's own team when the designer is in use. */
+/**
+ * The jersey of a team in a place, with the team's mark: designed for the player's own team when the designer is
+ * in use, and then marked as the team the design's primary colour rides for, as its riders are on the board.
+ */
 export function ShowJersey(play: Play, place: HTMLElement, team: number): void {
-  if (play.designer && team === play.jersey) {
-    void SetJersey(play, place);
+  const designed = play.designer && team === play.jersey;
+  const mark = () => PlaceTeamMark(place, team, MarkJersey(play, team, designed));
+  if (designed) {
+    void SetJersey(play, place).then(mark);
     return;
   }
   place.replaceChildren();
   place.style.backgroundImage = `url("${JerseyPicture(team)}")`;
+  mark();
 }
 
 /** The catalogue jersey picture of a team. */

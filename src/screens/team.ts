@@ -5,6 +5,7 @@ import { PLAYER_TEAMS } from '../engine/kit';
 import { Format } from '../engine/numbers';
 import type { Play } from '../modes/play';
 import { SaveKey } from '../modes/save';
+import { MarkJersey } from '../render/marks';
 import { IsClick, TrackTaps, type Ui } from './context';
 import type { Designer } from './designer';
 import { $, OnRelease, SetText } from './dom';
@@ -13,6 +14,7 @@ import { JerseyPicture, ShowJersey } from './jersey';
 import { ListEntry, Mark } from './lists';
 import { Move, ScrollToTop } from './nav';
 import { ShowPoints } from './overlays';
+import { PlaceTeamMark } from './teammark';
 
 /** Helmet number to picture file: the files are not numbered like the helmets. */
 export const HELMET_PICTURES = [0, 1, 2, 7, 4, 6, 3, 5];
@@ -157,9 +159,15 @@ function DrawJerseys(ui: Ui, choose: (team: number) => void): void {
   const list = $('divKitContainer');
   if (list.childElementCount > 0) return;
   for (let teamNumber = 0; teamNumber < PLAYER_TEAMS; teamNumber++) {
-    list.appendChild(
-      ListEntry(ui, teamNumber, `Jersey ${teamNumber + 1}`, () => choose(teamNumber), JerseyPicture(teamNumber)),
+    const entry = ListEntry(
+      ui,
+      teamNumber,
+      `Jersey ${teamNumber + 1}`,
+      () => choose(teamNumber),
+      JerseyPicture(teamNumber),
     );
+    PlaceTeamMark(entry, teamNumber, MarkJersey(ui.play, teamNumber, false));
+    list.appendChild(entry);
   }
 }
 

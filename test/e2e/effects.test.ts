@@ -10,7 +10,9 @@ import { type GamePage, openGame, ready } from './page';
 const SEED = 7;
 const fit = FitWindow(360, 640);
 
-/** The backing rectangle of the cells within two of the known move's: wherever its run lies, it is in there. */
+/**
+ * The rectangle of the cells within two of the known move's, in units: wherever its run lies, it is in there.
+ */
 function aroundMove() {
   const { game } = createHeadless({ seed: SEED });
   game.gametype = gametypes.timed;
@@ -20,32 +22,31 @@ function aroundMove() {
   const right = Math.min(Math.max(move.column1, move.column2) + 3, 6);
   const top = Math.max(Math.min(move.row1, move.row2) - 2, 0);
   const bottom = Math.min(Math.max(move.row1, move.row2) + 3, 6);
-  const x = Math.floor((62 + 96 * left) * fit.scale);
-  const y = Math.floor((fit.boardY + 120 * top) * fit.scale);
-  return {
-    x,
-    y,
-    width: Math.ceil(96 * (right - left) * fit.scale),
-    height: Math.ceil(120 * (bottom - top) * fit.scale),
-  };
+  return { x: 62 + 96 * left, y: fit.boardY + 120 * top, width: 96 * (right - left), height: 120 * (bottom - top) };
 }
 
-/** The most pixels the effects surface has shown over the run in the next `ms`, sampled every frame. */
+/** The most the effects surface has shown over the run in the next `ms`, in square units, sampled every frame. */
 function effectPixels(page: Page, ms: number): Promise<number> {
   return page.evaluate(
     ([area, ms]) =>
       new Promise<number>((resolve) => {
         const canvas = document.querySelector('canvas.effects') as HTMLCanvasElement;
         const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        // The surface spans the 640 units of the board's width.
+        const k = canvas.width / 640;
+        const x = Math.floor(area.x * k);
+        const y = Math.floor(area.y * k);
+        const width = Math.ceil(area.width * k);
+        const height = Math.ceil(area.height * k);
         const end = performance.now() + ms;
         let most = 0;
         const look = (): void => {
-          const data = ctx.getImageData(area.x, area.y, area.width, area.height).data;
+          const data = ctx.getImageData(x, y, width, height).data;
           let drawn = 0;
           for (let k = 3; k < data.length; k += 4) if (data[k] > 0) drawn++;
           most = Math.max(most, drawn);
           if (performance.now() < end) requestAnimationFrame(look);
-          else resolve(most);
+          else resolve(most / (k * k));
         };
         look();
       }),
@@ -66,7 +67,8 @@ describe('a scored run in the browser', () => {
     expect(await effectPixels(game.page, 100)).toBe(0);
     await swipeKnownMove(game.page, gametypes.timed, SEED);
     await scored(game.page);
-    expect(await effectPixels(game.page, 300)).toBeGreaterThan(500);
+    // At least a burst and a label's worth: 158 square units is 500 pixels of the board's top surface here.
+    expect(await effectPixels(game.page, 300)).toBeGreaterThan(158);
     await game.page.waitForTimeout(2500);
     expect(await effectPixels(game.page, 100)).toBe(0);
     expect(game.errors).toEqual([]);

@@ -310,8 +310,12 @@ export function Inspect(rules: InspectRules): string[] {
       if (covered) faults.push(`picture covers text: ${name(picture)} over ${name(owner)}`);
     }
   }
-  // Inline pictures keep every clip they define: each reference finds its clip inside the same picture.
-  for (const svg of all('svg').filter((element) => !element.parentElement?.closest('svg') && shown(element))) {
+  // Inline jersey pictures keep every clip they define: each reference finds its clip inside the same picture.
+  // A team mark laid over a jersey is the page's own drawing and defines none.
+  const jerseys = all('svg').filter(
+    (element) => !element.parentElement?.closest('svg') && !element.matches('.teammark') && shown(element),
+  );
+  for (const svg of jerseys) {
     const kept = svg.querySelectorAll('clipPath').length;
     if (kept !== rules.clips) faults.push(`picture keeps ${kept} of the ${rules.clips} clips it defines: ${name(svg)}`);
     for (const user of Array.from(svg.querySelectorAll('[clip-path]'))) {

@@ -4,6 +4,7 @@ import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
 import { MARK_SIZE } from '../../src/render/marks';
+import { difference, greys, standOut } from '../greymarks';
 import { type GamePage, openGame, ready, SET_UP, withStorage } from './page';
 
 const SEED = 7;
@@ -36,32 +37,18 @@ async function greyPatches(game: GamePage): Promise<boolean[][]> {
     for (let r = 0; r < 6; r++) {
       const cx = Math.round(((62 + 96 * c + MARK_X) * DENSITY) / fit.scale);
       const cy = Math.round(((fit.boardY + 120 * r + MARK_Y) * DENSITY) / fit.scale);
-      const greys: number[] = [];
+      const grey: number[] = [];
       for (let y = cy - side / 2; y < cy + side / 2; y++) {
         for (let x = cx - side / 2; x < cx + side / 2; x++) {
           const k = (Math.round(y) * image.width + Math.round(x)) * 4;
-          greys.push(0.299 * image.data[k] + 0.587 * image.data[k + 1] + 0.114 * image.data[k + 2]);
+          grey.push(...greys(image.data.subarray(k, k + 4)));
         }
       }
       // The jersey is the patch's most common grey; the mark is what stands out from it.
-      const counts = new Map<number, number>();
-      for (const grey of greys) counts.set(Math.round(grey / 8), (counts.get(Math.round(grey / 8)) ?? 0) + 1);
-      const common = [...counts].reduce((best, entry) => (entry[1] > best[1] ? entry : best));
-      const jersey = common[0] * 8;
-      patches.push(greys.map((grey) => Math.abs(grey - jersey) > 50));
+      patches.push(standOut(grey, 50));
     }
   }
   return patches;
-}
-
-function difference(a: boolean[], b: boolean[]): number {
-  let differ = 0;
-  let either = 0;
-  a.forEach((on, k) => {
-    if (on || b[k]) either++;
-    if (on !== b[k]) differ++;
-  });
-  return either === 0 ? 0 : differ / either;
 }
 
 let game: GamePage | null = null;

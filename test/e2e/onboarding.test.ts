@@ -208,7 +208,9 @@ describe('a tampered jersey template', () => {
     await page.waitForSelector('#divDesignerJersey svg');
     const found = await page.evaluate(() => {
       const faults: string[] = [];
-      for (const svg of Array.from(document.querySelectorAll('#divDesignerJersey svg, #imgTeamJersey svg'))) {
+      // The designed pictures, not the team mark laid over the Team screen's one (built by the page, not read).
+      const pictures = document.querySelectorAll('#divDesignerJersey svg, #imgTeamJersey svg:not(.teammark)');
+      for (const svg of Array.from(pictures)) {
         const elements = [svg, ...Array.from(svg.querySelectorAll('*'))];
         const ids = new Set(elements.map((element) => element.id).filter(Boolean));
         for (const element of elements) {
