@@ -179,11 +179,12 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
           await press(engine, mode.button);
           if (mode.intro) await press(engine, mode.intro);
           await waitForClass(engine, 'divHeader', 'shown');
+          // The stage's picture with its riders still, before the first move: a Race can end on its first moves,
+          // and WebKit's driver leaves a screenshot of the reward screen unanswered.
+          await stillBoard(engine);
+          if (await playing(engine)) await shot(`play-${mode.name.toLowerCase().replace(' ', '-')}`);
           await playMoves(engine, 1);
           if (await playing(engine)) await stillBoard(engine);
-          // The stage as played, if it is still on: a Race can end on its first moves, and WebKit's driver
-          // leaves a screenshot of the reward screen unanswered.
-          if (await playing(engine)) await shot(`play-${mode.name.toLowerCase().replace(' ', '-')}`);
           if (mode.leave) {
             await playMoves(engine, 1);
             await press(engine, mode.leave);
