@@ -28,7 +28,8 @@ export default defineConfig({
       // The page registers the worker itself; a new version waits for the next launch, never taking over a stage.
       injectRegister: null,
       registerType: 'prompt',
-      includeAssets: ['images/*', 'sounds/*'],
+      // The worker's own file list below already holds every picture and sound, the icons among them.
+      includeManifestIcons: false,
       manifest: {
         name: 'Pelotix',
         short_name: 'Pelotix',
@@ -48,7 +49,8 @@ export default defineConfig({
       workbox: {
         clientsClaim: true,
         skipWaiting: false,
-        globPatterns: ['**/*.{js,css,html,png,svg,ogg,mp3,woff2,webmanifest}'],
+        // The web manifest is listed by the plugin itself.
+        globPatterns: ['**/*.{js,css,html,png,svg,ogg,mp3,woff2}'],
         // The hair strip is asked for with a version suffix.
         ignoreURLParametersMatching: [/^v\d+$/],
         navigateFallback: 'index.html',

@@ -1,26 +1,19 @@
 // What the game ships: its JavaScript and CSS gzipped, and everything the offline copy precaches.
 
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { filesUnder, precacheList } from '../test/built';
 
 await build({ logLevel: 'warn' });
 
-function files(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
-
-const all = files('dist');
+const all = filesUnder('dist');
 // The phone shell's plugins are separate chunks that a browser never loads.
 const shipped = all.filter((path) => /\.(js|css)$/.test(path) && !/sw\.js$|workbox-/.test(path));
 const gzipped = (paths: string[]) =>
   paths.reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
-const precache = readFileSync('dist/sw.js', 'utf8');
-const entries = [...precache.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]);
+const entries = precacheList();
 const precached = entries.reduce((sum, url) => sum + statSync(join('dist', url.split('?')[0])).size, 0);
 const loaded = shipped.filter((path) => !/(web|esm|dist)-[\w-]+\.js$/.test(path));
 

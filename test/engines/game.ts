@@ -77,7 +77,7 @@ export function waitForClass(engine: Engine, id: string, name: string, timeout =
 }
 
 export interface Board {
-  /** Team of each cell, columns first; -1 where no team colour is seen. */
+  /** Team of each cell, columns first; -1 where no one team colour is seen. */
   teams: number[][];
   /** Screen point of the middle of cell (c, r). */
   cell(c: number, r: number): Point;
@@ -86,8 +86,18 @@ export interface Board {
 const COLUMNS = 6;
 const ROWS = 6;
 const TEAM_COLOURS = kit.jersey.map((jersey) => hex(jersey.color));
+/**
+ * How long one reading watches the board: longer than a whole back-and-forth of the hint sway (twenty 60 Hz
+ * steps), so a swaying rider is seen in every place it passes, its place at rest among them.
+ */
+const WATCH = 500;
 
-/** The board as drawn: the jersey colour at each cell of the top surface, matched to the teams' colours. */
+/**
+ * The board as drawn: the jersey colour at each cell of the top surface, matched to the teams' colours and
+ * watched over frames. A swaying rider's spot falls on its mark or off its jersey for part of the sway, so a
+ * cell reads as the one team it shows in any frame; a cell that shows two teams (a rider passing through) or
+ * none reads -1.
+ */
 export async function readBoard(engine: Engine): Promise<Board> {
   const seen = await engine.evaluate(() => {
     const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
@@ -96,7 +106,6 @@ export async function readBoard(engine: Engine): Promise<Board> {
     return {
       window: [container.clientWidth || window.innerWidth, window.innerHeight],
       box: [box.left, box.top, box.width, box.height],
-      backing: canvas.width,
     };
   });
   const fit = FitWindow(seen.window[0], seen.window[1]);
@@ -105,14 +114,31 @@ export async function readBoard(engine: Engine): Promise<Board> {
     // Beside the team mark in the middle of the back.
     for (let r = 0; r < ROWS; r++) spots.push({ x: 62 + 96 * c + 29, y: fit.boardY + 120 * r + 70 });
   }
-  const pixels = await engine.evaluate((units) => {
-    const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    const k = canvas.width / 640;
-    return units.map((spot) => Array.from(ctx.getImageData(Math.floor(spot.x * k), Math.floor(spot.y * k), 1, 1).data));
-  }, spots);
+  const frames = await engine.evaluate(
+    async ([units, watch]) => {
+      const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const k = canvas.width / 640;
+      const read = () =>
+        units.map((spot) => Array.from(ctx.getImageData(Math.floor(spot.x * k), Math.floor(spot.y * k), 1, 1).data));
+      const taken = [read()];
+      const end = performance.now() + watch;
+      while (performance.now() < end) {
+        // The next frame, or a short wait where the engine paints none meanwhile.
+        await new Promise((resolve) => {
+          requestAnimationFrame(resolve);
+          setTimeout(resolve, 40);
+        });
+        taken.push(read());
+      }
+      return taken;
+    },
+    [spots, WATCH] as [Point[], number],
+  );
   const teams: number[][] = [];
-  for (let c = 0; c < COLUMNS; c++) teams.push(pixels.slice(c * ROWS, (c + 1) * ROWS).map(team));
+  for (let c = 0; c < COLUMNS; c++) {
+    teams.push(Array.from({ length: ROWS }, (_, r) => oneTeam(frames.map((frame) => team(frame[c * ROWS + r])))));
+  }
   const [left, top, width] = seen.box;
   const unit = width / 640;
   return {
@@ -121,7 +147,16 @@ export async function readBoard(engine: Engine): Promise<Board> {
   };
 }
 
-/** Waits until the riders have stopped moving: every cell shows a team, the same twice running. */
+/** The one team a cell showed over the frames it was watched, or -1 where it showed none or more than one. */
+function oneTeam(seen: number[]): number {
+  const shown = new Set(seen.filter((team) => team >= 0));
+  return shown.size === 1 ? [...shown][0] : -1;
+}
+
+/**
+ * Waits until the riders are in their cells: every cell shows a team, the same twice running (a rider gliding or
+ * rising through a cell shows none, or two, or changes between readings).
+ */
 export async function stillBoard(engine: Engine, timeout = 15_000): Promise<Board> {
   const end = Date.now() + timeout;
   let last = '';
@@ -160,7 +195,8 @@ export async function playMoves(engine: Engine, count: number, timeout = 20_000)
   return made;
 }
 
-function playing(engine: Engine): Promise<boolean> {
+/** Whether a stage is on: its header is shown. */
+export function playing(engine: Engine): Promise<boolean> {
   return engine.evaluate(() => document.getElementById('divHeader')?.classList.contains('shown') === true);
 }
 

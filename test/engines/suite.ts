@@ -7,7 +7,18 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Found } from './browsers';
 import { ENGINE_REPORTS, type Engine, waitFor } from './driver';
-import { findMove, homeInView, inView, playMoves, press, ready, stillBoard, waitForClass, waitForText } from './game';
+import {
+  findMove,
+  homeInView,
+  inView,
+  playing,
+  playMoves,
+  press,
+  ready,
+  stillBoard,
+  waitForClass,
+  waitForText,
+} from './game';
 import { type Served, serveBuild } from './serve';
 
 const SEED = 11;
@@ -168,11 +179,12 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
           await press(engine, mode.button);
           if (mode.intro) await press(engine, mode.intro);
           await waitForClass(engine, 'divHeader', 'shown');
+          // The stage's picture with its riders still, before the first move: a Race can end on its first moves,
+          // and WebKit's driver leaves a screenshot of the reward screen unanswered.
+          await stillBoard(engine);
+          if (await playing(engine)) await shot(`play-${mode.name.toLowerCase().replace(' ', '-')}`);
           await playMoves(engine, 1);
-          if (await engine.evaluate(() => document.getElementById('divHeader')?.classList.contains('shown'))) {
-            await stillBoard(engine);
-          }
-          await shot(`play-${mode.name.toLowerCase().replace(' ', '-')}`);
+          if (await playing(engine)) await stillBoard(engine);
           if (mode.leave) {
             await playMoves(engine, 1);
             await press(engine, mode.leave);
