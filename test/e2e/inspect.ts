@@ -112,7 +112,7 @@ export function Inspect(rules: InspectRules): string[] {
     }
     return null;
   };
-  /** The part of a box the player can see now: what its scrolling lists show of it (null when nothing). */
+  /** What of a box the player can see now: what its scrolling lists show of it (null when nothing). */
   const seen = (box: Box, element: Element): Box | null => {
     let left = box.left;
     let top = box.top;
@@ -255,11 +255,11 @@ export function Inspect(rules: InspectRules): string[] {
 
   // Items: picture at the left, the small label above the large one, the arrow at the right.
   for (const item of all('.item').filter(shown)) {
-    const part = (selector: string) => item.querySelector(`:scope > ${selector}`)?.getBoundingClientRect() ?? null;
-    const picture = part('img:not(.arrow), .kit, .template, .swatch');
-    const small = part('.small');
-    const large = part('.value');
-    const arrow = part('.arrow');
+    const child = (selector: string) => item.querySelector(`:scope > ${selector}`)?.getBoundingClientRect() ?? null;
+    const picture = child('img:not(.arrow), .kit, .template, .swatch');
+    const small = child('.small');
+    const large = child('.value');
+    const arrow = child('.arrow');
     if (!small || !large || !arrow) continue;
     const wrong =
       (picture && (picture.right > small.left + SLACK || picture.right > large.left + SLACK)) ||
@@ -304,8 +304,8 @@ export function Inspect(rules: InspectRules): string[] {
     for (const [owner, boxes] of textBoxes) {
       if (!visible || picture.contains(owner)) continue;
       const covered = boxes.some((line) => {
-        const part = seen(line, owner);
-        return part !== null && overlap(part, visible) > 4;
+        const lineSeen = seen(line, owner);
+        return lineSeen !== null && overlap(lineSeen, visible) > 4;
       });
       if (covered) faults.push(`picture covers text: ${name(picture)} over ${name(owner)}`);
     }
