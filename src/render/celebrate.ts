@@ -6,7 +6,7 @@ import type { Cluster } from '../engine/detect';
 import type { Game } from '../engine/game';
 import { Effects } from './effects';
 import { type Fit, LOGICAL_WIDTH } from './fit';
-import type { Box } from './redraw';
+import { type Box, ClipAndClear } from './redraw';
 import { Context } from './surface';
 
 /** Cells from the board's top to where a cascade's call-out stands. */
@@ -91,17 +91,13 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, 
   };
 }
 
-/** Clears a box given in units, to whole backing pixels, under a clip so only its pixels count as changed. */
+/** Clears a box given in units, to whole backing pixels. */
 function ClearUnits(ctx: CanvasRenderingContext2D, box: Box, density: number): void {
   const left = Math.floor(box.x * density);
   const top = Math.floor(box.y * density);
   const width = Math.ceil((box.x + box.width) * density) - left;
   const height = Math.ceil((box.y + box.height) * density) - top;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(left, top, width, height);
-  ctx.clip();
-  ctx.clearRect(left, top, width, height);
+  ClipAndClear(ctx, left, top, width, height);
   ctx.restore();
 }

@@ -4,7 +4,7 @@
 // by real time, not by frames, so they last as long on every display, and no rule ever reads them.
 
 import type { Cluster } from '../engine/detect';
-import type { Box } from './redraw';
+import { type Box, Include } from './redraw';
 import { RIDER_HEIGHT, RIDER_WIDTH } from './riderlayout';
 
 /** Particles in all: enough for a full cascade; when all are flying, the oldest is taken again. */
@@ -271,21 +271,14 @@ function TextReach(text: string, size: number, stroke: number): number {
   return (text.length * size * 0.8) / 2 + stroke;
 }
 
+/** Made once, so growing a box allocates nothing per frame. */
+const around: Box = { x: 0, y: 0, width: 0, height: 0 };
+
 /** Grows `box` to hold the box of half-sizes (reachX, reachY) around (x, y); an empty box has no width. */
 function Hold(box: Box, x: number, y: number, reachX: number, reachY: number): void {
-  const left = x - reachX;
-  const top = y - reachY;
-  if (box.width <= 0) {
-    box.x = left;
-    box.y = top;
-    box.width = 2 * reachX;
-    box.height = 2 * reachY;
-    return;
-  }
-  const right = Math.max(box.x + box.width, x + reachX);
-  const bottom = Math.max(box.y + box.height, y + reachY);
-  box.x = Math.min(box.x, left);
-  box.y = Math.min(box.y, top);
-  box.width = right - box.x;
-  box.height = bottom - box.y;
+  around.x = x - reachX;
+  around.y = y - reachY;
+  around.width = 2 * reachX;
+  around.height = 2 * reachY;
+  Include(box, around);
 }

@@ -90,11 +90,7 @@ export class Redraw {
     // One clip per place: a clip made of several boxes softens the seams between them.
     for (let b = 0; b < this.boxCount; b++) {
       const box = boxes[b];
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(box.x, box.y, box.width, box.height);
-      ctx.clip();
-      ctx.clearRect(box.x, box.y, box.width, box.height);
+      ClipAndClear(ctx, box.x, box.y, box.width, box.height);
       for (let k = 0; k < this.count; k++) {
         const item = this.shown[k];
         if (!Overlap(box, item)) continue;
@@ -139,7 +135,7 @@ export class Redraw {
     if (right <= left || bottom <= top) return;
     if (this.boxCount === MOST_BOXES) {
       const all = this.boxes[0];
-      for (let b = 1; b < this.boxCount; b++) Grow(all, this.boxes[b]);
+      for (let b = 1; b < this.boxCount; b++) Include(all, this.boxes[b]);
       this.boxCount = 1;
     }
     const box = this.boxes[this.boxCount++];
@@ -158,7 +154,7 @@ export class Redraw {
       for (let a = 0; a < this.boxCount && !merged; a++) {
         for (let b = a + 1; b < this.boxCount && !merged; b++) {
           if (!Overlap(boxes[a], boxes[b])) continue;
-          Grow(boxes[a], boxes[b]);
+          Include(boxes[a], boxes[b]);
           // The last box takes the merged one's slot; the grown box may now reach any other, so look again.
           const gone = boxes[b];
           boxes[b] = boxes[this.boxCount - 1];
@@ -196,12 +192,31 @@ function Overlap(box: Box, item: Box): boolean {
   );
 }
 
-/** Grows `box` to hold `other` too. */
-function Grow(box: Box, other: Box): void {
+/** Grows `box` to hold `other` too; a box of no width becomes `other`. */
+export function Include(box: Box, other: Box): void {
+  if (box.width <= 0) {
+    box.x = other.x;
+    box.y = other.y;
+    box.width = other.width;
+    box.height = other.height;
+    return;
+  }
   const right = Math.max(box.x + box.width, other.x + other.width);
   const bottom = Math.max(box.y + box.height, other.y + other.height);
   box.x = Math.min(box.x, other.x);
   box.y = Math.min(box.y, other.y);
   box.width = right - box.x;
   box.height = bottom - box.y;
+}
+
+/**
+ * Saves the drawing state, clips to the rectangle and clears it; the caller restores. Under a clip, only the
+ * cleared pixels count as changed: an unclipped clear makes the browser take the whole surface as changed.
+ */
+export function ClipAndClear(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(x, y, width, height);
+  ctx.clip();
+  ctx.clearRect(x, y, width, height);
 }
