@@ -12,6 +12,8 @@ export function TemplateText(path: string): Promise<string> {
   let text = templates.get(path);
   if (!text) {
     text = fetch(path).then((response) => (response.ok ? response.text() : Promise.reject(new Error(path))));
+    // A failed read is not kept: the next picture asks again (the network may be back).
+    text.catch(() => templates.delete(path));
     templates.set(path, text);
   }
   return text;

@@ -70,17 +70,26 @@ const COLOUR_CLASS = /^c\d{1,3}$/;
 const LOCAL_REFERENCE = /^url\(#([A-Za-z][\w.-]*)\)$/;
 /** Numbers every picture placed on the page, so the ids of two copies of one template never meet. */
 let placed = 0;
+/** The latest picture asked of each place: a design whose template arrives after a newer request is dropped. */
+const asked = new WeakMap<HTMLElement, number>();
+let requests = 0;
 
-/** Draws the current design into a place; the place keeps its old content until the new one is ready. */
-export async function SetJersey(play: Play, place: HTMLElement): Promise<void> {
+/**
+ * Draws the current design into a place; the place keeps its old content until the new one is ready. Resolves to
+ * whether the design is shown: not when a later picture was asked of the place while its template was read.
+ */
+export async function SetJersey(play: Play, place: HTMLElement): Promise<boolean> {
+  const request = Ask(place);
   const { create } = play;
   const template = create.jerseys[create.jersey.type] ?? create.jerseys[0];
   const primary = create.colors[create.jersey.primary]?.class;
   const secondary = create.colors[create.jersey.secondary]?.class;
   try {
-    const doc = new DOMParser().parseFromString(await TemplateText(template), 'image/svg+xml');
+    const text = await TemplateText(template);
+    if (asked.get(place) !== request) return false;
+    const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
     const svg = doc.documentElement;
-    if (svg.namespaceURI !== SVG || svg.localName !== 'svg') return;
+    if (svg.namespaceURI !== SVG || svg.localName !== 'svg') return false;
     Clean(svg, `jersey${++placed}-`);
     for (const [shapes, name] of [
       ['.primary', primary],
@@ -91,9 +100,16 @@ export async function SetJersey(play: Play, place: HTMLElement): Promise<void> {
     }
     place.style.backgroundImage = '';
     place.replaceChildren(document.importNode(svg, true));
+    return true;
   } catch {
     // A template that cannot be read leaves the place as it was.
+    return false;
   }
+}
+
+function Ask(place: HTMLElement): number {
+  asked.set(place, ++requests);
+  return requests;
 }
 
 /**
@@ -104,9 +120,10 @@ export function ShowJersey(play: Play, place: HTMLElement, team: number): void {
   const designed = play.designer && team === play.jersey;
   const mark = () => PlaceTeamMark(place, team, MarkJersey(play, team, designed));
   if (designed) {
-    void SetJersey(play, place).then(mark);
+    void SetJersey(play, place).then((shown) => shown && mark());
     return;
   }
+  Ask(place);
   place.replaceChildren();
   place.style.backgroundImage = `url("${JerseyPicture(team)}")`;
   mark();

@@ -246,6 +246,48 @@ describe('a tampered jersey template', () => {
   });
 });
 
+describe('a slow jersey template', () => {
+  it('does not cover the template chosen after it, on the designer or on the Team screen', async () => {
+    game = await openGame('', { width: 360, height: 640, touch: false, serviceWorkers: 'block' });
+    const { page } = game;
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/images/jersey_camo.svg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const design = JSON.stringify({ type: 7, primary: 3, secondary: 4 });
+    await page.evaluate(
+      (values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      },
+      { ...SET_UP, PELOTIX_DESIGNER: 'true', PELOTIX_DESIGN: design },
+    );
+    await page.reload();
+    await ready(page);
+    await tap(page, '#btnTeam');
+    await tap(page, '#divTeamJersey');
+    expect(await inView(page)).toEqual(['divDesigner']);
+    // The camouflage is still on its way when the plain template is chosen, and arrives once both places show it.
+    await tap(page, '#divDesignerTemplate');
+    await tap(page, '#divJerseyContainer button[data-number="0"]');
+    await page.waitForSelector('#divDesignerJersey svg', { state: 'attached' });
+    await tap(page, '#divDesignerBack');
+    await page.waitForSelector('#imgTeamJersey svg:not(.teammark)', { state: 'attached' });
+    const arrived = page.waitForResponse('**/images/jersey_camo.svg');
+    release();
+    await arrived;
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    for (const place of ['#divDesignerJersey svg', '#imgTeamJersey svg:not(.teammark)']) {
+      expect(await page.locator(place).count()).toBe(1);
+      expect(await page.locator(`${place} g[clip-path]`).count(), place).toBe(0);
+    }
+    expect(game.errors).toEqual([]);
+  });
+});
+
 describe('mode introductions', () => {
   it.each([
     ['#btnTimed', '#divOnboardTime', '#btnOnboardTime', 'PELOTIX_ONBOARDTIME'],
