@@ -20,6 +20,8 @@ export interface FrameOptions {
   slowdown?: number;
   /** Device pixels per screen pixel; 1 unless told. */
   scale?: number;
+  /** The theme to play in (stored before the page opens); the first one unless told. */
+  theme?: number;
 }
 
 export interface Figures {
@@ -51,6 +53,10 @@ export async function FrameFigures(options: FrameOptions): Promise<Figures> {
   const context = await launch({ width: options.width, height: options.height, scale: options.scale });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
+    if (options.theme !== undefined) {
+      await page.goto(address);
+      await page.evaluate((theme) => localStorage.setItem('PELOTIX_THEME', String(theme)), options.theme);
+    }
     await page.goto(`${address}?play=infinite&seed=5${options.query ? `&${options.query}` : ''}`);
     await page.waitForFunction(() => document.documentElement.dataset.ready === '1');
     const cdp = await context.newCDPSession(page);

@@ -31,11 +31,21 @@ for (const [width, height, scale] of [
 ]) {
   print(`Chromium frames at ${width} x ${height}, ${scale}x pixels`, await FrameFigures({ width, height, scale }));
 }
-// A stage open and nobody touching it: the road scrolls, the riders are at rest.
-const idle = await FrameFigures({ width: 360, height: 640, scale: 2, query: 'variant=nobot' });
-console.log(`A stage at rest, 360 x 640, 2x pixels: ${idle.frames} frames in ${idle.seconds.toFixed(1)} s`);
-console.log(`  all Chromium processes CPU      ${ms(idle.allPerSecond)} per second  (goal <= 150 ms)`);
-console.log(`  renderer main thread CPU        ${ms(idle.rendererMainPerSecond)} per second`);
+// A stage open and nobody touching it: the road scrolls, the riders are at rest. The green theme's ground is a
+// scrolling picture over the whole surface rather than lane marks.
+for (const [theme, name] of [
+  [0, 'lane marks'],
+  [1, 'the green theme'],
+] as const) {
+  const idle = await FrameFigures({ width: 360, height: 640, scale: 2, query: 'variant=nobot', theme });
+  console.log(`A stage at rest, ${name}, 360 x 640, 2x pixels: ${idle.frames} frames in ${idle.seconds.toFixed(1)} s`);
+  console.log(`  all Chromium processes CPU      ${ms(idle.allPerSecond)} per second  (goal <= 150 ms)`);
+  console.log(`  renderer main thread CPU        ${ms(idle.rendererMainPerSecond)} per second`);
+}
+print(
+  'Chromium frames in the green theme at 360 x 640, 2x pixels',
+  await FrameFigures({ width: 360, height: 640, scale: 2, theme: 1 }),
+);
 // DevTools slows the page by keeping its main thread busy (it then uses a whole core), so /proc says nothing about
 // the page's own work there: only the frames are told.
 const slow = await FrameFigures({ width: 360, height: 640, scale: 2, slowdown: 6 });

@@ -1,5 +1,11 @@
+import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { ScrollPieces, ScrollStep } from './road';
+import type { Game } from '../engine/game';
+import { Redraw } from './redraw';
+import { Background, ScrollPieces, ScrollStep } from './road';
+import { type Picture, SetSurfaceMaker } from './surface';
+
+type Canvas = import('@napi-rs/canvas').Canvas;
 
 /** The four pieces of the blue and black themes for a road of height h. */
 const pieces = (h: number) => [
@@ -53,5 +59,52 @@ describe('road scrolling', () => {
     const steady = wraps.slice(2);
     const average = (steady[steady.length - 1] - steady[0]) / (steady.length - 1);
     expect(Math.abs(average - (1100 + 1100 + 350 + 1100 + 6))).toBeLessThan(6 / (steady.length - 1) + 0.001);
+  });
+});
+
+describe('a scrolling texture', () => {
+  /** A 400 x 400 texture whose rows and columns all differ, so a copy in the wrong place shows. */
+  function texture(hue: number): Canvas {
+    const canvas = createCanvas(400, 400);
+    const ctx = canvas.getContext('2d');
+    for (let y = 0; y < 400; y += 8) {
+      for (let x = 0; x < 400; x += 8) {
+        ctx.fillStyle = `hsl(${hue + x / 4}, 70%, ${20 + y / 8}%)`;
+        ctx.fillRect(x, y, 8, 8);
+      }
+    }
+    return canvas;
+  }
+
+  it('shows the picture of the stage stretched over the surface at its offset, and a new picture at once', () => {
+    SetSurfaceMaker(() => createCanvas(1, 1) as unknown as HTMLCanvasElement);
+    const height = 960;
+    const game = { height, frametime: 1 / 30 } as Game;
+    const background = new Background(game);
+    const surface = createCanvas(640, height);
+    const ctx = surface.getContext('2d') as unknown as CanvasRenderingContext2D;
+    const ground = new Redraw(ctx, 640, height);
+    const expected = createCanvas(640, height);
+    const want = expected.getContext('2d');
+    const pictures = [texture(0), texture(180)];
+    // Start just before the wrap, so the copies pass both edges.
+    background.y = height - 30;
+    for (let frame = 0; frame < 12; frame++) {
+      const picture = pictures[frame < 6 ? 0 : 1];
+      background.image = picture as unknown as Picture;
+      const { y } = background;
+      ground.begin();
+      background.draw(ground);
+      ground.end();
+      want.clearRect(0, 0, 640, height);
+      for (const at of [y, y > 0 ? y - height : y + height])
+        want.drawImage(picture, 0, 0, 400, 400, 0, at, 640, height);
+      const got = ctx.getImageData(0, 0, 640, height).data;
+      const wanted = want.getImageData(0, 0, 640, height).data;
+      let worst = 0;
+      for (let k = 0; k < got.length; k++) worst = Math.max(worst, Math.abs(got[k] - wanted[k]));
+      // Stretching rounds a little differently at different offsets; a misplaced or stale picture is far off.
+      expect(worst, `frame ${frame}, offset ${y}`).toBeLessThanOrEqual(8);
+    }
   });
 });

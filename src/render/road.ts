@@ -3,7 +3,8 @@
 
 import type { Game } from '../engine/game';
 import { themeNumbers } from '../engine/kit';
-import type { Box, Redraw, Shown } from './redraw';
+import { LOGICAL_WIDTH } from './fit';
+import type { Redraw } from './redraw';
 import { Context, CreateOffScreenCanvas, type Picture } from './surface';
 
 const SPEED = 400;
@@ -32,32 +33,39 @@ export function ScrollStep(rate: number): number {
 export class Background {
   y = 0;
   image: Picture | null = null;
-  /** Where the texture's two copies are stretched this frame, in the surface's pixels. */
-  private readonly copies: Box[] = [
-    { x: 0, y: 0, width: 640, height: 0 },
-    { x: 0, y: 0, width: 640, height: 0 },
-  ];
+  /**
+   * The picture stretched over the whole surface, made again only when the picture changes: a frame then copies it
+   * twice unscaled instead of stretching it twice, which costs a filtered read of the surface's every pixel.
+   */
+  private readonly stretched = CreateOffScreenCanvas(0, 0);
+  private stretchedFrom: Picture | null = null;
+  private version = 0;
 
   constructor(private readonly game: Game) {}
 
   draw(surface: Redraw): void {
     const { height } = this.game;
-    const { image, copies } = this;
-    if (image) {
-      copies[0].y = this.y;
-      copies[1].y = this.y > 0 ? this.y - height : this.y + height;
-      for (const copy of copies) {
-        copy.height = height;
-        surface.mark(image, 0, copy, this.stretch);
-      }
+    if (this.image) {
+      const stretched = this.stretch(this.image);
+      surface.picture(stretched, this.version, 0, this.y);
+      surface.picture(stretched, this.version, 0, this.y > 0 ? this.y - height : this.y + height);
     }
     this.y += ScrollStep(this.game.frametime);
     if (this.y >= height) this.y = -height;
   }
 
-  private readonly stretch = (ctx: CanvasRenderingContext2D, copy: Shown): void => {
-    ctx.drawImage(copy.what as Picture, 0, 0, TEXTURE, TEXTURE, copy.x, copy.y, copy.width, copy.height);
-  };
+  private stretch(image: Picture): HTMLCanvasElement {
+    const { stretched } = this;
+    if (this.stretchedFrom !== image) {
+      // Sized at the first textured stage: the themes with lane marks never need it.
+      stretched.width = LOGICAL_WIDTH;
+      stretched.height = this.game.height;
+      Context(stretched).drawImage(image, 0, 0, TEXTURE, TEXTURE, 0, 0, LOGICAL_WIDTH, this.game.height);
+      this.stretchedFrom = image;
+      this.version++;
+    }
+    return stretched;
+  }
 }
 
 export class Road {
