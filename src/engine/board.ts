@@ -80,6 +80,8 @@ export function PlaceTiles(game: Game): void {
 /** Re-arranges the riders until the board holds a move and no run; every moved rider glides to its new cell. */
 export function Shuffle(game: Game): void {
   const { columns, rows } = game.level;
+  // A refill's move-check reply still on its way was worked out for the riders as they stood before.
+  game._board++;
   game.swapping = true;
   for (let pass = 0; pass < MAX_SHUFFLE_PASSES; pass++) {
     for (let k = 0; k < columns; k++) {

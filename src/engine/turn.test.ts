@@ -186,6 +186,8 @@ describe('move-check replies', () => {
       },
     ],
     ['the stage ended', (game: Game) => (game.gamestate = game.gamestates.end)],
+    // The shuffle tool, while the reply of the last refill is still on its way.
+    ['the board was shuffled', (game: Game) => Shuffle(game)],
   ])('drops a reply that comes after %s', (_what, change) => {
     const { checker, game, request } = refilled();
     change(game);
