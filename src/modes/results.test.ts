@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { gametypes } from '../engine/kit';
 import { createHeadless, type Headless } from '../headless/driver';
 import { ClaimBonus, GameOver, RESULTS_DELAY } from './results';
+import { BackButton } from './scoring';
 import { NewGame } from './stage';
 
 interface Outcome {
@@ -240,5 +241,26 @@ describe('places, counters and rewards', () => {
     game.gamestate = game.gamestates.end;
     NewGame(game);
     expect(game.stage.points).toBeGreaterThan(0);
+  });
+});
+
+describe('the back button once a stage is already over', () => {
+  it.each([
+    ['Time Trial, out of time', gametypes.timed, { gamerate: '2.233' }],
+    ['Race, a rival over the line', gametypes.race, { winlose: -1 }],
+  ] as const)('%s: the loss still counts', (_what, gametype, record) => {
+    const { headless, game } = player(gametype);
+    NewGame(game);
+    game.score = 30;
+    game.stage.score[game.jersey].score = 30;
+    game.over = true;
+    GameOver(game);
+    // The board is still fading out when the player reaches for the back button.
+    expect(game.gamestate).toBe(game.gamestates.ready);
+    BackButton(game, () => {});
+    headless.clock.now += RESULTS_DELAY;
+    headless.clock.runTimers();
+    expect(game.results?.win).toBe(false);
+    expect(gametype === gametypes.timed ? game.stage.time : game.stage.race).toMatchObject(record);
   });
 });

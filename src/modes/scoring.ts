@@ -60,8 +60,10 @@ export function ExitStage(play: Play): void {
 export function BackButton(play: Play, atEnd: () => void): void {
   const { gamestates } = play;
   if (play.gamestate === gamestates.ready || play.gamestate === gamestates.resolve) {
+    // A stage that had already ended (out of time, a rival over the line, no move left) was not left: its
+    // result stands.
+    if (!play.over) play.back = true;
     play.over = true;
-    play.back = true;
     play.ports.overlays.HideHeaderFooter();
   } else if (play.gamestate === gamestates.end) {
     atEnd();
