@@ -202,6 +202,15 @@ export function DropComplete(game: Game): void {
   game.swapping = false;
 }
 
+/**
+ * Riders are on the move: settling after a refill, a shuffle or a level build, or taken off the board (by a match
+ * or a flat) with their refill due on the next frame.
+ */
+export function Settling(game: Game): boolean {
+  const dropping = game.gamestate === game.gamestates.resolve && game.animationstate === animationstates.drop;
+  return game.swapping || dropping;
+}
+
 function Running(game: Game): boolean {
   return game.gamestate === game.gamestates.ready || game.gamestate === game.gamestates.resolve;
 }

@@ -27,6 +27,8 @@ export function CheckInvariants(game: Game, count: TileCount): string[] {
       seen.add(tile);
       if (playing && !active.has(tile)) faults.push(`cell ${i},${j} holds a tile that is not active`);
       if (playing && tile.type < 0) faults.push(`cell ${i},${j} holds no rider`);
+      // Removed riders wait for the refill that follows at once; at rest none is left on the board.
+      if (game.gamestate === game.gamestates.ready && tile.removed) faults.push(`cell ${i},${j} holds a removed rider`);
     }
   }
   if (active.size !== game.ActiveTiles.length) faults.push('a tile is active twice');

@@ -3,7 +3,8 @@ import { boardText } from '../../test/boards';
 import { playBoard } from '../../test/play';
 import { gametypes } from '../engine/kit';
 import { createTouchState, onMouseDown, onMouseUp } from '../engine/touch';
-import { HoldPlay, MouseSwap, ReleasePlay } from '../engine/turn';
+import { animationstates, HoldPlay, MouseSwap, ReleasePlay } from '../engine/turn';
+import { CheckInvariants } from '../headless/invariants';
 import type { Play } from './play';
 import { NewGame } from './stage';
 import { AddMoves, AddTime, BuyItem, Done, GetHint, GetTack, ShowTack } from './tools';
@@ -17,8 +18,8 @@ const FLAT_MAKES_RUN = `
 4 3 4 5 0 1
 4 5 0 1 2 3`;
 
-function stage(gametype: number, setup: (game: Play) => void = () => {}) {
-  const headless = playBoard(FLAT_MAKES_RUN);
+function stage(gametype: number, setup: (game: Play) => void = () => {}, seed = 1) {
+  const headless = playBoard(FLAT_MAKES_RUN, { seed });
   const { game } = headless;
   const events: string[] = [];
   game.gametype = gametype as Play['gametype'];
@@ -234,6 +235,50 @@ describe('tools', () => {
     expect(game.addmoves).toBe(0);
     expect(events).toEqual(['swap', 'PELOTIX_ADDMOVES']);
     expect(game.moves).toHaveLength(1);
+  });
+});
+
+describe('the shuffle in the frame between a removal and its refill', () => {
+  it.each([
+    [
+      'a match',
+      (game: Play) => {
+        const move = game.moves[0];
+        MouseSwap(game, move.column2, move.row2, move.column1, move.row1);
+      },
+    ],
+    [
+      'a flat',
+      (game: Play) => {
+        game.level.selectedtile.column = 0;
+        game.level.selectedtile.row = 3;
+        GetTack(game);
+      },
+    ],
+  ])('after %s does nothing, as while riders move, and the board stays sound', (_what, remove) => {
+    // With this seed the shuffle's pass makes no run of its own, so nothing else refills the board.
+    const seed = 2;
+    const { headless, game } = stage(
+      gametypes.infinite,
+      (game) => {
+        game.addmoves = 1;
+        game.tacks = 1;
+      },
+      seed,
+    );
+    remove(game);
+    const dropping = () =>
+      game.gamestate === game.gamestates.resolve && game.animationstate === animationstates.drop && !game.swapping;
+    expect(headless.runUntil(dropping, 100)).toBe(true);
+    AddMoves(game);
+    expect(game.addmoves).toBe(1);
+    const faults: string[] = [];
+    for (let n = 0; n < 400; n++) {
+      headless.frame();
+      faults.push(...CheckInvariants(game, headless.tiles));
+    }
+    expect(game.gamestate).toBe(game.gamestates.ready);
+    expect([...new Set(faults)]).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@
 // run out: play pauses while it is open and carries on where it was.
 
 import { Shuffle } from '../engine/board';
-import { FlatRider, PausePlay, ResumePlay } from '../engine/turn';
+import { FlatRider, PausePlay, ResumePlay, Settling } from '../engine/turn';
 import type { Play, ShopItem } from './play';
 import { SaveKey } from './save';
 import type { SettingsKey } from './settings';
@@ -59,7 +59,7 @@ export function AddTime(play: Play): void {
 }
 
 export function AddMoves(play: Play): void {
-  if (play.swapping) return;
+  if (Settling(play)) return;
   if (!InStock(play, 'moves')) return;
   play.ports.sounds.PlaySound('swap');
   UseOne(play, 'moves');
