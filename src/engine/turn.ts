@@ -204,11 +204,10 @@ export function DropComplete(game: Game): void {
 
 /**
  * Riders are on the move: settling after a refill, a shuffle or a level build, or taken off the board (by a match
- * or a flat) with their refill due on the next frame.
+ * or a flat) with their refill still to come, even while play is paused before it.
  */
 export function Settling(game: Game): boolean {
-  const dropping = game.gamestate === game.gamestates.resolve && game.animationstate === animationstates.drop;
-  return game.swapping || dropping;
+  return game.swapping || game.level.tiles.some((column) => column.some((tile) => tile.removed));
 }
 
 function Running(game: Game): boolean {
