@@ -256,6 +256,18 @@ describe('the shuffle in the frame between a removal and its refill', () => {
       },
     ],
   ])('after %s does nothing, as while riders move, and the board stays sound', (_what, remove) => {
+    Unsettled(remove, false);
+  });
+
+  it('after a flat with play held over it, does nothing either', () => {
+    Unsettled((game) => {
+      game.level.selectedtile.column = 0;
+      game.level.selectedtile.row = 3;
+      GetTack(game);
+    }, true);
+  });
+
+  function Unsettled(remove: (game: Play) => void, held: boolean): void {
     // With this seed the shuffle's pass makes no run of its own, so nothing else refills the board.
     const seed = 2;
     const { headless, game } = stage(
@@ -270,8 +282,10 @@ describe('the shuffle in the frame between a removal and its refill', () => {
     const dropping = () =>
       game.gamestate === game.gamestates.resolve && game.animationstate === animationstates.drop && !game.swapping;
     expect(headless.runUntil(dropping, 100)).toBe(true);
+    if (held) HoldPlay(game);
     AddMoves(game);
     expect(game.addmoves).toBe(1);
+    if (held) ReleasePlay(game);
     const faults: string[] = [];
     for (let n = 0; n < 400; n++) {
       headless.frame();
@@ -279,7 +293,7 @@ describe('the shuffle in the frame between a removal and its refill', () => {
     }
     expect(game.gamestate).toBe(game.gamestates.ready);
     expect([...new Set(faults)]).toEqual([]);
-  });
+  }
 });
 
 describe('a hold over a stage (a dialog, another window playing)', () => {
