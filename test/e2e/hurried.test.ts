@@ -1,0 +1,42 @@
+// Play that is hurried or interrupted: taps that follow each other faster than the screens move, and the page
+// hidden or changed in size while something is on its way.
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { expectInView, type GamePage, inView, SET_UP, settled, tap, withStorage } from './page';
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+/** Runs the handlers of a press on a button in one go, the way a quick second finger would, in this very task. */
+function pressIn(page: Page, ids: string[]): Promise<void> {
+  return page.evaluate((buttons) => {
+    for (const id of buttons) {
+      const button = document.getElementById(id) as HTMLElement;
+      const at = { bubbles: true, pointerId: 41, button: 0, isPrimary: true, pointerType: 'touch' };
+      button.dispatchEvent(new PointerEvent('pointerdown', at));
+      button.dispatchEvent(new PointerEvent('pointerup', at));
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    }
+  }, ids);
+}
+
+describe('hurried taps', () => {
+  it('a mode tapped on Home the moment it comes back starts the stage, and Home stays away', async () => {
+    game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' });
+    const { page } = game;
+    await tap(page, '#btnSettings');
+    await expectInView(page, ['divSettings']);
+    // Back to Home, and Time Trial tapped before Home's entrance has begun.
+    await pressIn(page, ['divSettingsBack', 'btnTimed']);
+    await page.waitForFunction(() => document.getElementById('divHeader')?.classList.contains('shown'));
+    await page.waitForTimeout(400);
+    await settled(page);
+    expect(await inView(page)).toEqual([]);
+    expect(await page.evaluate(() => document.getElementById('divHome')?.classList.contains('left'))).toBe(true);
+    expect(game.errors).toEqual([]);
+  });
+});
