@@ -39,6 +39,8 @@ export function InitOverlays(play: Play): Overlays {
     footer,
     header,
     ShowHeaderFooter: () => {
+      // A stage that is finishing keeps its pieces away, whatever comes in late (a gauge's icon, say).
+      if (play.over) return;
       ApplyControls(play);
       $('divHeader').classList.add('shown');
       $('divFooter').classList.add('shown');

@@ -40,3 +40,30 @@ describe('hurried taps', () => {
     expect(game.errors).toEqual([]);
   });
 });
+
+describe('late answers', () => {
+  it('a gauge icon that arrives after the player left the stage does not bring the header and footer back', async () => {
+    game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' }, '', { serviceWorkers: 'block' });
+    const { page } = game;
+    // The jersey template of the gauge's icon is slow to come, as on a first visit over a poor network.
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/images/jersey_plain.svg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tap(page, '#btnTimed');
+    await page.waitForFunction(() => document.querySelector('canvas.game.fadeIn') !== null);
+    await page.keyboard.press('Escape');
+    release();
+    await page.waitForFunction(() => document.getElementById('divOver')?.classList.contains('in'));
+    await page.waitForTimeout(500);
+    const shown = await page.evaluate(() =>
+      ['divHeader', 'divFooter'].filter((id) => document.getElementById(id)?.classList.contains('shown')),
+    );
+    expect(shown).toEqual([]);
+    expect(game.errors).toEqual([]);
+  });
+});
