@@ -66,4 +66,68 @@ describe('late answers', () => {
     expect(shown).toEqual([]);
     expect(game.errors).toEqual([]);
   });
+  it('an icon for a stage left early does not replace the icon of the stage played now', async () => {
+    // A designed jersey on the striped template, whose file is slow to come.
+    const design = JSON.stringify({ type: 1, primary: 6, secondary: 0 });
+    game = await withStorage(
+      {
+        ...SET_UP,
+        PELOTIX_ONBOARDTIME: 'true',
+        PELOTIX_DESIGNER: 'true',
+        PELOTIX_DESIGN: design,
+        PELOTIX_ADDTIME: '3',
+      },
+      '',
+      { serviceWorkers: 'block' },
+    );
+    const { page } = game;
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/images/jersey_strip3.svg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tap(page, '#btnTimed');
+    await page.waitForFunction(() => document.querySelector('canvas.game.fadeIn') !== null);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.getElementById('divOver')?.classList.contains('in'));
+    await settled(page);
+    // Home, then the plain template in the designer, then Home again and a new Time Trial.
+    await page.keyboard.press('Escape');
+    await expectInView(page, ['divHome']);
+    await tap(page, '#btnTeam');
+    await tap(page, '#divTeamJersey');
+    await tap(page, '#divDesignerTemplate');
+    await tap(page, '#divJerseyContainer button[data-number="0"]');
+    await expectInView(page, ['divDesigner']);
+    await page.keyboard.press('Escape');
+    await expectInView(page, ['divTeam']);
+    await page.keyboard.press('Escape');
+    await expectInView(page, ['divHome']);
+    await tap(page, '#btnTimed');
+    await page.waitForFunction(() => document.getElementById('divHeader')?.classList.contains('shown'));
+    // The gauge's icon corner, above the bar.
+    const corner = () =>
+      page.evaluate(() => {
+        const canvas = document.getElementById('canRace') as HTMLCanvasElement;
+        return Array.from(canvas.getContext('2d')?.getImageData(0, 0, 160, 80).data ?? []);
+      });
+    const before = await corner();
+    // The first stage's template comes in at last; a tool then draws the icon again.
+    release();
+    await page.waitForTimeout(500);
+    await page.click('#btnAddTime');
+    await page.waitForTimeout(200);
+    const after = await corner();
+    let changed = 0;
+    for (let k = 0; k < before.length; k += 4) {
+      const apart = [0, 1, 2, 3].some((channel) => Math.abs(before[k + channel] - after[k + channel]) > 40);
+      if (apart) changed++;
+    }
+    expect(before.some((value) => value > 0)).toBe(true);
+    expect(changed).toBeLessThan(20);
+    expect(game.errors).toEqual([]);
+  });
 });
