@@ -131,3 +131,26 @@ describe('late answers', () => {
     expect(game.errors).toEqual([]);
   });
 });
+
+describe('keys between stages', () => {
+  it('Tab and Enter on Home reach no tool of the hidden footer: no shuffle or added time is spent', async () => {
+    game = await withStorage({ ...SET_UP, PELOTIX_ADDMOVES: '3', PELOTIX_ADDTIME: '3' }, '', { touch: false });
+    const { page } = game;
+    const reached: string[] = [];
+    for (let k = 0; k < 20; k++) {
+      await page.keyboard.press('Tab');
+      const id = await page.evaluate(() => document.activeElement?.id ?? '');
+      reached.push(id);
+      if (id === 'btnAddMoves' || id === 'btnAddTime') await page.keyboard.press('Enter');
+    }
+    await page.waitForTimeout(300);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('PELOTIX_ADDMOVES'),
+      localStorage.getItem('PELOTIX_ADDTIME'),
+    ]);
+    expect(stored).toEqual(['3', '3']);
+    expect(reached).not.toContain('btnAddMoves');
+    expect(reached).not.toContain('btnAddTime');
+    expect(game.errors).toEqual([]);
+  });
+});
