@@ -22,6 +22,9 @@ export function ShowHome(ui: Ui): void {
     // A player who left Home again meanwhile (a mode tapped at once) keeps the screen or stage now in front.
     if (mine !== _homeReturn || home.classList.contains('left')) return;
     home.classList.add('open');
+    // Home starts inert (in the page): until it first opens it rests in view behind the first-run set-up or the
+    // tutorial, and its invisible buttons take neither taps nor focus there.
+    home.inert = false;
   });
 }
 

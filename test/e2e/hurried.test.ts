@@ -153,4 +153,24 @@ describe('keys between stages', () => {
     expect(reached).not.toContain('btnAddTime');
     expect(game.errors).toEqual([]);
   });
+  it.each([
+    ['the first-run Division screen', {}, ['divDivision']],
+    ['the tutorial welcome', { PELOTIX_RIDER: '0', PELOTIX_JERSEY: '2', PELOTIX_HELMET: '3' }, ['divMessage']],
+  ])('Tab and Enter on %s reach nothing of the Home behind it', async (_name, stored, screens) => {
+    game = await withStorage({ ...stored, PELOTIX_RATE: 'true' }, '', { touch: false });
+    const { page } = game;
+    expect(await inView(page)).toEqual(screens);
+    const reached: string[] = [];
+    for (let k = 0; k < 12; k++) {
+      await page.keyboard.press('Tab');
+      const section = await page.evaluate(() => document.activeElement?.closest('section')?.id ?? '');
+      reached.push(section);
+      if (section === 'divHome') await page.keyboard.press('Enter');
+    }
+    await page.waitForTimeout(500);
+    expect(await inView(page)).toEqual(screens);
+    expect(reached).not.toContain('divHome');
+    expect(await page.evaluate(() => document.querySelector('canvas.game.fadeIn') === null)).toBe(true);
+    expect(game.errors).toEqual([]);
+  });
 });
