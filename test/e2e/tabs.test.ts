@@ -84,3 +84,21 @@ it('two tabs: one plays at a time, and the stored wallet and stocks are what bot
   expect(cover).toEqual({ lines: 1, inside: true });
   expect([...game.errors, ...errors]).toEqual([]);
 }, 90_000);
+
+it('play moved back to a tab on its first-run set-up leaves the Home behind it out of reach', async () => {
+  game = await withStorage({ PELOTIX_RATE: 'true' }, '', { touch: false });
+  const a = game.page;
+  const b = await game.context.newPage();
+  await b.goto(a.url());
+  await ready(b);
+  await playHere(b, a);
+  await playHere(a, b);
+  // The Division screen is in front; Home rests behind it, invisible.
+  const reached: string[] = [];
+  for (let k = 0; k < 12; k++) {
+    await a.keyboard.press('Tab');
+    reached.push(await a.evaluate(() => document.activeElement?.closest('section')?.id ?? ''));
+  }
+  expect(reached).toContain('divDivision');
+  expect(reached).not.toContain('divHome');
+});
