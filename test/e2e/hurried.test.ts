@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectInView, type GamePage, inView, SET_UP, settled, tap, withStorage } from './page';
+import { expectInView, type GamePage, inView, SET_UP, settled, tabAround, tap, withStorage } from './page';
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -22,6 +22,19 @@ function pressIn(page: Page, ids: string[]): Promise<void> {
       button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
     }
   }, ids);
+}
+
+/** Holds every request for the file until the returned call lets them go, as a slow network would. */
+async function holdFile(page: Page, glob: string): Promise<() => void> {
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(glob, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 describe('hurried taps', () => {
@@ -46,14 +59,7 @@ describe('late answers', () => {
     game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' }, '', { serviceWorkers: 'block' });
     const { page } = game;
     // The jersey template of the gauge's icon is slow to come, as on a first visit over a poor network.
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/images/jersey_plain.svg', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdFile(page, '**/images/jersey_plain.svg');
     await tap(page, '#btnTimed');
     await page.waitForFunction(() => document.querySelector('canvas.game.fadeIn') !== null);
     await page.keyboard.press('Escape');
@@ -81,14 +87,7 @@ describe('late answers', () => {
       { serviceWorkers: 'block' },
     );
     const { page } = game;
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/images/jersey_strip3.svg', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdFile(page, '**/images/jersey_strip3.svg');
     await tap(page, '#btnTimed');
     await page.waitForFunction(() => document.querySelector('canvas.game.fadeIn') !== null);
     await page.keyboard.press('Escape');
@@ -136,21 +135,15 @@ describe('keys between stages', () => {
   it('Tab and Enter on Home reach no tool of the hidden footer: no shuffle or added time is spent', async () => {
     game = await withStorage({ ...SET_UP, PELOTIX_ADDMOVES: '3', PELOTIX_ADDTIME: '3' }, '', { touch: false });
     const { page } = game;
-    const reached: string[] = [];
-    for (let k = 0; k < 20; k++) {
-      await page.keyboard.press('Tab');
-      const id = await page.evaluate(() => document.activeElement?.id ?? '');
-      reached.push(id);
-      if (id === 'btnAddMoves' || id === 'btnAddTime') await page.keyboard.press('Enter');
-    }
+    const reached = await tabAround(page, 20, (focused) => ['btnAddMoves', 'btnAddTime'].includes(focused.id));
     await page.waitForTimeout(300);
     const stored = await page.evaluate(() => [
       localStorage.getItem('PELOTIX_ADDMOVES'),
       localStorage.getItem('PELOTIX_ADDTIME'),
     ]);
     expect(stored).toEqual(['3', '3']);
-    expect(reached).not.toContain('btnAddMoves');
-    expect(reached).not.toContain('btnAddTime');
+    expect(reached.map((focused) => focused.id)).not.toContain('btnAddMoves');
+    expect(reached.map((focused) => focused.id)).not.toContain('btnAddTime');
     expect(game.errors).toEqual([]);
   });
   it.each([
@@ -160,16 +153,10 @@ describe('keys between stages', () => {
     game = await withStorage({ ...stored, PELOTIX_RATE: 'true' }, '', { touch: false });
     const { page } = game;
     expect(await inView(page)).toEqual(screens);
-    const reached: string[] = [];
-    for (let k = 0; k < 12; k++) {
-      await page.keyboard.press('Tab');
-      const section = await page.evaluate(() => document.activeElement?.closest('section')?.id ?? '');
-      reached.push(section);
-      if (section === 'divHome') await page.keyboard.press('Enter');
-    }
+    const reached = await tabAround(page, 12, (focused) => focused.screen === 'divHome');
     await page.waitForTimeout(500);
     expect(await inView(page)).toEqual(screens);
-    expect(reached).not.toContain('divHome');
+    expect(reached.map((focused) => focused.screen)).not.toContain('divHome');
     expect(await page.evaluate(() => document.querySelector('canvas.game.fadeIn') === null)).toBe(true);
     expect(game.errors).toEqual([]);
   });

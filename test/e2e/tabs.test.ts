@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { scored, swipeKnownMove } from './moves';
-import { type GamePage, ready, SET_UP, withStorage } from './page';
+import { type GamePage, ready, SET_UP, tabAround, withStorage } from './page';
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -94,11 +94,7 @@ it('play moved back to a tab on its first-run set-up leaves the Home behind it o
   await playHere(b, a);
   await playHere(a, b);
   // The Division screen is in front; Home rests behind it, invisible.
-  const reached: string[] = [];
-  for (let k = 0; k < 12; k++) {
-    await a.keyboard.press('Tab');
-    reached.push(await a.evaluate(() => document.activeElement?.closest('section')?.id ?? ''));
-  }
-  expect(reached).toContain('divDivision');
-  expect(reached).not.toContain('divHome');
+  const screens = (await tabAround(a, 12)).map((focused) => focused.screen);
+  expect(screens).toContain('divDivision');
+  expect(screens).not.toContain('divHome');
 });
