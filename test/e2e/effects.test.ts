@@ -63,14 +63,15 @@ afterEach(async () => {
 describe('a scored run in the browser', () => {
   it('bursts and shows its points over the run, and the surface is empty again once they have gone', async () => {
     game = await openGame(`?play=timed&seed=${SEED}`, { touch: false });
-    await ready(game.page);
-    expect(await effectPixels(game.page, 100)).toBe(0);
-    await swipeKnownMove(game.page, gametypes.timed, SEED);
-    await scored(game.page);
+    const { page } = game;
+    await ready(page);
+    expect(await effectPixels(page, 100)).toBe(0);
+    await swipeKnownMove(page, gametypes.timed, SEED);
+    await scored(page);
     // At least a burst and a label's worth: 158 square units is 500 pixels of the board's top surface here.
-    expect(await effectPixels(game.page, 300)).toBeGreaterThan(158);
-    await game.page.waitForTimeout(2500);
-    expect(await effectPixels(game.page, 100)).toBe(0);
+    expect(await effectPixels(page, 300)).toBeGreaterThan(158);
+    // Everything an effect shows has gone within 1.1 s of the last run; a cascade may add runs meanwhile.
+    await expect.poll(() => effectPixels(page, 100), { timeout: 8000, interval: 200 }).toBe(0);
     expect(game.errors).toEqual([]);
   });
 

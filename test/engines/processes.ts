@@ -23,8 +23,8 @@ export function stopper(child: ChildProcess): () => void {
 }
 
 /** Xvfb on the first free display, which it reports itself. */
-export function startXvfb(xvfb: string): Promise<Helper> {
-  const child = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+export function startXvfb(xvfb: string, screen = '1280x1024'): Promise<Helper> {
+  const child = spawn(xvfb, ['-displayfd', '3', '-screen', '0', `${screen}x24`, '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
   });
   return new Promise((resolve, reject) => {

@@ -118,6 +118,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
       }));
       facts.userAgent = first.agent;
       facts.window = first.window;
+      expect(first.window, 'the page has the window of a phone').toBe(`${WIDTH} x ${HEIGHT} at 1x`);
       expect(first.loading, 'the loading screen is what is seen first').toBe(true);
       await ready(engine);
       expect(await inView(engine)).toEqual(['divDivision']);

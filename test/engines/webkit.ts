@@ -24,7 +24,8 @@ export async function openWebKit(
   height: number,
   env: Record<string, string>,
 ): Promise<Engine> {
-  const display = await startXvfb(tools.xvfb);
+  // MiniBrowser's window will not shrink below its toolbar's width: it runs full screen, on a screen of the page's size.
+  const display = await startXvfb(tools.xvfb, `${width}x${height}`);
   const port = await freePort();
   // What the driver and the browser print goes to a log beside the reports: the only trace of a crash.
   mkdirSync(ENGINE_REPORTS, { recursive: true });
@@ -40,7 +41,7 @@ export async function openWebKit(
     const base = `http://127.0.0.1:${port}`;
     await driverReady(base);
     session = await WebDriverSession.create(base, {
-      'webkitgtk:browserOptions': { binary: tools.browser, args: ['--automation'] },
+      'webkitgtk:browserOptions': { binary: tools.browser, args: ['--automation', '--full-screen'] },
     });
     await session.setWindowRect(width, height);
   } catch (error) {
