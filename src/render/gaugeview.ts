@@ -63,11 +63,18 @@ class GaugeSurface {
     this.txtClock = new Text(ctx, 250, 35, 15, 20);
   }
 
-  /** Starts an icon request: the returned call runs `done` only while no later request has been made. */
-  request(done: () => void): () => void {
+  /**
+   * Starts an icon request: `current` stays true, and `finish` runs `done`, only while no later request has been
+   * made, so icons made for a stage that was left early neither draw over the new ones nor set the gauge up.
+   */
+  request(done: () => void): { current(): boolean; finish(): void } {
     const request = ++this.requests;
-    return () => {
-      if (request === this.requests) done();
+    const current = (): boolean => request === this.requests;
+    return {
+      current,
+      finish: () => {
+        if (current()) done();
+      },
     };
   }
 
@@ -136,17 +143,18 @@ class TimeGaugeCanvas implements TimeGaugeView {
 
   prepare(_gauge: ClockTime, done: () => void): void {
     const { surface } = this;
-    const finish = surface.request(done);
+    const request = surface.request(done);
     const { play } = surface;
     // The design's template even while the designer is not in use (the plain one until a jersey is designed).
     surface
       .icon(GaugeIcon(play, play.jersey, play.designer, play.create.jersey.type))
       .then((icon) => {
+        if (!request.current()) return;
         const ctx = MarkedIcon(play, this.timeIcon, icon, play.jersey, play.designer);
         ctx.fillStyle = surface.markColour();
         ctx.fillRect(25, 43, 2, 8);
       })
-      .finally(finish);
+      .finally(request.finish);
   }
 
   init(_gauge: ClockTime): void {
@@ -190,7 +198,7 @@ class RaceGaugeCanvas implements RaceGaugeView {
 
   prepare(_gauge: ClockRace, done: () => void): void {
     const { surface } = this;
-    const finish = surface.request(done);
+    const request = surface.request(done);
     const { play } = surface;
     const entries = play.competitors.slice(0, 6);
     this.raceIcons.clear();
@@ -199,13 +207,13 @@ class RaceGaugeCanvas implements RaceGaugeView {
         const designed = i === 0 && play.designer;
         const template = designed ? play.create.jersey.type : (play.kit.jersey[entry.jersey]?.path ?? 0);
         return surface.icon(GaugeIcon(play, entry.jersey, designed, template)).then((icon) => {
-          if (!icon) return;
+          if (!icon || !request.current()) return;
           const marked = this.iconSurfaces[i];
           MarkedIcon(play, marked, icon, entry.jersey, designed);
           this.raceIcons.set(entry.jersey, marked);
         });
       }),
-    ).finally(finish);
+    ).finally(request.finish);
   }
 
   init(_gauge: ClockRace): void {

@@ -11,13 +11,23 @@ export function InitCover(playHere: () => void): void {
   OnRelease($('btnPlayHere'), playHere);
 }
 
+/** What the cover made inert, so taking it away leaves inert what was so before (Home behind the set-up). */
+const covered = new Set<HTMLElement>();
+
 export function ShowCover(shown: boolean): void {
   const cover = $('divElsewhere');
   cover.classList.toggle('hidden', !shown);
-  for (const element of Array.from(document.body.children)) {
-    if (element !== cover && element instanceof HTMLElement) element.inert = shown;
+  if (shown) {
+    for (const element of Array.from(document.body.children)) {
+      if (element === cover || !(element instanceof HTMLElement) || element.inert) continue;
+      element.inert = true;
+      covered.add(element);
+    }
+    $('btnPlayHere').focus();
+  } else {
+    for (const element of covered) element.inert = false;
+    covered.clear();
   }
-  if (shown) $('btnPlayHere').focus();
 }
 
 /** Every screen that shows a setting, after the settings came in from another window. */

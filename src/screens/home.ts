@@ -10,13 +10,21 @@ import { Mark } from './lists';
 import { Move, ScrollToTop } from './nav';
 import { ShowTeamMarks } from './teammark';
 
+/** Which return to Home is the latest: only its entrance plays. */
+let _homeReturn = 0;
+
 /** Home back in view at once, its entrance replayed 100 ms later. */
 export function ShowHome(ui: Ui): void {
   const home = $('divHome');
   home.classList.remove('left', 'open');
+  const mine = ++_homeReturn;
   ui.play.timer.after(100, () => {
-    home.classList.remove('left');
+    // A player who left Home again meanwhile (a mode tapped at once) keeps the screen or stage now in front.
+    if (mine !== _homeReturn || home.classList.contains('left')) return;
     home.classList.add('open');
+    // Home starts inert (in the page): until it first opens it rests in view behind the first-run set-up or the
+    // tutorial, and its invisible buttons take neither taps nor focus there.
+    home.inert = false;
   });
 }
 

@@ -35,21 +35,26 @@ export function InitOverlays(play: Play): Overlays {
   OnTouchEnd($('btnAddTime'), () => AddTime(play));
   OnTouchEnd($('btnAddMoves'), () => AddMoves(play));
   OnRelease($('divHeaderExit'), () => ExitStage(play));
+  // Both start at rest.
+  Shown('divHeader', false);
+  Shown('divFooter', false);
   return {
     footer,
     header,
     ShowHeaderFooter: () => {
+      // A stage that is finishing keeps its pieces away, whatever comes in late (a gauge's icon, say).
+      if (play.over) return;
       ApplyControls(play);
-      $('divHeader').classList.add('shown');
-      $('divFooter').classList.add('shown');
+      Shown('divHeader', true);
+      Shown('divFooter', true);
       UpdateCounters(play);
     },
     HideHeaderFooter: () => {
-      $('divHeader').classList.remove('shown');
+      Shown('divHeader', false);
       HideFooter(footer, header);
     },
     HideFooter: () => HideFooter(footer, header),
-    HideHeader: () => $('divHeader').classList.remove('shown'),
+    HideHeader: () => Shown('divHeader', false),
     HideMessages: () => HideMessages(footer, header),
     ShowMessage: (text) => footer.show(text),
     ShowHeaderMessage: (text) => header.show(text),
@@ -90,8 +95,18 @@ function ApplyControls(play: Play): void {
   ShowJersey(play, $('divBonus').querySelector('.kit') as HTMLElement, play.jersey);
 }
 
+/**
+ * Shows a piece, or sends it to rest; at rest it takes neither taps nor focus, so no key reaches a tool between
+ * stages or under a screen.
+ */
+function Shown(id: 'divHeader' | 'divFooter', shown: boolean): void {
+  const piece = $(id);
+  piece.classList.toggle('shown', shown);
+  piece.inert = !shown;
+}
+
 function HideFooter(footer: MessageLabel, header: MessageLabel): void {
-  $('divFooter').classList.remove('shown');
+  Shown('divFooter', false);
   $('divHeaderExit').classList.add('hidden');
   HideMessages(footer, header);
 }

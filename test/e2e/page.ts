@@ -115,3 +115,24 @@ async function openBlank(options: PageOptions): Promise<GamePage> {
   const errors = watchErrors(page);
   return { context, page, errors, close: () => context.close() };
 }
+
+/** What keyboard focus is on: the element's id and the screen it sits in. */
+export interface Focused {
+  id: string;
+  screen: string;
+}
+
+/** Presses Tab `times` times, noting where focus lands, and Enter wherever `enter` says so. */
+export async function tabAround(page: Page, times: number, enter: (focused: Focused) => boolean = () => false) {
+  const reached: Focused[] = [];
+  for (let k = 0; k < times; k++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => ({
+      id: document.activeElement?.id ?? '',
+      screen: document.activeElement?.closest('section')?.id ?? '',
+    }));
+    reached.push(focused);
+    if (enter(focused)) await page.keyboard.press('Enter');
+  }
+  return reached;
+}

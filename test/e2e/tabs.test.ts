@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { scored, swipeKnownMove } from './moves';
-import { type GamePage, ready, SET_UP, withStorage } from './page';
+import { type GamePage, ready, SET_UP, tabAround, withStorage } from './page';
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -84,3 +84,17 @@ it('two tabs: one plays at a time, and the stored wallet and stocks are what bot
   expect(cover).toEqual({ lines: 1, inside: true });
   expect([...game.errors, ...errors]).toEqual([]);
 }, 90_000);
+
+it('play moved back to a tab on its first-run set-up leaves the Home behind it out of reach', async () => {
+  game = await withStorage({ PELOTIX_RATE: 'true' }, '', { touch: false });
+  const a = game.page;
+  const b = await game.context.newPage();
+  await b.goto(a.url());
+  await ready(b);
+  await playHere(b, a);
+  await playHere(a, b);
+  // The Division screen is in front; Home rests behind it, invisible.
+  const screens = (await tabAround(a, 12)).map((focused) => focused.screen);
+  expect(screens).toContain('divDivision');
+  expect(screens).not.toContain('divHome');
+});
