@@ -8,6 +8,10 @@ class FakeHowl {
   plays = 0;
   playing_ = false;
   failPlay = false;
+  /** The audio output is asleep (howler lets it sleep after a quiet while): a play waits until it wakes. */
+  asleep = false;
+  private waiting: (() => void)[] = [];
+  private listeners: Record<string, (() => void)[]> = {};
   constructor(readonly options: { src: string[]; format: string[]; onload: () => void; onloaderror: () => void }) {
     FakeHowl.made.push(this);
   }
@@ -22,10 +26,24 @@ class FakeHowl {
   rate(value: number) {
     this.rates.push(value);
   }
+  once(event: string, listener: () => void) {
+    this.listeners[event] = [...(this.listeners[event] ?? []), listener];
+  }
   play() {
     if (this.failPlay) throw new Error('no audio');
     this.plays++;
-    this.playing_ = true;
+    // As howler does: a play given while the output sleeps is not counted as playing until it has started.
+    const start = () => {
+      this.playing_ = true;
+      for (const listener of this.listeners.play?.splice(0) ?? []) listener();
+    };
+    if (this.asleep) this.waiting.push(start);
+    else start();
+    return this.plays;
+  }
+  wake() {
+    this.asleep = false;
+    for (const start of this.waiting.splice(0)) start();
   }
 }
 
@@ -107,6 +125,20 @@ describe('sound clips', () => {
     const { sound, howl } = await clip();
     howl?.options.onload();
     sound.play();
+    sound.play();
+    expect(howl?.plays).toBe(1);
+    if (howl) howl.playing_ = false;
+    sound.play();
+    expect(howl?.plays).toBe(2);
+  });
+
+  it('keeps one voice while the audio output wakes from sleep', async () => {
+    const { sound, howl } = await clip();
+    howl?.options.onload();
+    if (howl) howl.asleep = true;
+    sound.play();
+    sound.play();
+    howl?.wake();
     sound.play();
     expect(howl?.plays).toBe(1);
     if (howl) howl.playing_ = false;

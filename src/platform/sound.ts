@@ -55,6 +55,11 @@ export class Sound {
   private file: string | null = null;
   private howl: Howl | null = null;
   private wanted = false;
+  /**
+   * A play given while the audio output wakes (howler lets it sleep after a quiet while) waits for it, and howler
+   * does not count it as playing until then: without this a second play meanwhile would add a copy.
+   */
+  private starting = false;
   private readonly format = Howler.codecs('ogg') ? 'ogg' : 'mp3';
 
   constructor(
@@ -67,12 +72,18 @@ export class Sound {
 
   /** `steps`: how many steps above its own pitch the clip is played. */
   play(steps = 0): void {
-    if (!this.game.sound || !this.loaded || !this.howl || this.howl.playing()) return;
+    if (!this.game.sound || !this.loaded || !this.howl || this.starting || this.howl.playing()) return;
     try {
       this.howl.volume(this.volume);
       this.howl.rate(PitchRate(steps));
-      this.howl.play();
+      this.starting = true;
+      this.howl.once('play', () => {
+        this.starting = false;
+      });
+      // No voice was started (nothing left to play): nothing to wait for.
+      if (typeof this.howl.play() !== 'number') this.starting = false;
     } catch {
+      this.starting = false;
       this.game.log('error:sound');
     }
   }
