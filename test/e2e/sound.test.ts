@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { SET_UP, withStorage } from './page';
+import { expectInView, ready, SET_UP, settled, withStorage } from './page';
 
 interface Audio {
   /** Audio outputs opened. */
@@ -57,6 +57,52 @@ it('opens no audio while loading; from the first touch on, a tapped button plays
       { timeout: 5000 },
     );
     expect((await audio(game.page)).made).toBe(1);
+    expect(game.errors).toEqual([]);
+  } finally {
+    await game.close();
+  }
+});
+
+it('after a quiet while, when howler has put the audio output to sleep, two quick taps play one click', async () => {
+  const game = await withStorage(SET_UP);
+  try {
+    await game.context.addInitScript(countAudio);
+    await game.page.reload();
+    await ready(game.page);
+    await settled(game.page);
+    await tap(game.page, '#btnSettings');
+    await expectInView(game.page, ['divSettings']);
+    type Howls = { Howler: { _howls: { state(): string }[]; state: string; ctx: AudioContext } };
+    await game.page.waitForFunction(
+      () => {
+        const { Howler } = window as unknown as Howls;
+        return Howler._howls.length > 0 && Howler._howls.every((howl) => howl.state() === 'loaded');
+      },
+      null,
+      { timeout: 10_000 },
+    );
+    await game.page.waitForTimeout(500);
+    // What howler does itself after 30 s without a sound.
+    await game.page.evaluate(async () => {
+      const { Howler } = window as unknown as Howls;
+      Howler.state = 'suspending';
+      await Howler.ctx.suspend();
+      Howler.state = 'suspended';
+      (window as unknown as { audio: Audio }).audio.played = [];
+    });
+    // Two presses in one moment (a keyboard press acts like a tap): each asks for the click.
+    const shown = await game.page.evaluate(() => {
+      const marks = document.getElementById('divTeamMarks') as HTMLElement;
+      marks.click();
+      marks.click();
+      return document.getElementById('lblTeamMarks')?.textContent;
+    });
+    expect(shown).toBe('On');
+    await game.page.waitForFunction(() => (window as unknown as { audio: Audio }).audio.played.length > 0, null, {
+      timeout: 5000,
+    });
+    await game.page.waitForTimeout(500);
+    expect((await audio(game.page)).played).toHaveLength(1);
     expect(game.errors).toEqual([]);
   } finally {
     await game.close();
