@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectInView, type GamePage, inView, SET_UP, settled, tabAround, tap, withStorage } from './page';
+import { expectInView, type GamePage, holdFile, inView, SET_UP, settled, tabAround, tap, withStorage } from './page';
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -22,19 +22,6 @@ function pressIn(page: Page, ids: string[]): Promise<void> {
       button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
     }
   }, ids);
-}
-
-/** Holds every request for the file until the returned call lets them go, as a slow network would. */
-async function holdFile(page: Page, glob: string): Promise<() => void> {
-  let release = (): void => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(glob, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 describe('hurried taps', () => {

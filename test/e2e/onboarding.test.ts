@@ -1,8 +1,9 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
-import { expectInView, type GamePage, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
+import { expectInView, type GamePage, holdFile, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
 
 const SEED = 11;
 const fit = FitWindow(360, 640);
@@ -181,6 +182,22 @@ const TAMPERED_TEMPLATE = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="
   <rect xlink:href="#shirt" width="1" height="1" filter="url(#shirt)" mask="url(#shirt)"/>
 </svg>`;
 
+/** With the designer in use on a stored camouflage design, the page started again and the designer opened. */
+async function openDesignedCamouflage(page: Page): Promise<void> {
+  const design = JSON.stringify({ type: 7, primary: 3, secondary: 4 });
+  await page.evaluate(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { ...SET_UP, PELOTIX_DESIGNER: 'true', PELOTIX_DESIGN: design },
+  );
+  await page.reload();
+  await ready(page);
+  await tap(page, '#btnTeam');
+  await tap(page, '#divTeamJersey');
+  expect(await inView(page)).toEqual(['divDesigner']);
+}
+
 describe('a tampered jersey template', () => {
   it('keeps only drawing, and the clip the pattern needs, wherever the designed jersey is shown', async () => {
     game = await openGame('', { width: 360, height: 640, touch: false, serviceWorkers: 'block' });
@@ -193,18 +210,7 @@ describe('a tampered jersey template', () => {
       dialogs++;
       void dialog.dismiss();
     });
-    const design = JSON.stringify({ type: 7, primary: 3, secondary: 4 });
-    await page.evaluate(
-      (values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      },
-      { ...SET_UP, PELOTIX_DESIGNER: 'true', PELOTIX_DESIGN: design },
-    );
-    await page.reload();
-    await ready(page);
-    await tap(page, '#btnTeam');
-    await tap(page, '#divTeamJersey');
-    expect(await inView(page)).toEqual(['divDesigner']);
+    await openDesignedCamouflage(page);
     await page.waitForSelector('#divDesignerJersey svg');
     const found = await page.evaluate(() => {
       const faults: string[] = [];
@@ -250,26 +256,8 @@ describe('a slow jersey template', () => {
   it('does not cover the template chosen after it, on the designer or on the Team screen', async () => {
     game = await openGame('', { width: 360, height: 640, touch: false, serviceWorkers: 'block' });
     const { page } = game;
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/images/jersey_camo.svg', async (route) => {
-      await held;
-      await route.continue();
-    });
-    const design = JSON.stringify({ type: 7, primary: 3, secondary: 4 });
-    await page.evaluate(
-      (values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      },
-      { ...SET_UP, PELOTIX_DESIGNER: 'true', PELOTIX_DESIGN: design },
-    );
-    await page.reload();
-    await ready(page);
-    await tap(page, '#btnTeam');
-    await tap(page, '#divTeamJersey');
-    expect(await inView(page)).toEqual(['divDesigner']);
+    const release = await holdFile(page, '**/images/jersey_camo.svg');
+    await openDesignedCamouflage(page);
     // The camouflage is still on its way when the plain template is chosen, and arrives once both places show it.
     await tap(page, '#divDesignerTemplate');
     await tap(page, '#divJerseyContainer button[data-number="0"]');

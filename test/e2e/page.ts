@@ -136,3 +136,16 @@ export async function tabAround(page: Page, times: number, enter: (focused: Focu
   }
   return reached;
 }
+
+/** Holds every request for the file until the returned call lets them go, as a slow network would. */
+export async function holdFile(page: Page, glob: string): Promise<() => void> {
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(glob, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
