@@ -6,7 +6,10 @@ const OPEN = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10">';
 /** The template's kept elements, one line each: name and attributes, children indented. */
 function Lines(drawing: Drawing, depth = 0): string[] {
   const attributes = drawing.attributes.map(([name, value]) => ` ${name}="${value}"`).join('');
-  return [`${' '.repeat(depth)}${drawing.name}${attributes}`, ...drawing.children.flatMap((child) => Lines(child, depth + 1))];
+  return [
+    `${' '.repeat(depth)}${drawing.name}${attributes}`,
+    ...drawing.children.flatMap((child) => Lines(child, depth + 1)),
+  ];
 }
 
 function Cleaned(inside: string): string[] {
