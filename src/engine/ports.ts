@@ -39,6 +39,7 @@ export interface BoardView {
 /** The play overlays of the screens. */
 export interface BoardOverlays {
   HideHeaderFooter(): void;
+  HideFooter(): void;
 }
 
 /** Sounds and the device's vibration. */
@@ -77,7 +78,7 @@ export function BlankView(): BoardView {
 export function BlankPorts(): Ports {
   return {
     view: BlankView(),
-    overlays: { HideHeaderFooter: nothing },
+    overlays: { HideHeaderFooter: nothing, HideFooter: nothing },
     sounds: { PlaySound: nothing, Vibrate: nothing },
   };
 }

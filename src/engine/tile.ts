@@ -1,3 +1,4 @@
+import { EndStage } from './finish';
 import type { Game } from './game';
 import { type Painter, PlainRider, type RiderPicture } from './handles';
 import { ReturnAllToPool, ReturnToPool, StockPool, TakeFromPool } from './pool';
@@ -109,7 +110,7 @@ export class Tile implements Sprite, Moving {
     if (this.Y > game.height) {
       this.kill();
       // In the tutorial the flat rider leaving the screen ends the step.
-      if (game.gametype === game.gametypes.demo) game.over = true;
+      if (game.gametype === game.gametypes.demo) EndStage(game, 'stepDone');
     }
   }
 

@@ -5,6 +5,7 @@
 
 import { CreateLevel, Swap } from './board';
 import { FindClusters, FindMoves, FindQuickClusters } from './detect';
+import { EndStage, Running } from './finish';
 import type { Game } from './game';
 import { StepHand } from './hand';
 import type { GameState } from './kit';
@@ -163,10 +164,7 @@ export function Update(game: Game, time: number): void {
 function CycleStep(game: Game): void {
   const { gamestates } = game;
   if (game.gamestate === gamestates.ready) {
-    if (game.moves.length === 0) {
-      game.over = true;
-      game.ports.overlays.HideHeaderFooter();
-    }
+    if (game.moves.length === 0) EndStage(game, 'noMove');
     if (game.over) game.rules.GameOver();
   } else if (game.gamestate === gamestates.resolve) {
     Resolve(game);
@@ -215,10 +213,6 @@ export function DropComplete(game: Game): void {
  */
 export function Settling(game: Game): boolean {
   return game.swapping || game.level.tiles.some((column) => column.some((tile) => tile.removed));
-}
-
-function Running(game: Game): boolean {
-  return game.gamestate === game.gamestates.ready || game.gamestate === game.gamestates.resolve;
 }
 
 function Stand(game: Game): void {
