@@ -92,7 +92,7 @@ export function BlankPlayPorts(): PlayPorts {
       ShowRatingPrompt: nothing,
       ShowSetting: nothing,
     },
-    store: { SetDataStorage: nothing, ReloadSettings: nothing },
+    store: { SetDataStorage: () => true, ReloadSettings: nothing },
     sounds: { PlaySound: nothing, Vibrate: nothing },
   };
 }
