@@ -81,6 +81,7 @@ export function ReleasePlay(game: Game): void {
 export function ResetTurnCycle(game: Game): void {
   game.gamestate = game.gamestates.init;
   game.rate = 0;
+  game.ridden = 0;
   game._stepcarry = 0;
   game._steptime = 0;
   game.lastframe = 0;
@@ -179,6 +180,7 @@ export function MoveFrame(game: Game): void {
   if (!MoveTiles(game)) DropComplete(game);
   game.sprites.move();
   game.clock?.advance();
+  game.ridden += game.rate;
 }
 
 /** Starts a swap of two neighbouring cells; cell 1 is where the finger went, cell 2 the selected one. */

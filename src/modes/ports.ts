@@ -64,7 +64,14 @@ export interface SettingsStore {
   ReloadSettings(): void;
 }
 
+/** The device's clock and calendar, for the history's dates and the daily stage. */
+export interface Calendar {
+  /** Milliseconds since 1970. */
+  now(): number;
+}
+
 export interface PlayPorts extends Ports {
+  calendar: Calendar;
   view: PlayView;
   overlays: PlayOverlays;
   screens: Screens;
@@ -104,6 +111,7 @@ export function BlankPlayPorts(): PlayPorts {
       ShowRatingPrompt: nothing,
     },
     store: { SetDataStorage: nothing, ReloadSettings: nothing },
+    calendar: { now: () => Date.now() },
     sounds: { PlaySound: nothing, Vibrate: nothing },
   };
 }

@@ -24,6 +24,8 @@ describe('the stored form of the settings', () => {
       'onboard',
       'vibration',
       'teammarks',
+      'history',
+      'daily',
     ]);
     expect(SETTINGS_KEYS).toEqual([
       'PELOTIX_TACKS',
@@ -45,6 +47,8 @@ describe('the stored form of the settings', () => {
       'PELOTIX_ONBOARD',
       'PELOTIX_VIBRATION',
       'PELOTIX_TEAMMARKS',
+      'PELOTIX_HISTORY',
+      'PELOTIX_DAILY',
     ]);
   });
 

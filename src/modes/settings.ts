@@ -4,6 +4,8 @@
 
 import type { Game, Stage } from '../engine/game';
 import { HELMET_COUNT, PLAYER_TEAMS, themes } from '../engine/kit';
+import { Daily } from './daily';
+import { History, MergeHistory } from './history';
 import { Added, Picked } from './merge';
 import {
   type Check,
@@ -99,6 +101,8 @@ const SETTINGS = [
   Value('onboard', 'PELOTIX_ONBOARD', Flag),
   Value('vibration', 'PELOTIX_VIBRATION', Flag),
   Value('teammarks', 'PELOTIX_TEAMMARKS', Flag),
+  Value('history', 'PELOTIX_HISTORY', History, MergeHistory),
+  Value('daily', 'PELOTIX_DAILY', Daily),
 ];
 
 type AnySetting = (typeof SETTINGS)[number];

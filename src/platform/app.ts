@@ -197,6 +197,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
           Vibrate: () => Vibrate(game),
         },
         store: persistence,
+        calendar: { now: () => Date.now() },
         view: scene.view,
         overlays: wired.overlays,
         screens: { ...wired.screens, ShowRatingPrompt: () => ShowRatingPrompt(game, rating) },
