@@ -4,7 +4,7 @@
 
 import { BlankView, type BoardOverlays, type BoardView, type Ports } from '../engine/ports';
 import { blankGaugeViews, type GaugeViews } from './gauges';
-import type { SettingsKey } from './settings';
+import type { SettingsKey, SettingsRecord } from './settings';
 
 /** The drawing layer (render/scene.ts). */
 export interface PlayView extends BoardView {
@@ -62,6 +62,8 @@ export interface SettingsStore {
    * changed; this window's own changes stay on top. Called before a save and before stock or the wallet decides.
    */
   ReloadSettings(): void;
+  /** Puts a whole settings record (a restored back-up) in place of the settings and saves all of it. */
+  ReplaceSettings(record: SettingsRecord): void;
 }
 
 /** The device's clock and calendar, for the history's dates and the daily stage. */
@@ -110,7 +112,7 @@ export function BlankPlayPorts(): PlayPorts {
       Onboard_4: nothing,
       ShowRatingPrompt: nothing,
     },
-    store: { SetDataStorage: nothing, ReloadSettings: nothing },
+    store: { SetDataStorage: nothing, ReloadSettings: nothing, ReplaceSettings: nothing },
     calendar: { now: () => Date.now() },
     sounds: { PlaySound: nothing, Vibrate: nothing },
   };

@@ -11,6 +11,7 @@ import { CanvasGaugeViews } from '../render/gaugeview';
 import { FillPools, Init } from '../render/scene';
 import type { Pictures } from '../render/surface';
 import { InitBrowserBack, OnBack } from '../screens/back';
+import { InitBackup } from '../screens/backup';
 import { createUi } from '../screens/context';
 import { FillScreens, InitCover, ShowCover } from '../screens/cover';
 import { InitDesigner } from '../screens/designer';
@@ -157,6 +158,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         () => team.HelmetFirstRun(),
       );
       InitHome(ui, () => team.OpenTeam());
+      InitBackup(ui, message);
       const results = InitResults(ui);
       const shop = InitShop(ui);
       const firstScreen = (): void => {
