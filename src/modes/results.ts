@@ -8,7 +8,7 @@ import { StopPlay } from '../engine/turn';
 import { DailyResults } from './dailyplay';
 import { AddEntry } from './history';
 import type { Play } from './play';
-import { SaveKey } from './save';
+import { ChangeSetting, SaveKey } from './settings';
 import { Decimals, FloorGamerate, NumberOf } from './values';
 
 /** The board fades for this long before the results take over. */
@@ -63,8 +63,7 @@ function ShowResults(play: Play): void {
     else if (play.gametype === gametypes.timed) TimeTrialResults(play, results);
     else if (play.gametype === gametypes.race) RaceResults(play, results);
     else results.title = ['Ride Over'];
-    play.history = AddEntry(play.history, { ...entry, won: results.win });
-    SaveKey(play, 'PELOTIX_HISTORY');
+    ChangeSetting(play, 'history', AddEntry(play.history, { ...entry, won: results.win }));
     play.results = results;
     play.ports.screens.ShowResults();
     if (results.win) {
