@@ -2,8 +2,8 @@
 // the board's frame while something is showing, and skipped altogether for players who ask for less motion.
 
 import type { Cluster } from '../engine/detect';
-import type { Game } from '../engine/game';
 import type { Gauge } from '../engine/handles';
+import type { Play } from '../modes/play';
 import { Effects } from './effects';
 import { type Fit, LOGICAL_WIDTH } from './fit';
 import { type Box, ClipAndClear } from './redraw';
@@ -25,7 +25,7 @@ export interface Celebration extends Gauge {
  * `pixelRatio`: the screen's device pixels per screen pixel. The effects are soft shapes and text, so their surface
  * has one backing pixel per device pixel and no more: the browser copies a changed surface whole every frame.
  */
-export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, pixelRatio: number): Celebration {
+export function CreateCelebration(game: Play, container: HTMLElement, fit: Fit, pixelRatio: number): Celebration {
   const canvas = document.createElement('canvas');
   canvas.width = Math.ceil(fit.displayWidth * pixelRatio);
   canvas.height = Math.ceil(fit.displayHeight * pixelRatio);
