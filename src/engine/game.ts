@@ -9,16 +9,7 @@ import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
 import { createHand, type Hand } from './hand';
 import type { Clock, Gauge, MakeMoveChecker, MoveChecker, Shadow } from './handles';
-import {
-  type GameState,
-  type GameType,
-  gamestates,
-  gametypes,
-  type Kit,
-  kit,
-  ridertypes,
-  themes,
-} from './kit';
+import { type GameState, type GameType, gamestates, gametypes, type Kit, kit, ridertypes, themes } from './kit';
 import type { NewCell } from './movecheck';
 import { BlankPorts, BlankRules, type Ports, type Rules } from './ports';
 import { createRandom, type Random, randomSeed } from './random';
@@ -68,6 +59,8 @@ export interface TurnCycle {
   animationstate: number;
   /** Seconds spent in the current sub-state (the turn cycle adds each frame's `rate`). */
   animationtime: number;
+  /** Seconds of play in the current stage (each moving frame adds its `rate`). */
+  ridden: number;
   /** Passes of runs since the last swap was made: 1 for the swap's own runs, 2 for the first cascade, ... */
   cascade: number;
   /** Seconds to wait before a match check, 0.3; fixed. */
@@ -184,8 +177,8 @@ export interface MoveChecks {
 export interface Services {
   /** Seed of `random`: the page's `?seed=N`, else a fresh one. */
   readonly seed: number;
-  /** The one random source of the rules. */
-  readonly random: Random;
+  /** The one random source of the rules; the daily stage seeds it afresh from its date. */
+  random: Random;
   /** Developer diagnostics ("look", "catch"). */
   readonly log: (line: string) => void;
   /** Display frames and timers. */
@@ -371,6 +364,7 @@ export function createGame(options: GameOptions = {}): Game {
     animationstate: 0,
     cascade: 0,
     animationtime: 0,
+    ridden: 0,
     animationtimetotal: 0.3,
     swapping: false,
     showmoves: false,

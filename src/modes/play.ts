@@ -2,6 +2,7 @@
 // mode shows, the results and the shop. The app makes exactly one.
 
 import { createGame, type Game, type GameOptions } from '../engine/game';
+import type { DailyStage } from './daily';
 import { ClockRace, ClockTime } from './gauges';
 import { createPlayerSettings, type PlayerSettings } from './player';
 import { BlankPlayPorts, type PlayPorts } from './ports';
@@ -32,6 +33,8 @@ export interface Play extends Game, PlayerSettings {
   shop: Shop;
   /** The tutorial's current step key ("0" for the first round); empty outside the tutorial. */
   tutorialstep: string;
+  /** The daily stage being played, and whether this attempt is the day's scored one; null in any other stage. */
+  dailystage: { stage: DailyStage; scored: boolean } | null;
 }
 
 export interface PlayOptions extends Omit<GameOptions, 'rules' | 'ports'> {
@@ -51,6 +54,7 @@ export function createPlay(options: PlayOptions = {}): Play {
     results: null,
     shop: { item: null, required: false },
     tutorialstep: '',
+    dailystage: null,
   });
   const play: Play = Object.assign(record, { clock_time: new ClockTime(record), clock_race: new ClockRace(record) });
   return play;

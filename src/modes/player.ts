@@ -36,6 +36,10 @@ export interface PlayerSettings {
   matches: { total: number; team: number };
   /** The tutorial has been finished (its last step). */
   onboard: boolean;
+  /** The last stages played, oldest first (the results add them). */
+  history: HistoryEntry[];
+  /** The daily stage's attempts and streak. */
+  daily: DailyRecord;
   /** The Race introduction has been shown (its start button). */
   onboard_race: boolean;
   /** The Time Trial introduction has been shown (its start button). */
@@ -59,6 +63,37 @@ export interface Create {
   readonly jerseys: readonly string[];
   /** The player's design (the designer screen; saved). */
   jersey: DesignedJersey;
+}
+
+/** How a stage was played, as its entry in the history keeps it. */
+export type HistoryMode = 'timed' | 'race' | 'infinite' | 'daily';
+
+/** One stage played, kept in the history (the last hundred) for Statistics. */
+export interface HistoryEntry {
+  mode: HistoryMode;
+  /** When the stage ended, milliseconds since 1970. */
+  date: number;
+  /** The number of the stage played; 0 for Infinite and the daily stage. */
+  stage: number;
+  score: number;
+  /** The stage target in points; 0 for Infinite. */
+  target: number;
+  won: boolean;
+  /** Whole seconds ridden. */
+  seconds: number;
+  /** The stage's matches of each team, by team number. */
+  matches: number[];
+}
+
+/** The daily stage: the days are local calendar days counted from 1 January 1970, 0 for none yet. */
+export interface DailyRecord {
+  /** The last day whose scored attempt has started. */
+  played: number;
+  /** The last day whose daily stage was won. */
+  won: number;
+  /** Days in a row with the daily stage won, up to `won`. */
+  streak: number;
+  best: number;
 }
 
 /** The record the settings are kept in: the player's settings and the stage record with its progression. */
@@ -86,6 +121,8 @@ export function createPlayerSettings(): PlayerSettings {
     theme: 0,
     matches: { total: 0, team: 0 },
     onboard: false,
+    history: [],
+    daily: { played: 0, won: 0, streak: 0, best: 0 },
     onboard_race: false,
     onboard_time: false,
     rateit: false,

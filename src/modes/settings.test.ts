@@ -36,6 +36,8 @@ describe('the stored form of the settings', () => {
       'onboard',
       'vibration',
       'teammarks',
+      'history',
+      'daily',
     ]);
     expect(SETTINGS_KEYS).toEqual([
       'PELOTIX_TACKS',
@@ -57,6 +59,8 @@ describe('the stored form of the settings', () => {
       'PELOTIX_ONBOARD',
       'PELOTIX_VIBRATION',
       'PELOTIX_TEAMMARKS',
+      'PELOTIX_HISTORY',
+      'PELOTIX_DAILY',
     ]);
   });
 
@@ -74,6 +78,7 @@ function Watched(): { play: Play; calls: string[]; saved: Map<string, unknown> }
   const calls: string[] = [];
   const saved = new Map<string, unknown>();
   play.ports.store = {
+    ...play.ports.store,
     ReloadSettings: () => calls.push('reload'),
     SetDataStorage: (key, value) => {
       calls.push(key);
