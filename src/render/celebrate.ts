@@ -5,7 +5,7 @@
 import type { Cluster } from '../engine/detect';
 import type { Game } from '../engine/game';
 import { Effects } from './effects';
-import { type Fit, LOGICAL_WIDTH } from './fit';
+import type { Fit } from './fit';
 import { type Box, ClipAndClear } from './redraw';
 import { Context } from './surface';
 
@@ -21,16 +21,12 @@ export interface Celebration {
   reset(): void;
 }
 
-/**
- * `pixelRatio`: the screen's device pixels per screen pixel. The effects are soft shapes and text, so their surface
- * has one backing pixel per device pixel and no more: the browser copies a changed surface whole every frame.
- */
-export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, pixelRatio: number): Celebration {
+/** The effects' surface has the board surfaces' backing: one backing pixel per device pixel. */
+export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit): Celebration {
   const canvas = document.createElement('canvas');
-  canvas.width = Math.ceil(fit.displayWidth * pixelRatio);
-  canvas.height = Math.ceil(fit.displayHeight * pixelRatio);
-  // Backing pixels per unit.
-  const density = canvas.width / LOGICAL_WIDTH;
+  canvas.width = fit.backingWidth;
+  canvas.height = fit.backingHeight;
+  const { density } = fit;
   canvas.className = 'effects';
   canvas.style.width = `${fit.displayWidth}px`;
   canvas.style.height = `${fit.displayHeight}px`;

@@ -11,7 +11,7 @@ import type { GaugeViews } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import type { PlayView } from '../modes/ports';
 import { CreateCelebration } from './celebrate';
-import { Finer, type Fit, FitWindow, PlaceInWindow } from './fit';
+import { Finer, type Fit, FitWindow, PlaceInWindow, ToBacking } from './fit';
 import { FlyingSurface } from './flying';
 import { PaintHand } from './handmarks';
 import { Pick } from './pictureset';
@@ -76,7 +76,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // backing pixels, so no picture is resampled in a frame.
   const ctx1 = Context(layer1);
   const ctx0 = Context(layer0);
-  const celebration = CreateCelebration(play, elements.container, fit, pixelRatio);
+  const celebration = CreateCelebration(play, elements.container, fit);
 
   elements.canRace.width = 600;
   elements.canRace.height = 120;
@@ -105,11 +105,11 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     },
     rider: (picture, x, y) => {
       const rider = picture as Rider;
-      board.picture(rider.canvas, rider.version, Math.round(x * density), Math.round(y * density));
+      board.picture(rider.canvas, rider.version, ToBacking(x, density), ToBacking(y, density));
     },
     flying: (picture, x, y) => {
       const flying = picture as FlyingSurface;
-      board.picture(flying.canvas, flying.version, Math.round(x * density), Math.round(y * density));
+      board.picture(flying.canvas, flying.version, ToBacking(x, density), ToBacking(y, density));
     },
     marks: () => {
       PaintHand(play, board, density);

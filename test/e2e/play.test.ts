@@ -6,6 +6,7 @@ import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
 import { hex } from '../seen';
+import { topPixels } from './backing';
 import { type GamePage, openGame, ready, SET_UP, withStorage } from './page';
 
 const SEED = 7;
@@ -24,20 +25,6 @@ function seededStage(gametype: number, seed = SEED) {
 /** Screen point of a spot of cell (c, r) given in units from the cell's rider picture origin. */
 function screen(c: number, r: number, dx: number, dy: number) {
   return { x: (62 + 96 * c + dx) / fit.scale, y: (fit.boardY + 120 * r + dy) / fit.scale };
-}
-
-/** Pixels of the top surface at units, read back from the page. */
-async function topPixels(page: Page, points: { x: number; y: number }[]): Promise<number[][]> {
-  return page.evaluate(
-    ([spots, scale]) => {
-      const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
-      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-      return spots.map((spot) =>
-        Array.from(ctx.getImageData(Math.floor(spot.x * scale), Math.floor(spot.y * scale), 1, 1).data),
-      );
-    },
-    [points, fit.scale] as const,
-  );
 }
 
 async function scoreDigits(page: Page): Promise<number> {
@@ -100,6 +87,7 @@ describe('the board in the browser', () => {
     const cells = stage.level.tiles.flatMap((column, c) => column.map((tile, r) => ({ c, r, type: tile.type })));
     const pixels = await topPixels(
       game.page,
+      fit,
       // Beside the team mark in the middle of the back.
       cells.map(({ c, r }) => ({ x: 62 + 96 * c + 29, y: fit.boardY + 120 * r + 70 })),
     );
@@ -159,7 +147,7 @@ describe('the board in the browser', () => {
     const spots = [0, 1, 2, 3, 4, 5].flatMap((c) =>
       [0, 1, 2, 3, 4, 5].map((r) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
     );
-    const before = await topPixels(game.page, spots);
+    const before = await topPixels(game.page, fit, spots);
     for (const [dc, dr] of [
       [1, 1],
       [2, 0],
@@ -172,7 +160,7 @@ describe('the board in the browser', () => {
       await game.page.mouse.up();
       await game.page.waitForTimeout(700);
     }
-    expect(await topPixels(game.page, spots)).toEqual(before);
+    expect(await topPixels(game.page, fit, spots)).toEqual(before);
     expect(await scoreDigits(game.page)).toBe(1);
   });
 
@@ -182,11 +170,11 @@ describe('the board in the browser', () => {
     const spots = [0, 1, 2, 3, 4, 5].flatMap((c) =>
       [0, 1, 2, 3, 4, 5].map((r) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
     );
-    const before = await topPixels(game.page, spots);
+    const before = await topPixels(game.page, fit, spots);
     await pinch(await game.context.newCDPSession(game.page));
     await game.page.waitForTimeout(700);
     expect(await zoom(game.page)).toEqual({ scale: 1, offset: [0, 0, 0, 0] });
-    expect(await topPixels(game.page, spots)).toEqual(before);
+    expect(await topPixels(game.page, fit, spots)).toEqual(before);
     expect(await scoreDigits(game.page)).toBe(1);
     expect(game.errors).toEqual([]);
   });
