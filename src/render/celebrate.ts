@@ -7,7 +7,7 @@ import type { Game } from '../engine/game';
 import { Effects } from './effects';
 import type { Fit } from './fit';
 import { type Box, ClipAndClear } from './redraw';
-import { Context } from './surface';
+import { Context, Resize } from './surface';
 
 /** Cells from the board's top to where a cascade's call-out stands. */
 const CALLOUT_ROW = 1.5;
@@ -19,14 +19,15 @@ export interface Celebration {
   Matched(cluster: Cluster, points: number, cascade: number): void;
   /** A new stage: the team colours again (the designed jersey may have changed), nothing left showing. */
   reset(): void;
+  /** The board surfaces have a new backing size and density: so has the effects' surface. */
+  resize(fit: Fit): void;
 }
 
 /** The effects' surface has the board surfaces' backing: one backing pixel per device pixel. */
 export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit): Celebration {
   const canvas = document.createElement('canvas');
-  canvas.width = fit.backingWidth;
-  canvas.height = fit.backingHeight;
-  const { density } = fit;
+  let { density } = fit;
+  Resize(canvas, fit.backingWidth, fit.backingHeight);
   canvas.className = 'effects';
   canvas.style.width = `${fit.displayWidth}px`;
   canvas.style.height = `${fit.displayHeight}px`;
@@ -73,6 +74,11 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit):
       canvas.style.visibility = 'visible';
       last = performance.now();
       requestAnimationFrame(frame);
+    },
+    resize(next) {
+      Resize(canvas, next.backingWidth, next.backingHeight);
+      density = next.density;
+      drawn.width = 0;
     },
     reset() {
       effects.clear();
