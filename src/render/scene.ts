@@ -132,6 +132,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     makeFlyingPicture: () => new FlyingSurface(art, play.level.tilewidth, play.level.tileheight),
     DrawScore: () => DrawScore(play, scene),
     Matched: celebration.Matched,
+    effects: celebration,
     FadeIn: () => SetCanvasClass(scene, 'fadeIn'),
     StageSetUp: () => {
       scene.art.SetDensity(fit.density);
