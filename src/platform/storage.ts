@@ -4,7 +4,7 @@
 // too: before a save the stored settings are read again and this window's changes put on top of them, so no
 // earlier save of either window is lost.
 
-import type { Game } from '../engine/game';
+import type { Play } from '../modes/play';
 import {
   ApplyRecord,
   GetDataObj,
@@ -53,7 +53,7 @@ export interface Persistence {
 }
 
 export function createPersistence(
-  game: Game,
+  game: Play,
   local: TextStore | null,
   native: NativeStore | null,
   message: Message,
