@@ -3,7 +3,7 @@
 
 import type { Game } from './game';
 
-/** Seconds a refused swipe shakes the picked rider. */
+/** Seconds a refused swipe shakes the picked rider, and a swap that makes no run its two riders. */
 export const REFUSAL = 0.3;
 
 export interface Hand {
@@ -15,6 +15,10 @@ export interface Hand {
   /** The cell the finger was refused on, so staying on it does not shake again; -1 when none. */
   wrongcolumn: number;
   wrongrow: number;
+  /** A swipe waits out the short wait before its swap: its two riders lean toward each other. */
+  leaning: boolean;
+  /** Seconds left of the shake of a swap's two riders as they go back, the swap having made no run; 0 when none. */
+  shaking: number;
   /** The keyboard's cursor is showing (hidden once a touch or the mouse plays). */
   cursor: boolean;
   /** The keyboard has picked the rider under the cursor up. */
@@ -30,6 +34,8 @@ export function createHand(): Hand {
     refusedrow: 0,
     wrongcolumn: -1,
     wrongrow: -1,
+    leaning: false,
+    shaking: 0,
     cursor: false,
     picked: false,
     column: 0,
@@ -54,10 +60,11 @@ export function RefuseSwipe(game: Game, column: number, row: number): void {
   hand.refusedrow = game.level.selectedtile.row;
 }
 
-/** One step of the rules: the refusal shake runs down. */
+/** One step of the rules: the shakes run down. */
 export function StepHand(game: Game): void {
   const { hand } = game;
   if (hand.refused > 0) hand.refused = Math.max(0, hand.refused - game.rate);
+  if (hand.shaking > 0) hand.shaking = Math.max(0, hand.shaking - game.rate);
 }
 
 /** A new touch or key: no earlier refused cell holds. */

@@ -114,13 +114,13 @@ export class Tile implements Sprite, Moving {
     }
   }
 
-  /** Draws the rider between its last two steps, on whole units. */
-  paint(painter: Painter): void {
+  /** Draws the rider between its last two steps, moved by (dx, dy) units, on whole units. */
+  paint(painter: Painter, dx = 0, dy = 0): void {
     const { game } = this;
     painter.rider(
       this.rider,
-      Math.floor(Between(game, this.lastX, this.X) + 0.5),
-      Math.floor(Between(game, this.lastY, this.Y) + 0.5),
+      Math.floor(Between(game, this.lastX, this.X) + dx + 0.5),
+      Math.floor(Between(game, this.lastY, this.Y) + dy + 0.5),
     );
   }
 

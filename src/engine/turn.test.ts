@@ -37,9 +37,13 @@ describe('one swap, frame by frame', () => {
     const stamp = (label: string) => () => seen.includes(label);
     // The new riders of the first refill can only be team 5: three of them in row 5 make the cascade.
     game.competitors = [{ jersey: 5, helmet: 0 }];
+    const before = boardText(game);
     MouseSwap(game, 2, 1, 2, 0);
-
-    expect(frameOf(headless, stamp('swipe'))).toBe(12);
+    // The swipe is heard at once; the riders change cells after the wait.
+    expect(seen).toEqual(['swipe']);
+    expect(game.hand.leaning).toBe(true);
+    expect(frameOf(headless, () => boardText(game) !== before)).toBe(12);
+    expect(game.hand.leaning).toBe(false);
     expect(game.animationstate).toBe(animationstates.match);
     expect(frameOf(headless, stamp('score 0x3'))).toBe(18);
     expect(seen).toEqual(['swipe', 'score 0x3', 'match']);
@@ -59,17 +63,21 @@ describe('one swap, frame by frame', () => {
     expect(game.swapping).toBe(false);
   });
 
-  it('undoes a swap that makes no run 0.2 s after making it, silently', () => {
+  it('undoes a swap that makes no run 0.2 s after making it, with a soft refusal and a shake as it goes back', () => {
     const headless = playBoard(ONE_MOVE);
     const { game } = headless;
     const seen = events(headless);
     const before = boardText(game);
     MouseSwap(game, 1, 5, 0, 5);
-    expect(frameOf(headless, () => seen.includes('swipe'))).toBe(12);
-    expect(boardText(game)).not.toBe(before);
+    expect(seen).toEqual(['swipe']);
+    expect(frameOf(headless, () => boardText(game) !== before)).toBe(12);
+    expect(seen).toEqual(['swipe', 'refuse']);
+    expect(game.hand.shaking).toBeGreaterThan(0);
     expect(frameOf(headless, () => game.gamestate === game.gamestates.ready)).toBe(12);
     expect(boardText(game)).toBe(before);
-    expect(seen).toEqual(['swipe']);
+    expect(seen).toEqual(['swipe', 'refuse']);
+    headless.runUntil(() => game.hand.shaking === 0, 60);
+    expect(game.hand.shaking).toBe(0);
   });
 
   it('makes one request for several runs found in one check', () => {
@@ -285,7 +293,8 @@ describe('finishing and settling', () => {
     expect(game.gamestate).toBe(game.gamestates.ready);
     expect(boardText(game)).toBe(before);
     headless.frame();
-    expect(seen).toEqual(['gameover']);
+    expect(seen).toEqual(['swipe', 'gameover']);
+    expect(game.hand.leaning).toBe(false);
   });
 
   it('keeps a swap being undone made and ends at once when the stage is over', () => {
@@ -297,7 +306,7 @@ describe('finishing and settling', () => {
     const swapped = boardText(game);
     game.over = true;
     headless.frame();
-    expect(seen).toEqual(['swipe', 'gameover']);
+    expect(seen).toEqual(['swipe', 'refuse', 'gameover']);
     expect(boardText(game)).toBe(swapped);
   });
 

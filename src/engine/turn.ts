@@ -7,7 +7,7 @@ import { CreateLevel, Swap } from './board';
 import { FindClusters, FindMoves, FindQuickClusters } from './detect';
 import { EndStage, Running } from './finish';
 import type { Game } from './game';
-import { StepHand } from './hand';
+import { REFUSAL, StepHand } from './hand';
 import type { GameState } from './kit';
 import { KeepPlaces, MoveTiles, Render, RenderMoves } from './motion';
 import { ShiftTiles } from './refill';
@@ -88,6 +88,8 @@ export function ResetTurnCycle(game: Game): void {
   game._steptime = 0;
   game.lastframe = 0;
   game.cascade = 0;
+  game.hand.leaning = false;
+  game.hand.shaking = 0;
 }
 
 /** The points shop opens: play stops where it is, and the state it had is kept for ResumePlay. */
@@ -197,6 +199,12 @@ export function MouseSwap(game: Game, column1: number, row1: number, column2: nu
   game.animationstate = animationstates.swap;
   game.animationtime = 0;
   game.gamestate = game.gamestates.resolve;
+  // Answered at once, though the riders change cells only after the wait; a swap that riders still settling
+  // will drop gets no answer.
+  if (game.swapping) return;
+  game.hand.leaning = true;
+  game.hand.shaking = 0;
+  game.ports.sounds.PlaySound('swipe');
 }
 
 /** Once no rider is entering, a pending drop ends in a match check with its wait already over. */
@@ -240,13 +248,15 @@ function Resolve(game: Game): void {
     case animationstates.swap:
       // A swap not yet made when the stage began to finish is dropped; the next ready frame ends the stage.
       if (game.over) {
+        game.hand.leaning = false;
         game.gamestate = game.gamestates.ready;
       } else if (game.animationtime > SWAP_DELAY) {
+        game.hand.leaning = false;
         Swap(game, move.column1, move.row1, move.column2, move.row2);
-        game.ports.sounds.PlaySound('swipe');
         FindQuickClusters(game);
         game.animationstate = game.clusters.length > 0 ? animationstates.match : animationstates.undo;
         game.animationtime = 0;
+        if (game.clusters.length === 0) Refused(game);
       }
       return;
     case animationstates.undo:
@@ -259,6 +269,12 @@ function Resolve(game: Game): void {
       }
       return;
   }
+}
+
+/** A swap that makes no run: a soft refusal, and its two riders shake as they go back. */
+function Refused(game: Game): void {
+  game.hand.shaking = REFUSAL;
+  game.ports.sounds.PlaySound('refuse');
 }
 
 function MatchCheck(game: Game): void {

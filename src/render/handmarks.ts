@@ -1,5 +1,5 @@
 // The marks of the player's hand, drawn over the board riders: a ring and a light wash on the rider a touch has
-// picked up, a red ring that shakes once when a swipe makes no swap, and the keyboard's cursor. Plain path calls
+// picked up (kept while its swap waits), a red ring that shakes once when a swipe makes no swap, and the keyboard's cursor. Plain path calls
 // on the top surface, listed with their bounds so only a changed mark is drawn again: nothing is made per frame.
 
 import { PickedUp, REFUSAL } from '../engine/hand';
@@ -73,6 +73,8 @@ export function PaintHand(play: Play, surface: Redraw, density: number): void {
   const { hand, level } = play;
   if (hand.cursor) Show(surface, cursor, play, density, hand.column, hand.row, 0);
   if (PickedUp(play)) Show(surface, pick, play, density, level.selectedtile.column, level.selectedtile.row, 0);
+  // The picked rider keeps its ring until its swap's glide starts.
+  else if (hand.leaning) Show(surface, pick, play, density, play.currentmove.column2, play.currentmove.row2, 0);
   if (hand.refused > 0) {
     const gone = 1 - hand.refused / REFUSAL;
     const swing = Math.sin(gone * SWINGS * 2 * Math.PI) * SHAKE * (1 - gone);

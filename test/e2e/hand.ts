@@ -18,15 +18,24 @@ export function cellPoint(fit: Fit, c: number, r: number) {
   return { x: (62 + 96 * c + 25) / fit.scale, y: (fit.boardY + 120 * r + 60) / fit.scale };
 }
 
-/** Starts watching the whole cell for the next pointer down; `firstChange` then waits for the answer. */
-export async function watchCell(page: Page, fit: Fit, c: number, r: number): Promise<void> {
+/**
+ * Starts watching the whole cell for the next pointer event of kind `on` (a touch's start unless told); `firstChange`
+ * then waits for the answer: the first frame after it whose pixels there differ from those when watching began.
+ */
+export async function watchCell(
+  page: Page,
+  fit: Fit,
+  c: number,
+  r: number,
+  on: 'pointerdown' | 'pointermove' = 'pointerdown',
+): Promise<void> {
   const [x, y] = edgeOf(fit, c, r);
   const box = [
     x - Math.round(4 * fit.density),
     y - Math.round(22 * fit.density),
     Math.round(100 * fit.density),
   ] as const;
-  await page.evaluate(([x, y, w]) => {
+  await page.evaluate(([x, y, w, on]) => {
     const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
     const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
     const h = Math.round((w * 122) / 100);
@@ -35,7 +44,7 @@ export async function watchCell(page: Page, fit: Fit, c: number, r: number): Pro
     const seen = window as unknown as { firstChange?: FirstChange };
     seen.firstChange = undefined;
     canvas.addEventListener(
-      'pointerdown',
+      on,
       (event) => {
         const down = event.timeStamp;
         const got = performance.now();
@@ -50,7 +59,7 @@ export async function watchCell(page: Page, fit: Fit, c: number, r: number): Pro
       },
       { once: true },
     );
-  }, box);
+  }, [...box, on] as const);
 }
 
 /** Backing pixels of a strip down the left edge of cell (c, r), where its ring is drawn: x, top, height. */
