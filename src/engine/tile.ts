@@ -29,6 +29,8 @@ export class Tile implements Sprite, Moving {
   Y = 0;
   lastX = 0;
   lastY = 0;
+  /** Times the tile has been given out: a rider kept by a swipe is this tile in this life only. */
+  lives = 0;
   /** Where a flat rider slides to while it falls. */
   xx = 0;
 
@@ -38,6 +40,7 @@ export class Tile implements Sprite, Moving {
   ) {}
 
   init(): void {
+    this.lives++;
     this.shift = 0;
     this.type = 0;
     this.removed = false;

@@ -219,7 +219,10 @@ describe('pitch and vibration', () => {
 describe('loading every clip', () => {
   it('waits for every file, and decodes the clips once the first touch has been answered', async () => {
     const files = Object.fromEntries(
-      ['click2', 'swipe', 'match', 'win', 'loose', 'tack', 'hints', 'clock', 'refuse', 'run4', 'run5'].map((name) => [`sounds/${name}.ogg`, [1]]),
+      ['click2', 'swipe', 'match', 'win', 'loose', 'tack', 'hints', 'clock', 'refuse', 'run4', 'run5'].map((name) => [
+        `sounds/${name}.ogg`,
+        [1],
+      ]),
     );
     serve(files);
     vi.stubGlobal('window', new EventTarget());

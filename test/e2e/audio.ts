@@ -31,8 +31,7 @@ export function countAudio(): void {
   };
 }
 
-export const audio = (page: Page): Promise<Audio> =>
-  page.evaluate(() => (window as unknown as { audio: Audio }).audio);
+export const audio = (page: Page): Promise<Audio> => page.evaluate(() => (window as unknown as { audio: Audio }).audio);
 
 type Howls = { Howler: { _howls: { state(): string }[] } };
 

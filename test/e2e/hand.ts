@@ -35,31 +35,34 @@ export async function watchCell(
     y - Math.round(22 * fit.density),
     Math.round(100 * fit.density),
   ] as const;
-  await page.evaluate(([x, y, w, on]) => {
-    const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    const h = Math.round((w * 122) / 100);
-    const strip = () => ctx.getImageData(x, y, w, h).data.join(',');
-    const before = strip();
-    const seen = window as unknown as { firstChange?: FirstChange };
-    seen.firstChange = undefined;
-    canvas.addEventListener(
-      on,
-      (event) => {
-        const down = event.timeStamp;
-        const got = performance.now();
-        let frames = 0;
-        const look = (time: number) => {
-          frames++;
-          if (strip() !== before) seen.firstChange = { ms: time - down, handled: Math.max(0, time - got), frames };
-          else if (frames < 60) requestAnimationFrame(look);
-          else seen.firstChange = { ms: Number.POSITIVE_INFINITY, handled: Number.POSITIVE_INFINITY, frames };
-        };
-        requestAnimationFrame(look);
-      },
-      { once: true },
-    );
-  }, [...box, on] as const);
+  await page.evaluate(
+    ([x, y, w, on]) => {
+      const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const h = Math.round((w * 122) / 100);
+      const strip = () => ctx.getImageData(x, y, w, h).data.join(',');
+      const before = strip();
+      const seen = window as unknown as { firstChange?: FirstChange };
+      seen.firstChange = undefined;
+      canvas.addEventListener(
+        on,
+        (event) => {
+          const down = event.timeStamp;
+          const got = performance.now();
+          let frames = 0;
+          const look = (time: number) => {
+            frames++;
+            if (strip() !== before) seen.firstChange = { ms: time - down, handled: Math.max(0, time - got), frames };
+            else if (frames < 60) requestAnimationFrame(look);
+            else seen.firstChange = { ms: Number.POSITIVE_INFINITY, handled: Number.POSITIVE_INFINITY, frames };
+          };
+          requestAnimationFrame(look);
+        },
+        { once: true },
+      );
+    },
+    [...box, on] as const,
+  );
 }
 
 /** Backing pixels of a strip down the left edge of cell (c, r), where its ring is drawn: x, top, height. */
