@@ -19,8 +19,9 @@ export function cellPoint(fit: Fit, c: number, r: number) {
 }
 
 /**
- * Starts watching the whole cell for the next pointer event of kind `on` (a touch's start unless told); `firstChange`
- * then waits for the answer: the first frame after it whose pixels there differ from those when watching began.
+ * Starts watching the whole cell (or only the inside of its rider's picture, clear of any ring drawn around it or
+ * a neighbour) for the next pointer event of kind `on`; `firstChange` then waits for the answer: the first frame
+ * after it whose pixels there differ from those when watching began.
  */
 export async function watchCell(
   page: Page,
@@ -28,18 +29,28 @@ export async function watchCell(
   c: number,
   r: number,
   on: 'pointerdown' | 'pointermove' = 'pointerdown',
+  area: 'cell' | 'rider' = 'cell',
 ): Promise<void> {
   const [x, y] = edgeOf(fit, c, r);
-  const box = [
-    x - Math.round(4 * fit.density),
-    y - Math.round(22 * fit.density),
-    Math.round(100 * fit.density),
-  ] as const;
+  const d = fit.density;
+  const box =
+    area === 'cell'
+      ? ([
+          x - Math.round(4 * d),
+          y - Math.round(22 * d),
+          Math.round(100 * d),
+          Math.round((Math.round(100 * d) * 122) / 100),
+        ] as const)
+      : ([
+          Math.round((62 + 96 * c + 6) * d),
+          Math.round((fit.boardY + 120 * r + 8) * d),
+          Math.round(38 * d),
+          Math.round(100 * d),
+        ] as const);
   await page.evaluate(
-    ([x, y, w, on]) => {
+    ([x, y, w, h, on]) => {
       const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
       const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-      const h = Math.round((w * 122) / 100);
       const strip = () => ctx.getImageData(x, y, w, h).data.join(',');
       const before = strip();
       const seen = window as unknown as { firstChange?: FirstChange };
