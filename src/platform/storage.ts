@@ -4,7 +4,7 @@
 // too: before a save the stored settings are read again and this window's changes put on top of them, so no
 // earlier save of either window is lost.
 
-import type { Game } from '../engine/game';
+import type { Play } from '../modes/play';
 import {
   ApplyRecord,
   GetDataObj,
@@ -35,20 +35,25 @@ export interface NativeStore {
 export interface Persistence {
   /** Loads the settings into the game record, then calls `ready` exactly once. */
   GetDeviceStorage(ready: () => void): void;
-  /** The one save call: with the native store it writes the whole record, else the key's own value. */
-  SetDataStorage(key: string, value: unknown): void;
+  /**
+   * The one save call: with the native store it writes the whole record, else the key's own value. False when the
+   * local write failed; a native write is only started here, and its failure is reported when it comes.
+   */
+  SetDataStorage(key: string, value: unknown): boolean;
   /**
    * Brings the settings in memory up to date with the local storage, which another window may have written; this
    * window's own changes stay on top. Inside the phone shell only this page writes its store, so memory is up to
    * date already, and the native store is read again before each save instead.
    */
   ReloadSettings(): void;
+  /** Puts a whole settings record (a restored back-up) in place of the settings in memory and saves all of it. */
+  ReplaceSettings(record: SettingsRecord): void;
   GetLocalStorage<T>(key: string, fallback: T): unknown;
   SetLocalStorage(key: string, value: unknown): void;
 }
 
 export function createPersistence(
-  game: Game,
+  game: Play,
   local: TextStore | null,
   native: NativeStore | null,
   message: Message,
@@ -144,6 +149,10 @@ export function createPersistence(
     });
   };
 
+  const ReloadSettings = (): void => {
+    if (!native && base) Merge(StoredLocally(base));
+  };
+
   return {
     GetDeviceStorage(ready) {
       let started = false;
@@ -187,11 +196,28 @@ export function createPersistence(
       );
     },
     SetDataStorage(key, value) {
-      if (native) SaveDeviceStorage();
-      else if (SetLocalStorage(key, value) && base && IsSettingsKey(key)) LoadKeyValue(base, key, value);
+      if (native) {
+        SaveDeviceStorage();
+        return true;
+      }
+      if (!SetLocalStorage(key, value)) return false;
+      if (base && IsSettingsKey(key)) LoadKeyValue(base, key, value);
+      return true;
     },
-    ReloadSettings() {
-      if (!native && base) Merge(StoredLocally(base));
+    ReloadSettings,
+    ReplaceSettings(record) {
+      // Another window's saves are taken in first, so what it wrote is not mistaken for this window's change.
+      ReloadSettings();
+      ApplyRecord(game, record);
+      LoadedTeam(game);
+      if (native) {
+        SaveDeviceStorage();
+        return;
+      }
+      for (const key of SETTINGS_KEYS) {
+        const value = KeyValue(game, key);
+        if (SetLocalStorage(key, value) && base) LoadKeyValue(base, key, value);
+      }
     },
     GetLocalStorage,
     SetLocalStorage: (key, value) => {

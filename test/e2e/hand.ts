@@ -3,6 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import type { Fit } from '../../src/render/fit';
+import { backing } from './backing';
 
 export interface FirstChange {
   /** From the pointer event's time stamp to the display frame that first showed a change, milliseconds. */
@@ -32,20 +33,19 @@ export async function watchCell(
   area: 'cell' | 'rider' = 'cell',
 ): Promise<void> {
   const [x, y] = edgeOf(fit, c, r);
-  const d = fit.density;
   const box =
     area === 'cell'
       ? ([
-          x - Math.round(4 * d),
-          y - Math.round(22 * d),
-          Math.round(100 * d),
-          Math.round((Math.round(100 * d) * 122) / 100),
+          x - backing(fit, 4),
+          y - backing(fit, 22),
+          backing(fit, 100),
+          Math.round((backing(fit, 100) * 122) / 100),
         ] as const)
       : ([
-          Math.round((62 + 96 * c + 6) * d),
-          Math.round((fit.boardY + 120 * r + 8) * d),
-          Math.round(38 * d),
-          Math.round(100 * d),
+          backing(fit, 62 + 96 * c + 6),
+          backing(fit, fit.boardY + 120 * r + 8),
+          backing(fit, 38),
+          backing(fit, 100),
         ] as const);
   await page.evaluate(
     ([x, y, w, h, on]) => {
@@ -78,11 +78,7 @@ export async function watchCell(
 
 /** Backing pixels of a strip down the left edge of cell (c, r), where its ring is drawn: x, top, height. */
 function edgeOf(fit: Fit, c: number, r: number): [number, number, number] {
-  return [
-    Math.round((62 + 96 * c - 20) * fit.density),
-    Math.round((fit.boardY + 120 * r + 20) * fit.density),
-    Math.round(80 * fit.density),
-  ];
+  return [backing(fit, 62 + 96 * c - 20), backing(fit, fit.boardY + 120 * r + 20), backing(fit, 80)];
 }
 
 export async function firstChange(page: Page): Promise<FirstChange> {
