@@ -20,7 +20,7 @@ it('opens no audio while loading; from the first touch on, a tapped button plays
     await game.page.reload();
     await game.page.waitForFunction(() => document.documentElement.dataset.ready === '1', null, { timeout: 25_000 });
     await game.page.waitForTimeout(400);
-    expect(await audio(game.page)).toEqual({ made: 0, played: [] });
+    expect(await audio(game.page)).toEqual({ made: 0, played: [], at: [] });
 
     await tap(game.page, '#btnSettings');
     await game.page.waitForTimeout(1000);
