@@ -3,6 +3,7 @@
 // are drawn. Drawing and the making of the jersey icons go through a view; headless play has icons at once and
 // draws nothing.
 
+import { EndStage } from '../engine/finish';
 import type { Gauge } from '../engine/handles';
 import type { Play } from './play';
 
@@ -45,6 +46,9 @@ const blankView = {
 
 export const blankGaugeViews: GaugeViews = { time: { ...blankView, addtime: () => {} }, race: blankView };
 
+/** The record a gauge belongs to; the gauges are made with it, before it holds them. */
+type GaugeOwner = Omit<Play, 'clock_time' | 'clock_race'>;
+
 export class ClockTime implements Gauge {
   /** Bar growth, units a second. */
   interval = 0;
@@ -58,7 +62,7 @@ export class ClockTime implements Gauge {
   seconds = 0;
   private warned = false;
 
-  constructor(private readonly game: Play) {}
+  constructor(private readonly game: GaugeOwner) {}
 
   private get view(): TimeGaugeView {
     return this.game.ports.view.gauges.time;
@@ -105,11 +109,7 @@ export class ClockTime implements Gauge {
     const game = this.game;
     const rate = game.rate;
     if (this.width >= TRACK) {
-      if (!game.over) {
-        game.stage.win = false;
-        game.ports.overlays.HideHeaderFooter();
-      }
-      game.over = true;
+      EndStage(game, 'outOfTime');
     } else {
       this.width += this.interval * rate;
       game.time -= rate;
@@ -149,7 +149,7 @@ export class ClockRace implements Gauge {
   private moved = false;
   private leadShown = false;
 
-  constructor(private readonly game: Play) {}
+  constructor(private readonly game: GaugeOwner) {}
 
   private get view(): RaceGaugeView {
     return this.game.ports.view.gauges.race;
@@ -222,9 +222,7 @@ export class ClockRace implements Gauge {
       this.pending--;
       // The first team to arrive at the line decides the race.
       if (entry.x === FINISH) {
-        if (!game.over) game.stage.win = entry.id === game.jersey;
-        game.over = true;
-        game.ports.overlays.HideFooter();
+        EndStage(game, entry.id === game.jersey ? 'won' : 'beaten');
       }
     }
   }

@@ -2,7 +2,9 @@
 // mode shows, the results and the shop. The app makes exactly one.
 
 import { createGame, type Game, type GameOptions } from '../engine/game';
+import type { DailyStage } from './daily';
 import { ClockRace, ClockTime } from './gauges';
+import { createPlayerSettings, type PlayerSettings } from './player';
 import { BlankPlayPorts, type PlayPorts } from './ports';
 import type { Results } from './results';
 import { GameOver } from './results';
@@ -18,7 +20,7 @@ export interface Shop {
   required: boolean;
 }
 
-export interface Play extends Game {
+export interface Play extends Game, PlayerSettings {
   ports: PlayPorts;
   /** The Time Trial gauge, made once; `clock` points to it during a Time Trial stage. */
   clock_time: ClockTime;
@@ -31,6 +33,8 @@ export interface Play extends Game {
   shop: Shop;
   /** The tutorial's current step key ("0" for the first round); empty outside the tutorial. */
   tutorialstep: string;
+  /** The daily stage being played, and whether this attempt is the day's scored one; null in any other stage. */
+  dailystage: { stage: DailyStage; scored: boolean } | null;
 }
 
 export interface PlayOptions extends Omit<GameOptions, 'rules' | 'ports'> {
@@ -38,16 +42,20 @@ export interface PlayOptions extends Omit<GameOptions, 'rules' | 'ports'> {
 }
 
 export function createPlay(options: PlayOptions = {}): Play {
+  const ports = options.ports ?? BlankPlayPorts();
   const game = createGame({
     ...options,
-    rules: { ScoreCluster: (cluster) => ScoreCluster(game, cluster), GameOver: () => GameOver(game) },
-    ports: options.ports ?? BlankPlayPorts(),
-  }) as Play;
-  game.clock_time = new ClockTime(game);
-  game.clock_race = new ClockRace(game);
-  game.controls = { exit: false, gauge: false, addTime: false, addMoves: false, finishCup: false };
-  game.results = null;
-  game.shop = { item: null, required: false };
-  game.tutorialstep = '';
-  return game;
+    rules: { ScoreCluster: (cluster) => ScoreCluster(play, cluster), GameOver: () => GameOver(play) },
+    ports,
+  });
+  const record = Object.assign(game, createPlayerSettings(), {
+    ports,
+    controls: { exit: false, gauge: false, addTime: false, addMoves: false, finishCup: false },
+    results: null,
+    shop: { item: null, required: false },
+    tutorialstep: '',
+    dailystage: null,
+  });
+  const play: Play = Object.assign(record, { clock_time: new ClockTime(record), clock_race: new ClockRace(record) });
+  return play;
 }

@@ -1,8 +1,8 @@
 // Starting a stage: per-stage state reset, the competing teams, the target and the Time Trial length, which
 // controls the mode shows, the gauge, and then play (or the mode's one-time introduction first).
 
-import type { Game } from '../engine/game';
 import { Round5 } from '../engine/numbers';
+import { createRandom } from '../engine/random';
 import { ResetTurnCycle, StartGame } from '../engine/turn';
 import { ClockInfinate } from './gauges';
 import type { Play } from './play';
@@ -27,6 +27,8 @@ export function NewGame(game: Play): void {
   game.addedtime = 0;
   game.stage.message = false;
   game.stage.win = false;
+  // Every attempt at the daily stage rides the day's own draws.
+  if (game.dailystage) game.random = createRandom(game.dailystage.stage.seed);
   ResetTurnCycle(game);
   game.sprites.reset();
   GetCompetitors(game);
@@ -44,11 +46,11 @@ export function NewGame(game: Play): void {
  * The player's team first, then the catalogue teams in order, leaving out the teams the player's jersey stands
  * for, until six ride; a Race adds one or two copies of the player's team at the end.
  */
-export function GetCompetitors(game: Game): void {
+export function GetCompetitors(game: Play): void {
   const excluded = ExcludedTeams(game);
   const player = { jersey: game.jersey, helmet: game.helmet };
   const competitors = [player];
-  const score: Game['stage']['score'] = { [game.jersey]: { score: 0, match: 0 } };
+  const score: Play['stage']['score'] = { [game.jersey]: { score: 0, match: 0 } };
   for (let team = 0; team < game.kit.jersey.length && competitors.length < 6; team++) {
     if (excluded.includes(team)) continue;
     competitors.push({ jersey: team, helmet: game.kit.jersey[team].helmet });
@@ -62,7 +64,7 @@ export function GetCompetitors(game: Game): void {
   game.stage.score = score;
 }
 
-function ExcludedTeams(game: Game): number[] {
+function ExcludedTeams(game: Play): number[] {
   if (!game.designer) return [game.jersey];
   const { colors, jersey } = game.create;
   const primary = colors[jersey.primary]?.id ?? [game.jersey];
@@ -72,19 +74,23 @@ function ExcludedTeams(game: Game): number[] {
   return [...primary];
 }
 
-function StageFigures(game: Game): void {
+function StageFigures(game: Play): void {
   const stage = game.stage;
   if (game.gametype === game.gametypes.race) {
     const m = 1 - NumberOf(stage.race.points);
     stage.points = Round5(30 + (1 - m * m * m) * 35);
     stage.pp = 100 / stage.points;
   } else if (game.gametype === game.gametypes.timed) {
+    const daily = game.dailystage?.stage;
     const m = 1 - NumberOf(stage.time.clock);
-    const seconds = Math.floor(30 + (1 - m * m * m) * 35 + 0.5);
+    const seconds = daily ? daily.length : Math.floor(30 + (1 - m * m * m) * 35 + 0.5);
     game.time = seconds;
     stage.length = seconds;
-    if (NumberOf(stage.time.gamerate) === 0) stage.time.gamerate = FIRST_GAMERATE;
-    stage.points = Round5(NumberOf(stage.time.gamerate) * stage.length);
+    if (daily) stage.points = daily.target;
+    else {
+      if (NumberOf(stage.time.gamerate) === 0) stage.time.gamerate = FIRST_GAMERATE;
+      stage.points = Round5(NumberOf(stage.time.gamerate) * stage.length);
+    }
     stage.pp = 100 / stage.points;
   }
 }

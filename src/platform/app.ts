@@ -5,12 +5,14 @@
 import { HoldPlay, ReleasePlay } from '../engine/turn';
 import { createPlay, type Play } from '../modes/play';
 import type { Screens } from '../modes/ports';
+import type { SettingsField } from '../modes/settings';
 import { NewGame } from '../modes/stage';
 import { GetTack } from '../modes/tools';
 import { CanvasGaugeViews } from '../render/gaugeview';
 import { FillPools, Init } from '../render/scene';
 import type { Pictures } from '../render/surface';
 import { InitBrowserBack, OnBack } from '../screens/back';
+import { InitBackup } from '../screens/backup';
 import { createUi } from '../screens/context';
 import { FillScreens, InitCover, ShowCover } from '../screens/cover';
 import { InitDesigner } from '../screens/designer';
@@ -21,6 +23,7 @@ import { Move } from '../screens/nav';
 import { InitOverlays, type Overlays, PlaceLabels } from '../screens/overlays';
 import { InitResults } from '../screens/results';
 import { InitShop } from '../screens/shop';
+import { ShowSetting } from '../screens/showsetting';
 import { FillTeam, InitTeam } from '../screens/team';
 import { ShowTeamMarks } from '../screens/teammark';
 import { InitIntroductions, InitTutorial } from '../screens/tutorial';
@@ -164,6 +167,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         () => team.HelmetFirstRun(),
       );
       InitHome(ui, () => team.OpenTeam());
+      InitBackup(ui, message);
       const results = InitResults(ui);
       const shop = InitShop(ui);
       const firstScreen = (): void => {
@@ -182,6 +186,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         ...shop,
         Onboard_2: tutorial.Onboard_2,
         Onboard_4: tutorial.Onboard_4,
+        ShowSetting: (field: SettingsField) => ShowSetting(ui, field),
       };
       return { overlays, screens, firstScreen };
     };
@@ -204,6 +209,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
           Vibrate: () => Vibrate(game),
         },
         store: persistence,
+        calendar: { now: () => Date.now() },
         view: scene.view,
         overlays: wired.overlays,
         screens: { ...wired.screens, ShowRatingPrompt: () => ShowRatingPrompt(game, rating) },
