@@ -451,7 +451,8 @@ describe('layout gate', () => {
         await context.close();
       }
     },
-    180_000,
+    // About 45 screens, each measured and audited, in a browser shared by eight windows.
+    300_000,
   );
 });
 
