@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { picture, type RecordingSurface, useRecordingSurfaces } from '../../test/surfaces';
-import { createGame, type Game } from '../engine/game';
 import { ridertypes } from '../engine/kit';
+import { createPlay, type Play } from '../modes/play';
 import { FINE, FineKey } from './pictureset';
 import { Rider, RiderArt } from './rider';
 import type { Pictures } from './surface';
@@ -34,8 +34,8 @@ function pictures(fine = false): Pictures {
   return images as Pictures;
 }
 
-function art(setup: (game: Game) => void = () => {}, seed = 3) {
-  const game = createGame({ seed });
+function art(setup: (game: Play) => void = () => {}, seed = 3) {
+  const game = createPlay({ seed });
   game.jersey = 1;
   game.rider = ridertypes.male;
   setup(game);
@@ -117,7 +117,7 @@ describe('rider composition', () => {
 
 describe('on a dense surface', () => {
   function fineArt(density: number) {
-    const game = createGame({ seed: 5 });
+    const game = createPlay({ seed: 5 });
     game.rider = ridertypes.female;
     game.gamestate = game.gamestates.init;
     const riderArt = new RiderArt(game, pictures(true), density);
@@ -151,8 +151,31 @@ describe('on a dense surface', () => {
     expect(finished.at(-1)?.transform[0]).toBeCloseTo(640 / 360, 9);
   });
 
+  it('at a new density, sizes scratches and shadow for it; a picture takes it when it is dressed again', () => {
+    const riderArt = fineArt(1.125);
+    const rider = new Rider(riderArt);
+    rider.init(4, 2);
+    const canvas = rider.canvas as unknown as RecordingSurface;
+    expect([canvas.width, canvas.height]).toEqual([57, 125]);
+    riderArt.SetDensity(0.5625);
+    // Composed pictures keep their pixels until they are dressed again.
+    expect([canvas.width, canvas.height]).toEqual([57, 125]);
+    const temp = riderArt.temp as unknown as RecordingSurface;
+    expect([temp.width, temp.height]).toEqual([40, 111]);
+    const shadow = riderArt.shadow as unknown as RecordingSurface;
+    expect([shadow.width, shadow.height]).toEqual([30, 110]);
+    riderArt.SetShadow2();
+    const shadowPicture = shadow.calls.filter((call) => call.name === 'drawImage').at(-1)?.args[0];
+    expect((shadowPicture as RecordingSurface).label).toMatch(/^shadow(_rev)?$/);
+    rider.init(4, 2);
+    expect([canvas.width, canvas.height]).toEqual([29, 63]);
+    const finished = canvas.calls.filter((call) => call.name === 'drawImage').at(-1);
+    expect(finished?.args.slice(1, 5)).toEqual([0, 0, 40, 111]);
+    expect(finished?.transform[0]).toBe(0.5625);
+  });
+
   it('a picture of the fine set that did not load is drawn from the plain one', () => {
-    const game = createGame({ seed: 5 });
+    const game = createPlay({ seed: 5 });
     game.gamestate = game.gamestates.init;
     const images = pictures(true);
     delete images[FineKey('helmet')];
