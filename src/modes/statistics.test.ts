@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createGame, type HistoryEntry } from '../engine/game';
+import { createPlay } from './play';
+import type { HistoryEntry } from './player';
 import { GetDataObj } from './settings';
 import { StatisticsOf, TIME_TRIAL_BARS } from './statistics';
 
@@ -11,7 +12,7 @@ function Entry(mode: HistoryEntry['mode'], score: number, won: boolean, day: num
 
 describe('statistics from the history', () => {
   it('counts each mode, takes the best of the record and the history, and feeds the charts', () => {
-    const game = createGame({ seed: 1 });
+    const game = createPlay({ seed: 1 });
     game.stage.time.highscore = 150;
     game.stage.race = { ...game.stage.race, value: 6, highscore: 40 };
     game.daily = { played: 300, won: 299, streak: 4, best: 6 };
@@ -36,7 +37,7 @@ describe('statistics from the history', () => {
   });
 
   it('the Time Trial chart takes the last thirty Time Trial stages only', () => {
-    const game = createGame({ seed: 1 });
+    const game = createPlay({ seed: 1 });
     game.history = Array.from({ length: 50 }, (_, k) => Entry(k % 5 === 0 ? 'race' : 'timed', k, true, 1 + (k % 28)));
     const bars = StatisticsOf(GetDataObj(game), 0).timeTrial;
     expect(bars).toHaveLength(TIME_TRIAL_BARS);

@@ -1,9 +1,10 @@
 // What Statistics shows, worked out from the settings: each mode's stages played and won and best score, and the
 // series its three charts draw, from the history of the last hundred stages.
 
-import type { HistoryEntry, HistoryMode } from '../engine/game';
 import { TEAM_COUNT } from '../engine/kit';
 import { CurrentStreak } from './daily';
+import { HISTORY_MODES } from './history';
+import type { HistoryEntry, HistoryMode } from './player';
 import type { SettingsRecord } from './settings';
 
 /** The Time Trial chart shows this many stages at most. */
@@ -32,13 +33,11 @@ export interface Statistics {
   teams: number[];
 }
 
-const MODES: readonly HistoryMode[] = ['timed', 'race', 'infinite', 'daily'];
-
 export function StatisticsOf(settings: SettingsRecord, today: number): Statistics {
   const { history, stage, daily } = settings;
   const best: Partial<Record<HistoryMode, number>> = { timed: stage.time.highscore, race: stage.race.highscore };
   return {
-    modes: MODES.map((mode) => Figures(history, mode, best[mode] ?? 0)),
+    modes: HISTORY_MODES.map((mode) => Figures(history, mode, best[mode] ?? 0)),
     timeStage: stage.time.value - 1,
     raceStage: stage.race.value - 1,
     matches: settings.matches,

@@ -43,7 +43,7 @@ describe('the daily stage', () => {
           if (args.length === 0) super(Real.now() - back);
           else super(...(args as ConstructorParameters<typeof Date>));
         }
-        static now(): number {
+        static override now(): number {
           return Real.now() - back;
         }
       }
