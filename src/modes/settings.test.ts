@@ -83,6 +83,7 @@ function Watched(): { play: Play; calls: string[]; saved: Map<string, unknown> }
     SetDataStorage: (key, value) => {
       calls.push(key);
       saved.set(key, JSON.parse(JSON.stringify(value)));
+      return true;
     },
   };
   play.ports.screens.ShowSetting = (field) => calls.push(`show ${field}`);

@@ -24,8 +24,8 @@ import {
 
 /** The settings kept on the device (platform/storage.ts). */
 export interface SettingsStore {
-  /** The one save call, with a settings key and its value. */
-  SetDataStorage(key: SettingsKey, value: unknown): void;
+  /** The one save call, with a settings key and its value; false when the write failed. */
+  SetDataStorage(key: SettingsKey, value: unknown): boolean;
   /**
    * Brings the settings in memory up to date with what is stored, which another window of the game may have
    * changed; this window's own changes stay on top. Called before a save and before stock or the wallet decides.
@@ -215,10 +215,13 @@ export function ChangeSetting<F extends SettingsField>(game: SettingsOwner, fiel
   game.ports.screens.ShowSetting(field);
 }
 
-/** Saves one local key at once, with its current value on top of what another window may have saved. */
-export function SaveKey(game: SettingsRecord & { ports: { store: SettingsStore } }, key: SettingsKey): void {
+/**
+ * Saves one local key at once, with its current value on top of what another window may have saved; false when
+ * the write failed.
+ */
+export function SaveKey(game: SettingsRecord & { ports: { store: SettingsStore } }, key: SettingsKey): boolean {
   game.ports.store.ReloadSettings();
-  game.ports.store.SetDataStorage(key, KeyValue(game, key));
+  return game.ports.store.SetDataStorage(key, KeyValue(game, key));
 }
 
 /**
