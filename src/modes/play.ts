@@ -8,7 +8,7 @@ import { createPlayerSettings, type PlayerSettings } from './player';
 import { BlankPlayPorts, type PlayPorts } from './ports';
 import type { Results } from './results';
 import { GameOver } from './results';
-import { ScoreCluster } from './scoring';
+import { FlatGone, ScoreCluster } from './scoring';
 import type { StageControls } from './stage';
 
 export type ShopItem = 'time' | 'moves' | 'flat';
@@ -45,7 +45,11 @@ export function createPlay(options: PlayOptions = {}): Play {
   const ports = options.ports ?? BlankPlayPorts();
   const game = createGame({
     ...options,
-    rules: { ScoreCluster: (cluster) => ScoreCluster(play, cluster), GameOver: () => GameOver(play) },
+    rules: {
+      ScoreCluster: (cluster) => ScoreCluster(play, cluster),
+      GameOver: () => GameOver(play),
+      FlatGone: () => FlatGone(play),
+    },
     ports,
   });
   const record = Object.assign(game, createPlayerSettings(), {
