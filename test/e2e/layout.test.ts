@@ -280,6 +280,7 @@ async function ride(tour: Tour): Promise<void> {
   // Home and its footer screens; then the theme of this window.
   await tour.until('divHome', 'open');
   await tour.look('home');
+  await statistics(tour, 'statistics-empty');
   await tour.tap('#btnSettings');
   await tour.look('settings');
   await tour.tap('#divSettingsBack');
@@ -350,6 +351,13 @@ async function ride(tour: Tour): Promise<void> {
   await tour.look('play-infinite');
   await endStage(tour, () => page.click('#divHeaderExit'), 'results-infinite');
 
+  await tour.tap('#btnDaily');
+  await tour.until('divFooter', 'shown');
+  await tour.look('play-daily');
+  await endStage(tour, () => page.keyboard.press('Escape'), 'results-daily');
+  await tour.until('divHome', 'open');
+  await statistics(tour, 'statistics');
+
   // Storage that fails from now on: the next save brings the write-failure dialog.
   await page.evaluate(() => {
     Storage.prototype.setItem = () => {
@@ -361,6 +369,16 @@ async function ride(tour: Tour): Promise<void> {
   await tour.until('divDialog', '!hidden');
   await tour.look('write-failure');
   await tour.tap('#divDialog button');
+}
+
+/** Statistics from Home: its top, then scrolled down to its charts, then back to Home. */
+async function statistics(tour: Tour, screen: string): Promise<void> {
+  await tour.tap('#btnStatistics');
+  await tour.look(screen);
+  await tour.page.evaluate(() => document.getElementById('svgStatsTeams')?.scrollIntoView({ block: 'end' }));
+  await tour.look(`${screen}-charts`);
+  await tour.tap('#divStatisticsBack');
+  await tour.until('divHome', 'open');
 }
 
 /** The back-up's saved message, and a restore's question and its refusal of a damaged file, from Settings. */
