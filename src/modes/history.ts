@@ -1,9 +1,9 @@
 // The history of stages played: the last hundred, oldest first, for Statistics. Every stage's results add one
 // entry; a stored history that fails its checks is dropped whole, and the rest of the settings load as ever.
 
-import type { HistoryEntry, HistoryMode } from '../engine/game';
 import { TEAM_COUNT } from '../engine/kit';
 import { Same } from './merge';
+import type { HistoryEntry, HistoryMode } from './player';
 import { Count, IsRecord, Whole } from './values';
 
 /** The history keeps this many stages; the oldest go first. */

@@ -2,7 +2,7 @@
 // frame while something is showing, and skipped altogether for players who ask for less motion.
 
 import type { Cluster } from '../engine/detect';
-import type { Game } from '../engine/game';
+import type { Play } from '../modes/play';
 import { Effects } from './effects';
 import type { Fit } from './fit';
 import type { Box, Redraw } from './redraw';
@@ -26,7 +26,7 @@ export interface Celebration {
  * The effects are drawn on the top surface, as one mark over the riders whose bounds hold everything showing:
  * a surface of their own would be one more full-screen surface for the browser to copy every frame they show.
  */
-export function CreateCelebration(game: Game, fit: Fit): Celebration {
+export function CreateCelebration(game: Play, fit: Fit): Celebration {
   const { tilewidth, tileheight } = game.level;
   const effects = new Effects(320, fit.boardY + tileheight * CALLOUT_ROW, tilewidth, tileheight);
   const lessMotion = window.matchMedia('(prefers-reduced-motion: reduce)');

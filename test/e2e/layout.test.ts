@@ -6,11 +6,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { createGame } from '../../src/engine/game';
 import { jerseyTemplates } from '../../src/engine/kit';
 import { StartGame } from '../../src/engine/turn';
 import { createHeadless } from '../../src/headless/driver';
 import { BackupText } from '../../src/modes/backup';
+import { createPlay } from '../../src/modes/play';
 import { GetDataObj, LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/settings';
 import { NewGame } from '../../src/modes/stage';
 import { launchBrowser } from './chromium';
@@ -370,7 +370,7 @@ async function backUpAndRestore(tour: Tour): Promise<void> {
   await tour.until('divDialog', '!hidden');
   await tour.look('backup-saved');
   await tour.tap('#divDialog button');
-  const backup = BackupText(GetDataObj(createGame({ seed: 1 })), { year: 2026, month: 11, day: 24 });
+  const backup = BackupText(GetDataObj(createPlay({ seed: 1 })), { year: 2026, month: 11, day: 24 });
   for (const [name, text, button] of [
     ['restore-question', backup, 'Cancel'],
     ['restore-damaged', backup.replace('"points":0', '"points":-1'), 'Ok'],
