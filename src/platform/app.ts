@@ -16,7 +16,7 @@ import { InitBackup } from '../screens/backup';
 import { createUi } from '../screens/context';
 import { FillScreens, InitCover, ShowCover } from '../screens/cover';
 import { InitDesigner } from '../screens/designer';
-import { $ } from '../screens/dom';
+import { $, WatchKeys } from '../screens/dom';
 import { InitHome, SetBackground, ShowHome } from '../screens/home';
 import { LoadingProgress } from '../screens/loading';
 import { Move } from '../screens/nav';
@@ -24,6 +24,7 @@ import { InitOverlays, type Overlays, PlaceLabels } from '../screens/overlays';
 import { InitResults } from '../screens/results';
 import { InitShop } from '../screens/shop';
 import { ShowSetting } from '../screens/showsetting';
+import { InitStatistics } from '../screens/statistics';
 import { FillTeam, InitTeam } from '../screens/team';
 import { ShowTeamMarks } from '../screens/teammark';
 import { InitIntroductions, InitTutorial } from '../screens/tutorial';
@@ -88,19 +89,26 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     makeWorker: (answer) => MoveWorker(answer, browserClock, log),
   });
   const dialog = createDialog(document.getElementById('divDialog'));
-  const message: Message = (title, text, buttons, answer) => {
+  const message: Message = (title, text, buttons, answer, primary) => {
     // A stage under a dialog stands still until the dialog is answered.
     HoldPlay(game);
-    dialog(title, text, buttons, (button) => {
-      try {
-        answer(button);
-      } finally {
-        ReleasePlay(game);
-      }
-    });
+    dialog(
+      title,
+      text,
+      buttons,
+      (button) => {
+        try {
+          answer(button);
+        } finally {
+          ReleasePlay(game);
+        }
+      },
+      primary,
+    );
   };
   // Back stays inside the game from the first moment, the loading screen included.
   InitBrowserBack(game);
+  WatchKeys();
 
   void PickShell().then((shell) => Later(() => Initialize(game, shell)));
   return game;
@@ -161,6 +169,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       );
       InitHome(ui, () => team.OpenTeam());
       InitBackup(ui, message);
+      InitStatistics(ui);
       const results = InitResults(ui);
       const shop = InitShop(ui);
       const firstScreen = (): void => {
