@@ -2,6 +2,7 @@
 // frame while something is showing, and skipped altogether for players who ask for less motion.
 
 import type { Cluster } from '../engine/detect';
+import { DesignColours, JerseyColour, WearsDesign } from '../modes/colours';
 import type { Play } from '../modes/play';
 import { Effects } from './effects';
 import type { Fit } from './fit';
@@ -77,11 +78,10 @@ export function CreateCelebration(game: Play, fit: Fit): Celebration {
       effects.clear();
       showing = false;
       palettes.forEach((palette, team) => {
-        const designed = game.designer && team === game.jersey;
-        const primary = designed ? game.create.colors[game.create.jersey.primary]?.color : undefined;
-        const secondary = designed ? game.create.colors[game.create.jersey.secondary]?.color : undefined;
-        palette[0] = primary?.[0] ?? game.kit.jersey[team]?.color ?? FALLBACK_COLOR;
-        palette[1] = (game.create.jersey.type > 0 ? secondary?.[0] : primary?.[1]) ?? FALLBACK_COLOR;
+        const designed = WearsDesign(game, team);
+        const { primary, secondary } = DesignColours(game, designed);
+        palette[0] = JerseyColour(game, team, designed);
+        palette[1] = (game.create.jersey.type > 0 ? secondary?.color[0] : primary?.color[1]) ?? FALLBACK_COLOR;
       });
     },
   };
