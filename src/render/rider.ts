@@ -6,8 +6,9 @@ import type { RiderPicture } from '../engine/handles';
 import { ridertypes, themeNumbers } from '../engine/kit';
 import { RandomBetween } from '../engine/numbers';
 import { createRandom, type Random } from '../engine/random';
+import { DesignColours, JerseyColour, KitColour, WearsDesign } from '../modes/colours';
 import type { Play } from '../modes/play';
-import { DrawTeamMark, MarkJersey } from './marks';
+import { DrawTeamMark } from './marks';
 import { DrawPiece, DrawWhole, FINE, FineKey, Pick, type Piece } from './pictureset';
 import {
   BIKE_FRAMES,
@@ -199,14 +200,12 @@ export class Rider implements RiderPicture {
       const hb = bike.image.height / bike.pixels;
       DrawPiece(ctx, bike, SCRATCH_WIDTH * (frame - 1), 0, SCRATCH_WIDTH, hb, BIKE_X, 0, SCRATCH_WIDTH, hb);
     }
-    const designed = game.designer && type === game.jersey;
-    const { colors, jersey } = game.create;
-    const primary = designed ? colors[jersey.primary] : undefined;
-    this.jerseyLayer(primary ? PrimaryFill(primary.color) : (game.kit.jersey[type]?.color ?? '#888'), mask, 0);
+    const designed = WearsDesign(game, type);
+    const { primary, secondary } = DesignColours(game, designed);
+    this.jerseyLayer(primary ? PrimaryFill(primary.color) : KitColour(game, type), mask, 0);
     ctx.drawImage(art.jersey, JERSEY_X, JERSEY_Y, JERSEY_WIDTH, JERSEY_HEIGHT);
-    const secondary = designed && jersey.type > 0 ? colors[jersey.secondary] : undefined;
     if (secondary) {
-      this.jerseyLayer(SecondaryFill(secondary.color), mask, jersey.type);
+      this.jerseyLayer(SecondaryFill(secondary.color), mask, game.create.jersey.type);
       ctx.drawImage(art.jersey, JERSEY_X, JERSEY_Y, JERSEY_WIDTH, JERSEY_HEIGHT);
     }
     const hair = art.piece('hair');
@@ -240,7 +239,7 @@ export class Rider implements RiderPicture {
     // The mark goes on the final picture, at its density, on the back between the helmet and the saddle.
     if (game.teammarks) {
       const back = (heady + HELMET_HEIGHT + JERSEY_Y + this.layout.jerseyy + this.layout.jerseyh) / 2;
-      DrawTeamMark(picture, type, shadow.xx + JERSEY_X + JERSEY_WIDTH / 2, back, MarkJersey(game, type, designed));
+      DrawTeamMark(picture, type, shadow.xx + JERSEY_X + JERSEY_WIDTH / 2, back, JerseyColour(game, type, designed));
     }
     picture.setTransform(1, 0, 0, 1, 0, 0);
   }
