@@ -11,6 +11,8 @@ export type Mark = (typeof MARKS)[number];
 
 /** Units across a mark. */
 export const MARK_SIZE = 13;
+/** Units from a mark's centre that nothing else on a rider (hair down the back) may cover. */
+export const MARK_ROOM = MARK_SIZE / 2 + 1;
 /** How much of a mark's ink covers the jersey under it. */
 export const MARK_OPACITY = 0.85;
 /** A square jersey picture (a gauge icon, a page picture) is this many units across... */
