@@ -4,7 +4,7 @@
 
 import { BlankView, type BoardOverlays, type BoardView, type Ports } from '../engine/ports';
 import { blankGaugeViews, type GaugeViews } from './gauges';
-import type { SettingsKey } from './settings';
+import type { SettingsScreens, SettingsStore } from './settings';
 
 /** The drawing layer (render/scene.ts). */
 export interface PlayView extends BoardView {
@@ -38,7 +38,7 @@ export interface PlayOverlays extends BoardOverlays {
 }
 
 /** The screens that play hands over to (screens/, and the rating prompt of platform/rating.ts). */
-export interface Screens {
+export interface Screens extends SettingsScreens {
   /** The mode's one-time introduction; its button starts the stage. */
   ShowIntroduction(): void;
   /** The results (or, after a new personal best, the reward) screen, from `results` of the record. */
@@ -51,17 +51,6 @@ export interface Screens {
   Onboard_4(): void;
   /** Asks the player to rate the game, unless the build has no store page. */
   ShowRatingPrompt(): void;
-}
-
-/** The settings kept on the device (platform/storage.ts). */
-export interface SettingsStore {
-  /** The one save call, with a settings key and its value. */
-  SetDataStorage(key: SettingsKey, value: unknown): void;
-  /**
-   * Brings the settings in memory up to date with what is stored, which another window of the game may have
-   * changed; this window's own changes stay on top. Called before a save and before stock or the wallet decides.
-   */
-  ReloadSettings(): void;
 }
 
 export interface PlayPorts extends Ports {
@@ -102,6 +91,7 @@ export function BlankPlayPorts(): PlayPorts {
       Onboard_2: nothing,
       Onboard_4: nothing,
       ShowRatingPrompt: nothing,
+      ShowSetting: nothing,
     },
     store: { SetDataStorage: nothing, ReloadSettings: nothing },
     sounds: { PlaySound: nothing, Vibrate: nothing },

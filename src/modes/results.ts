@@ -5,7 +5,7 @@ import type { RaceRecord, StoredNumber, TimeRecord } from '../engine/game';
 import { FreeTiles } from '../engine/tile';
 import { StopPlay } from '../engine/turn';
 import type { Play } from './play';
-import { SaveKey } from './save';
+import { SaveKey } from './settings';
 import { Decimals, FloorGamerate, NumberOf } from './values';
 
 /** The board fades for this long before the results take over. */

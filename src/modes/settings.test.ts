@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGame } from '../engine/game';
-import { GetDataObj, KeyValue, SETTINGS_KEYS } from './settings';
+import { createPlay, type Play } from './play';
+import { ChangeSetting, GetDataObj, KeyValue, SETTINGS_KEYS, type SettingsField } from './settings';
 
 describe('the stored form of the settings', () => {
   it('the record keeps its fields in this order, and start-up reads the local keys in this order', () => {
@@ -53,5 +54,79 @@ describe('the stored form of the settings', () => {
     expect(KeyValue(game, 'PELOTIX_DESIGN')).toBe(game.create.jersey);
     expect(KeyValue(game, 'PELOTIX_RACE')).toBe(game.stage.race);
     expect(KeyValue(game, 'PELOTIX_TIME')).toBe(game.stage.time);
+  });
+});
+
+/** A record whose store and screens write down, in order, every reload, save and refresh. */
+function Watched(): { play: Play; calls: string[]; saved: Map<string, unknown> } {
+  const play = createPlay({ seed: 1 });
+  const calls: string[] = [];
+  const saved = new Map<string, unknown>();
+  play.ports.store = {
+    ReloadSettings: () => calls.push('reload'),
+    SetDataStorage: (key, value) => {
+      calls.push(key);
+      saved.set(key, JSON.parse(JSON.stringify(value)));
+    },
+  };
+  play.ports.screens.ShowSetting = (field) => calls.push(`show ${field}`);
+  return { play, calls, saved };
+}
+
+describe('a setting changed through the one call', () => {
+  it.each<[SettingsField, unknown, string]>([
+    ['tacks', 7, 'PELOTIX_TACKS'],
+    ['addtime', 4, 'PELOTIX_ADDTIME'],
+    ['addmoves', 3, 'PELOTIX_ADDMOVES'],
+    ['points', 250, 'PELOTIX_POINTS'],
+    ['sound', false, 'PELOTIX_SOUND'],
+    ['rider', 1, 'PELOTIX_RIDER'],
+    ['jersey', 4, 'PELOTIX_JERSEY'],
+    ['helmet', 6, 'PELOTIX_HELMET'],
+    ['onboard_race', true, 'PELOTIX_ONBOARDRACE'],
+    ['onboard_time', true, 'PELOTIX_ONBOARDTIME'],
+    ['theme', 2, 'PELOTIX_THEME'],
+    ['matches', { total: 9, team: 4 }, 'PELOTIX_MATCHES'],
+    ['onboard', true, 'PELOTIX_ONBOARD'],
+    ['vibration', false, 'PELOTIX_VIBRATION'],
+    ['teammarks', true, 'PELOTIX_TEAMMARKS'],
+  ])('%s is kept, saved under its own key after a reload, and shown again', (field, value, key) => {
+    const { play, calls, saved } = Watched();
+    ChangeSetting(play, field, value as never);
+    expect(play[field]).toEqual(value);
+    expect(calls).toEqual(['reload', key, `show ${field}`]);
+    expect(saved.get(key)).toEqual(value);
+  });
+
+  it('a new design is saved, and with the designer in use the team follows its primary colour and is saved too', () => {
+    const { play, calls, saved } = Watched();
+    play.designer = true;
+    const primary = play.create.colors.findIndex((colour) => colour.id[0] === 5);
+    const jersey = { type: 2, primary, secondary: 1 };
+    ChangeSetting(play, 'create', { ...play.create, jersey });
+    expect([play.create.jersey, play.jersey]).toEqual([jersey, 5]);
+    expect(calls).toEqual(['reload', 'PELOTIX_DESIGN', 'reload', 'PELOTIX_JERSEY', 'show create']);
+    expect([saved.get('PELOTIX_DESIGN'), saved.get('PELOTIX_JERSEY')]).toEqual([jersey, 5]);
+  });
+
+  it('turning the designer on makes the team the one of the design and saves both', () => {
+    const { play, calls, saved } = Watched();
+    play.jersey = 0;
+    const team = play.create.colors[play.create.jersey.primary]?.id[0];
+    ChangeSetting(play, 'designer', true);
+    expect(play.jersey).toBe(team);
+    expect(calls).toEqual(['reload', 'PELOTIX_DESIGNER', 'reload', 'PELOTIX_JERSEY', 'show designer']);
+    expect([saved.get('PELOTIX_DESIGNER'), saved.get('PELOTIX_JERSEY')]).toEqual([true, team]);
+  });
+
+  it('the progression records change and are saved, and the stage being played stays as it is', () => {
+    const { play, calls, saved } = Watched();
+    const playing = play.stage;
+    const race = { ...play.stage.race, value: 5 };
+    ChangeSetting(play, 'stage', { ...play.stage, race, message: !play.stage.message });
+    expect(play.stage).toBe(playing);
+    expect([play.stage.race, play.stage.message]).toEqual([race, playing.message]);
+    expect(calls).toEqual(['reload', 'PELOTIX_RACE', 'reload', 'PELOTIX_TIME', 'show stage']);
+    expect(saved.get('PELOTIX_RACE')).toEqual(race);
   });
 });

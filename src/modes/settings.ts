@@ -19,6 +19,27 @@ import {
   WholeIn,
 } from './values';
 
+/** The settings kept on the device (platform/storage.ts). */
+export interface SettingsStore {
+  /** The one save call, with a settings key and its value. */
+  SetDataStorage(key: SettingsKey, value: unknown): void;
+  /**
+   * Brings the settings in memory up to date with what is stored, which another window of the game may have
+   * changed; this window's own changes stay on top. Called before a save and before stock or the wallet decides.
+   */
+  ReloadSettings(): void;
+}
+
+/** What the screens give the settings: the places that show a setting, drawn again after it changes. */
+export interface SettingsScreens {
+  ShowSetting(field: SettingsField): void;
+}
+
+/** The record a setting is changed on: the game record with the store and the screens that show it. */
+export interface SettingsOwner extends Game {
+  ports: Game['ports'] & { store: SettingsStore; screens: SettingsScreens };
+}
+
 /** The key the native store keeps the whole record under. */
 export const SETTINGS_RECORD_KEY = 'PELOTIX_SETTINGS';
 
@@ -34,6 +55,8 @@ interface LocalKey<K extends string, F extends keyof Game> {
 interface Setting<F extends keyof Game, K extends string> {
   /** The field, of the settings record and of the game record alike. */
   readonly field: F;
+  /** A field worked out again from this one after each change of it, and saved with it. */
+  readonly follows?: Follower;
   /** The local keys that hold the field or parts of it, in the order start-up reads them. */
   readonly keys: readonly LocalKey<K, F>[];
   /** Reads the field from a whole stored record; a value that fails its checks changes nothing. */
@@ -43,6 +66,15 @@ interface Setting<F extends keyof Game, K extends string> {
   /** Puts a merged value into the game record. */
   apply(game: Game, value: Game[F]): void;
 }
+
+/** A field that follows others: how it is worked out again from the record. */
+interface Follower {
+  readonly field: 'jersey';
+  update(record: SettingsRecord): void;
+}
+
+/** With the designer in use the player's team is the one its primary colour stands for. */
+const TEAM_FOLLOWS_DESIGN: Follower = { field: 'jersey', update: (record) => LoadedTeam(record) };
 
 const SETTINGS = [
   Value('tacks', 'PELOTIX_TACKS', Count, Added),
@@ -55,10 +87,11 @@ const SETTINGS = [
   Value('helmet', 'PELOTIX_HELMET', WholeIn(-1, HELMET_COUNT - 1)),
   Value('onboard_race', 'PELOTIX_ONBOARDRACE', Flag),
   Value('onboard_time', 'PELOTIX_ONBOARDTIME', Flag),
-  Value('designer', 'PELOTIX_DESIGNER', Flag),
+  Value('designer', 'PELOTIX_DESIGNER', Flag, Picked, TEAM_FOLLOWS_DESIGN),
   // The whole designer record; its local key holds only the chosen design, and the catalogues stay built in.
   Nested({
     field: 'create',
+    follows: TEAM_FOLLOWS_DESIGN,
     keys: [
       {
         key: 'PELOTIX_DESIGN',
@@ -159,6 +192,29 @@ export function ApplyRecord(game: Game, merged: SettingsRecord): void {
 }
 
 /**
+ * The one way a setting changes: the record takes the value (and any field that follows it), each of the field's
+ * local keys is saved, and the screens show the new value.
+ */
+export function ChangeSetting<F extends SettingsField>(game: SettingsOwner, field: F, value: SettingsRecord[F]): void {
+  const record: SettingsRecord = { ...game };
+  record[field] = value;
+  for (const setting of SETTINGS) {
+    if (setting.field !== field) continue;
+    ApplyField(setting, game, record);
+    setting.follows?.update(game);
+    for (const key of KeysOf(setting.field)) SaveKey(game, key);
+    if (setting.follows) for (const key of KeysOf(setting.follows.field)) SaveKey(game, key);
+  }
+  game.ports.screens.ShowSetting(field);
+}
+
+/** Saves one local key at once, with its current value on top of what another window may have saved. */
+export function SaveKey(game: SettingsRecord & { ports: { store: SettingsStore } }, key: SettingsKey): void {
+  game.ports.store.ReloadSettings();
+  game.ports.store.SetDataStorage(key, KeyValue(game, key));
+}
+
+/**
  * Once everything is read: with the designer in use the player's team follows the primary colour, whatever team
  * was stored, so the teams the design stands for are never also rivals.
  */
@@ -167,9 +223,13 @@ export function LoadedTeam(game: SettingsRecord): void {
 }
 
 /** The player's team becomes the first team the primary colour of the design stands for. */
-export function TeamOfPrimary(game: SettingsRecord): void {
-  const team = game.create.colors[game.create.jersey.primary]?.id[0];
-  if (team !== undefined) game.jersey = team;
+function TeamOfPrimary(game: SettingsRecord): void {
+  game.jersey = PrimaryTeam(game);
+}
+
+/** The first team the primary colour of the design stands for; the player's own team if it stands for none. */
+export function PrimaryTeam(game: SettingsRecord): number {
+  return game.create.colors[game.create.jersey.primary]?.id[0] ?? game.jersey;
 }
 
 /** A field kept whole under one local key; two windows' choices of it are merged as `merge` says. */
@@ -178,12 +238,14 @@ function Value<F extends keyof Game, K extends string>(
   key: K,
   check: Check<Game[F]>,
   merge: (mine: Game[F], base: Game[F], stored: Game[F]) => Game[F] = Picked,
+  follows?: Follower,
 ): Setting<F, K> {
   const load = (record: Pick<Game, F>, value: unknown): void => {
     record[field] = check(value, record[field]);
   };
   return {
     field,
+    ...(follows ? { follows } : {}),
     keys: [{ key, value: (record) => record[field], load }],
     load,
     merge,
@@ -211,6 +273,12 @@ function StagePart<K extends string, P extends 'race' | 'time'>(
       record.stage[part] = check(value, record.stage[part]);
     },
   };
+}
+
+function KeysOf(field: SettingsField): readonly SettingsKey[] {
+  return SETTINGS.filter((setting) => setting.field === field).flatMap((setting) =>
+    setting.keys.map((entry) => entry.key),
+  );
 }
 
 function LocalKeyOf(key: SettingsKey): LocalKey<SettingsKey, SettingsField> {

@@ -4,8 +4,8 @@
 import { Shuffle } from '../engine/board';
 import { FlatRider, PausePlay, ResumePlay, Settling } from '../engine/turn';
 import type { Play, ShopItem } from './play';
-import { SaveKey } from './save';
 import type { SettingsKey } from './settings';
+import { SaveKey } from './settings';
 
 /** Seconds one added-time tool gives. */
 export const ADDED_SECONDS = 15;

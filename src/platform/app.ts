@@ -5,6 +5,7 @@
 import { HoldPlay, ReleasePlay } from '../engine/turn';
 import { createPlay, type Play } from '../modes/play';
 import type { Screens } from '../modes/ports';
+import type { SettingsField } from '../modes/settings';
 import { NewGame } from '../modes/stage';
 import { GetTack } from '../modes/tools';
 import { CanvasGaugeViews } from '../render/gaugeview';
@@ -21,6 +22,7 @@ import { Move } from '../screens/nav';
 import { InitOverlays, type Overlays, PlaceLabels } from '../screens/overlays';
 import { InitResults } from '../screens/results';
 import { InitShop } from '../screens/shop';
+import { ShowSetting } from '../screens/showsetting';
 import { FillTeam, InitTeam } from '../screens/team';
 import { ShowTeamMarks } from '../screens/teammark';
 import { InitIntroductions, InitTutorial } from '../screens/tutorial';
@@ -175,6 +177,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         ...shop,
         Onboard_2: tutorial.Onboard_2,
         Onboard_4: tutorial.Onboard_4,
+        ShowSetting: (field: SettingsField) => ShowSetting(ui, field),
       };
       return { overlays, screens, firstScreen };
     };

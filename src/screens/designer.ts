@@ -1,9 +1,9 @@
 // The jersey designer: a template and two colours from the palette. The primary colour decides the player's
 // team number; the whole design is kept on every change.
 
+import type { DesignedJersey } from '../engine/game';
 import type { Play } from '../modes/play';
-import { SaveKey } from '../modes/save';
-import { TeamOfPrimary } from '../modes/settings';
+import { ChangeSetting, PrimaryTeam } from '../modes/settings';
 import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
 import { SetJersey } from './jersey';
@@ -26,18 +26,8 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
   const templates = $('divJersey');
   for (const screen of [designer, colours, templates]) TrackTaps(ui, screen.querySelector('.content') as HTMLElement);
   let editing: 'primary' | 'secondary' = 'primary';
-
-  const Fill = (): void => {
-    const { jersey } = play.create;
-    const template = document.createElement('img');
-    template.src = play.create.jerseys[jersey.type] ?? play.create.jerseys[0];
-    template.alt = '';
-    $('spnJersey').replaceChildren(template);
-    Swatch($('spnPrimary'), play, jersey.primary);
-    Swatch($('spnSecondary'), play, jersey.secondary);
-    void SetJersey(play, $('divDesignerJersey'));
-    $('divDesignerSecondary').classList.toggle('hidden', jersey.type === 0);
-  };
+  const ChangeDesign = (change: Partial<DesignedJersey>): void =>
+    ChangeSetting(play, 'create', { ...play.create, jersey: { ...play.create.jersey, ...change } });
 
   OnRelease($('divDesignerBack'), () => {
     ui.click();
@@ -45,17 +35,14 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
     back();
   });
   OnRelease($('divDesignerForward'), () => {
-    TeamOfPrimary(play);
-    SaveKey(play, 'PELOTIX_JERSEY');
+    ChangeSetting(play, 'jersey', PrimaryTeam(play));
     Move(designer, 'slideOutRight');
     forward();
   });
   OnRelease($('divDesignerTemplate'), (event) => {
     if (!IsClick(ui, $('divDesignerTemplate'), event)) return;
     DrawTemplates(ui, (type) => {
-      play.create.jersey.type = type;
-      SaveKey(play, 'PELOTIX_DESIGN');
-      Fill();
+      ChangeDesign({ type });
       Move(designer, 'slideInRight');
       Move(templates, 'slideOutRight');
     });
@@ -70,15 +57,7 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
     editing = which;
     SetText($('lblColorTitle'), which === 'primary' ? 'Primary Color' : 'Secondary Color');
     DrawColours(ui, (index) => {
-      if (editing === 'primary') {
-        play.create.jersey.primary = index;
-        TeamOfPrimary(play);
-        SaveKey(play, 'PELOTIX_JERSEY');
-      } else {
-        play.create.jersey.secondary = index;
-      }
-      SaveKey(play, 'PELOTIX_DESIGN');
-      Fill();
+      ChangeDesign({ [editing]: index });
       Move(designer, 'slideInRight');
       Move(colours, 'slideOutRight');
     });
@@ -102,17 +81,13 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
 
   const result: Designer = {
     OpenDesigner(firstRun) {
-      play.designer = true;
-      SaveKey(play, 'PELOTIX_DESIGNER');
-      Fill();
-      TeamOfPrimary(play);
-      SaveKey(play, 'PELOTIX_JERSEY');
+      ChangeSetting(play, 'designer', true);
       result.FirstRun(firstRun);
       Move(designer, 'slideInLeft');
       Move($('divKit'), 'slideOutLeft');
     },
     OpenFromTeam() {
-      Fill();
+      FillDesigner(play);
       Move($('divTeam'), 'slideOutLeft');
       Move(designer, 'slideInLeft');
     },
@@ -126,7 +101,20 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
   return result;
 }
 
-/** The player's team number: the first team the primary colour stands for. */
+/** The designer screen from the current design: template, both colours and the jersey they make. */
+export function FillDesigner(play: Play): void {
+  const { jersey } = play.create;
+  const template = document.createElement('img');
+  template.src = play.create.jerseys[jersey.type] ?? play.create.jerseys[0];
+  template.alt = '';
+  $('spnJersey').replaceChildren(template);
+  Swatch($('spnPrimary'), play, jersey.primary);
+  Swatch($('spnSecondary'), play, jersey.secondary);
+  void SetJersey(play, $('divDesignerJersey'));
+  $('divDesignerSecondary').classList.toggle('hidden', jersey.type === 0);
+}
+
+/** A colour of the palette as the swatch beside its item. */
 function Swatch(place: HTMLElement, play: Play, index: number): void {
   place.className = `swatch ${play.create.colors[index]?.class ?? ''}`;
 }

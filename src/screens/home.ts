@@ -2,7 +2,7 @@
 
 import { themes } from '../engine/kit';
 import type { Play } from '../modes/play';
-import { SaveKey } from '../modes/save';
+import { ChangeSetting } from '../modes/settings';
 import { NewGame } from '../modes/stage';
 import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
@@ -66,9 +66,7 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
   for (const item of SWITCHES) {
     OnRelease($(item.id), (event) => {
       if (!IsClick(ui, $(item.id), event)) return;
-      play[item.field] = !play[item.field];
-      ShowSwitches(play);
-      SaveKey(play, item.key);
+      ChangeSetting(play, item.field, !play[item.field]);
     });
   }
   const back = (screen: HTMLElement) => () => {
@@ -83,11 +81,7 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
   for (const item of Array.from(themesScreen.querySelectorAll<HTMLElement>('.theme'))) {
     OnRelease(item, (event) => {
       if (!IsClick(ui, item, event)) return;
-      play.theme = Number(item.dataset.theme);
-      SaveKey(play, 'PELOTIX_THEME');
-      Mark('#divThemeContainer .theme', play.theme, 'theme');
-      SetBackground(ui);
-      play.ports.view.ResetRoad();
+      ChangeSetting(play, 'theme', Number(item.dataset.theme));
       ShowHome(ui);
       Move(themesScreen, 'slideOutRight');
     });
@@ -102,14 +96,21 @@ export function FillSettings(ui: Ui): void {
   SetBackground(ui);
 }
 
-/** The on-or-off items of Settings: each flips its flag on a tap and saves it under its key. */
+/** The theme chosen: framed in the list, and the page and the scenery in its colours. */
+export function ShowTheme(ui: Ui): void {
+  Mark('#divThemeContainer .theme', ui.play.theme, 'theme');
+  SetBackground(ui);
+  ui.play.ports.view.ResetRoad();
+}
+
+/** The on-or-off items of Settings: each flips its flag on a tap. */
 const SWITCHES = [
-  { id: 'divSound', label: 'lblSound', field: 'sound', key: 'PELOTIX_SOUND' },
-  { id: 'divVibration', label: 'lblVibration', field: 'vibration', key: 'PELOTIX_VIBRATION' },
-  { id: 'divTeamMarks', label: 'lblTeamMarks', field: 'teammarks', key: 'PELOTIX_TEAMMARKS' },
+  { id: 'divSound', label: 'lblSound', field: 'sound' },
+  { id: 'divVibration', label: 'lblVibration', field: 'vibration' },
+  { id: 'divTeamMarks', label: 'lblTeamMarks', field: 'teammarks' },
 ] as const;
 
-function ShowSwitches(play: Play): void {
+export function ShowSwitches(play: Play): void {
   for (const item of SWITCHES) SetText($(item.label), play[item.field] ? 'On' : 'Off');
   ShowTeamMarks(play);
 }

@@ -4,7 +4,7 @@
 import { PLAYER_TEAMS } from '../engine/kit';
 import { Format } from '../engine/numbers';
 import type { Play } from '../modes/play';
-import { SaveKey } from '../modes/save';
+import { ChangeSetting } from '../modes/settings';
 import { MarkJersey } from '../render/marks';
 import { IsClick, TrackTaps, type Ui } from './context';
 import type { Designer } from './designer';
@@ -87,9 +87,7 @@ export function InitTeam(ui: Ui, afterSetUp: () => void, designer: () => Designe
         ui.click();
         return;
       }
-      play.rider = Number(button.dataset.rider);
-      SaveKey(play, 'PELOTIX_RIDER');
-      FillTeam(play);
+      ChangeSetting(play, 'rider', Number(button.dataset.rider));
       if (play.jersey < 0) {
         DrawJerseys(ui, onJersey);
         FirstRunStyle(kit, true);
@@ -130,9 +128,7 @@ export function InitTeam(ui: Ui, afterSetUp: () => void, designer: () => Designe
   };
 
   function onJersey(number: number): void {
-    play.jersey = number;
-    SaveKey(play, 'PELOTIX_JERSEY');
-    FillTeam(play);
+    ChangeSetting(play, 'jersey', number);
     if (play.helmet < 0) {
       DrawHelmets(ui, onHelmet);
       FirstRunStyle(helmet, true);
@@ -144,9 +140,7 @@ export function InitTeam(ui: Ui, afterSetUp: () => void, designer: () => Designe
   }
   function onHelmet(number: number): void {
     const before = play.helmet;
-    play.helmet = number;
-    SaveKey(play, 'PELOTIX_HELMET');
-    FillTeam(play);
+    ChangeSetting(play, 'helmet', number);
     Move(helmet, 'slideOutRight');
     if (before < 0) afterSetUp();
     else Move(team, 'slideInRight');

@@ -3,7 +3,7 @@
 
 import { StartGame } from '../engine/turn';
 import type { Screens } from '../modes/ports';
-import { SaveKey } from '../modes/save';
+import { ChangeSetting } from '../modes/settings';
 import { NewGame } from '../modes/stage';
 import type { Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
@@ -70,8 +70,7 @@ export function InitTutorial(ui: Ui, overlays: Overlays): Tutorial {
         play.tacks = 1;
       });
     } else {
-      play.onboard = true;
-      SaveKey(play, 'PELOTIX_ONBOARD');
+      ChangeSetting(play, 'onboard', true);
       Move(message, 'OutRight');
       play.tutorialstep = '';
       ShowHome(ui);
@@ -83,15 +82,14 @@ export function InitTutorial(ui: Ui, overlays: Overlays): Tutorial {
 export function InitIntroductions(ui: Ui): Pick<Screens, 'ShowIntroduction'> {
   const { play } = ui;
   const screen = $('divOnboard');
-  const confirm = (flag: 'onboard_time' | 'onboard_race', key: 'PELOTIX_ONBOARDTIME' | 'PELOTIX_ONBOARDRACE') => () => {
-    play[flag] = true;
-    SaveKey(play, key);
+  const confirm = (flag: 'onboard_time' | 'onboard_race') => () => {
+    ChangeSetting(play, flag, true);
     Move(screen, 'OutRight');
     play.ports.overlays.ShowHeaderFooter();
     StartGame(play);
   };
-  OnPress($('btnOnboardTime'), ui.click, confirm('onboard_time', 'PELOTIX_ONBOARDTIME'));
-  OnPress($('btnOnboardRace'), ui.click, confirm('onboard_race', 'PELOTIX_ONBOARDRACE'));
+  OnPress($('btnOnboardTime'), ui.click, confirm('onboard_time'));
+  OnPress($('btnOnboardRace'), ui.click, confirm('onboard_race'));
   OnRelease($('divOnboardBack'), () => {
     ui.click();
     Move(screen, 'slideOutRight');
