@@ -3,6 +3,7 @@
 import { FindMoves, SwapCells } from './detect';
 import type { Game } from './game';
 import { ResolveClusters } from './resolve';
+import { Place } from './steps';
 import { GetNewTile, PlaceholderTile } from './tile';
 
 /** Guards for competitors that can never give a board with a move; a stage then simply ends at once. */
@@ -70,8 +71,7 @@ export function PlaceTiles(game: Game): void {
   for (let i = 0; i < columns; i++) {
     for (let j = 0; j < rows; j++) {
       const tile = tiles[i][j];
-      tile.X = i * tilewidth + x;
-      tile.Y = j * tileheight + y;
+      Place(tile, i * tilewidth + x, j * tileheight + y);
       tile.intro = false;
     }
   }

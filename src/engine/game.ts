@@ -97,10 +97,17 @@ export interface TurnCycle {
    * steps; a frame above 0.3 s counts 0.016 (Update; NewGame and the shop's Continue reset it).
    */
   rate: number;
-  /** Seconds this display frame moved the game on, all its steps together (Update); the road scrolls by it. */
+  /** Seconds this display frame moved the game on, all its steps together (Update). */
   frametime: number;
+  /** Real seconds this display frame stands for, a long one counted as an ordinary one (Update); the road scrolls by it. */
+  frameseconds: number;
   /** Real time past the last whole step, seconds: where the next frame's step count begins (Update). */
   _stepcarry: number;
+  /**
+   * How far this display frame stands between the last two steps, 0 to 1 (`_stepcarry` over a step): what moves is
+   * drawn that far from where the step before left it (Update).
+   */
+  blend: number;
   /** Real time of frames too short for a step, seconds, counted by the next step (Update). */
   _steptime: number;
   /** Time stamp of the previous frame, milliseconds (Update; 0 from NewGame and the shop's Continue). */
@@ -447,7 +454,9 @@ export function createGame(options: GameOptions = {}): Game {
     moves: [],
     rate: 0,
     frametime: 0,
+    frameseconds: 0,
     _stepcarry: 0,
+    blend: 0,
     _steptime: 0,
     lastframe: 0,
     speed: 0,

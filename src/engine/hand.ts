@@ -54,6 +54,12 @@ export function RefuseSwipe(game: Game, column: number, row: number): void {
   hand.refusedrow = game.level.selectedtile.row;
 }
 
+/** One step of the rules: the refusal shake runs down. */
+export function StepHand(game: Game): void {
+  const { hand } = game;
+  if (hand.refused > 0) hand.refused = Math.max(0, hand.refused - game.rate);
+}
+
 /** A new touch or key: no earlier refused cell holds. */
 export function FreshHand(game: Game): void {
   game.hand.wrongcolumn = -1;

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { NO_MOVE_BOARD } from '../../test/boards';
+import { NO_MOVE_BOARD, ONE_MOVE } from '../../test/boards';
 import { playBoard } from '../../test/play';
+import { REFUSAL, RefuseSwipe } from './hand';
 import type { Painter } from './handles';
 import { FreeConnection, GetNewConnection } from './sprites';
-import { MoveFrame, Update } from './turn';
+import { HoldPlay, MoveFrame, ReleasePlay, Update } from './turn';
 
 function still() {
   const headless = playBoard(NO_MOVE_BOARD);
@@ -252,7 +253,7 @@ describe('sprites', () => {
 });
 
 describe('the frame drawn', () => {
-  it('draws the scenery first, then each board rider where this frame moved it, the sprites and the marks over them', () => {
+  it('draws the scenery first, then each board rider between its last two steps, the sprites and the marks over them', () => {
     const game = still();
     const calls: string[] = [];
     game.ports.view.painter = {
@@ -268,12 +269,49 @@ describe('the frame drawn', () => {
     const [x0, y0] = [flat.X, flat.Y];
     flat.flat();
     game.lastframe = 0;
+    // One step and a fifth: the step glides the rider 10 units up and drops the flat one 15, drawn a fifth of that.
     Update(game, 20);
-    // The flat rider has left its cell: it is drawn once, as a sprite, 11 units left and 15 down.
+    // The flat rider has left its cell: it is drawn once, as a sprite, 11 units left and 15 down a fifth of the way.
     expect(calls).toHaveLength(1 + 35 + 1 + 1);
     expect(calls[0]).toBe('scenery');
+    expect(calls).toContain(`rider ${glider.X},${cell + 238}`);
+    expect(calls.at(-2)).toBe(`rider ${x0 - 2},${y0 + 3}`);
+    expect(calls.at(-1)).toBe('marks');
+    // A frame that ends on the next step draws where that step left them.
+    calls.length = 0;
+    Update(game, 20 + (1000 / 60 - 10 / 3));
     expect(calls).toContain(`rider ${glider.X},${cell + 230}`);
     expect(calls.at(-2)).toBe(`rider ${x0 - 11},${y0 + 15}`);
-    expect(calls.at(-1)).toBe('marks');
+  });
+});
+
+describe('what moves besides the riders, on the rules clock', () => {
+  it('the refusal shake runs down with the steps of headless play, and stands still under a hold', () => {
+    const headless = playBoard(ONE_MOVE);
+    const { game } = headless;
+    game.level.selectedtile = { selected: true, column: 2, row: 2 };
+    RefuseSwipe(game, 4, 4);
+    HoldPlay(game);
+    for (let k = 0; k < 30; k++) headless.frame();
+    expect(game.hand.refused).toBe(REFUSAL);
+    ReleasePlay(game);
+    headless.frame();
+    expect(game.hand.refused).toBeGreaterThan(0);
+    for (let k = 0; k < 18; k++) headless.frame();
+    expect(game.hand.refused).toBe(0);
+  });
+
+  it('the effects of runs move with every step and are drawn with every frame, and a hold stops both', () => {
+    const headless = playBoard(ONE_MOVE);
+    const { game } = headless;
+    const seen = { advance: 0, draw: 0 };
+    game.ports.view.effects = { advance: () => seen.advance++, draw: () => seen.draw++ };
+    // Eight frames at 120 Hz: four steps.
+    game.lastframe = headless.clock.now;
+    for (let k = 0; k < 8; k++) headless.clock.frame(1000 / 120);
+    expect(seen).toEqual({ advance: 4, draw: 8 });
+    HoldPlay(game);
+    for (let k = 0; k < 8; k++) headless.clock.frame(1000 / 120);
+    expect(seen).toEqual({ advance: 4, draw: 8 });
   });
 });

@@ -2,6 +2,13 @@
 // sways) and the frame drawn from it: drawing goes through the painter, which draws nothing in headless play.
 
 import type { Game } from './game';
+import { Keep } from './steps';
+
+/** A step begins: every board rider and sprite remembers where it stands, to be drawn on its way from there. */
+export function KeepPlaces(game: Game): void {
+  for (const column of game.level.tiles) for (const tile of column) Keep(tile);
+  game.sprites.keep();
+}
 
 /** Moves every board rider one frame; true while a rider is still rising in from below. */
 export function MoveTiles(game: Game): boolean {
@@ -40,7 +47,7 @@ export function RenderMoves(game: Game): void {
 
 /**
  * Draws one frame as the record holds it: scenery, board riders, sprites over them, the marks of the player's
- * hand on top, the header gauge.
+ * hand and the effects of scored runs on top, the header gauge.
  */
 export function Render(game: Game): void {
   const painter = game.ports.view.painter;
@@ -48,6 +55,7 @@ export function Render(game: Game): void {
   PaintTiles(game);
   game.sprites.paint(painter);
   painter.marks();
+  game.ports.view.effects.draw();
   game.clock?.draw();
 }
 

@@ -3,7 +3,7 @@
 // starts out doing nothing, so the whole game also runs headless.
 
 import type { Cluster } from './detect';
-import { blankPainter, type FlyingPicture, type Painter, PlainRider, type RiderPicture } from './handles';
+import { blankPainter, type FlyingPicture, type Gauge, type Painter, PlainRider, type RiderPicture } from './handles';
 
 export type SoundKey = 'match' | 'swipe' | 'swap' | 'hint' | 'tack' | 'time' | 'win' | 'loose' | 'click';
 
@@ -32,11 +32,14 @@ export interface BoardView {
   Matched(cluster: Cluster, points: number, cascade: number): void;
   /** Fades the board surfaces in as a stage starts. */
   FadeIn(): void;
+  /** The effects of scored runs over the board: moved on with every step of the rules, drawn with each frame. */
+  effects: Gauge;
 }
 
 /** The play overlays of the screens. */
 export interface BoardOverlays {
   HideHeaderFooter(): void;
+  HideFooter(): void;
 }
 
 /** Sounds and the device's vibration. */
@@ -68,13 +71,14 @@ export function BlankView(): BoardView {
     DrawScore: nothing,
     Matched: nothing,
     FadeIn: nothing,
+    effects: { advance: nothing, draw: nothing },
   };
 }
 
 export function BlankPorts(): Ports {
   return {
     view: BlankView(),
-    overlays: { HideHeaderFooter: nothing },
+    overlays: { HideHeaderFooter: nothing, HideFooter: nothing },
     sounds: { PlaySound: nothing, Vibrate: nothing },
   };
 }

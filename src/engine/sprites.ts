@@ -4,8 +4,9 @@ import type { Cluster } from './detect';
 import type { Game } from './game';
 import type { FlyingPicture, Painter } from './handles';
 import { ReturnToPool, StockPool, TakeFromPool } from './pool';
+import { Between, Keep, type Moving, Place } from './steps';
 
-export interface Sprite {
+export interface Sprite extends Moving {
   /** One frame of motion; a sprite that has left the screen takes itself off the list here. */
   move(): void;
   paint(painter: Painter): void;
@@ -15,6 +16,8 @@ export interface Sprite {
 
 export interface Sprites {
   sprite: Sprite[];
+  /** A step begins: every sprite remembers where it stands. */
+  keep(): void;
   move(): void;
   paint(painter: Painter): void;
   reset(): void;
@@ -28,6 +31,9 @@ export function createSprites(log: (line: string) => void = () => {}): Sprites {
   const sprite: Sprite[] = [];
   return {
     sprite,
+    keep() {
+      for (const item of sprite) Keep(item);
+    },
     // From the last to the first, so an element may remove itself.
     move() {
       for (let k = sprite.length - 1; k >= 0; k--) sprite[k]?.move();
@@ -54,6 +60,8 @@ export function createSprites(log: (line: string) => void = () => {}): Sprites {
 export class Connection implements Sprite {
   X = 0;
   Y = 0;
+  lastX = 0;
+  lastY = 0;
   xx = 0;
   width = 0;
   height = 0;
@@ -68,8 +76,7 @@ export class Connection implements Sprite {
     const first = tiles[cluster.column][cluster.row];
     this.width = cluster.horizontal ? tilewidth * cluster.length : tilewidth;
     this.height = cluster.horizontal ? tileheight : tileheight * cluster.length;
-    this.X = first.X;
-    this.Y = first.Y;
+    Place(this, first.X, first.Y);
     const riders = [];
     for (let k = 0; k < cluster.length; k++) {
       const tile = cluster.horizontal ? tiles[cluster.column + k][cluster.row] : tiles[cluster.column][cluster.row + k];
@@ -91,7 +98,8 @@ export class Connection implements Sprite {
   }
 
   paint(painter: Painter): void {
-    painter.flying(this.picture, this.X, this.Y);
+    const { game } = this;
+    painter.flying(this.picture, Between(game, this.lastX, this.X), Between(game, this.lastY, this.Y));
   }
 
   kill(): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { boardText, ONE_MOVE } from '../../test/boards';
 import { playBoard } from '../../test/play';
 import type { Game } from './game';
-import { STEP } from './steps';
+import { Place, STEP } from './steps';
 import { MouseSwap, Update } from './turn';
 
 /** Steps one display frame of `ms` after the last one and returns how many 1/60 s steps it ran. */
@@ -41,6 +41,67 @@ describe('a fixed 60 Hz step on any display', () => {
     const { game } = playBoard(ONE_MOVE);
     game.lastframe = 1000;
     expect(frames.map((ms) => stepsOf(game, ms))).toEqual(steps);
+  });
+
+  /** Frame lengths from time stamps on a display's beat, each moved by up to `jitter` ms, seeded. */
+  function jittered(hz: number, jitter: number): (k: number) => number {
+    let seed = 11;
+    const stamp = (k: number) => {
+      seed = (seed * 16807) % 2147483647;
+      return (k * 1000) / hz + (((seed - 1) / 2147483646) * 2 - 1) * jitter;
+    };
+    let last = 0;
+    return (k) => {
+      const next = stamp(k + 1);
+      const length = next - last;
+      last = next;
+      return length;
+    };
+  }
+  const repeat = (pattern: number[]) => (k: number) => pattern[k % pattern.length];
+
+  it.each([
+    ['60 Hz', repeat([1000 / 60])],
+    ['90 Hz', repeat([1000 / 90])],
+    ['120 Hz', repeat([1000 / 120])],
+    ['144 Hz', repeat([1000 / 144])],
+    ['2 ms and 18 ms pairs', repeat([2, 18])],
+    ['18 ms and 2 ms pairs', repeat([18, 2])],
+    ['4 ms and 29 ms pairs', repeat([4, 29])],
+    ['60 Hz with time stamps 1.2 ms off its beat', jittered(60, 1.2)],
+    ['120 Hz with time stamps 1 ms off its beat', jittered(120, 1)],
+  ])('%s: ten seconds of real time are 600 steps', (_name, frame) => {
+    const { game } = playBoard(ONE_MOVE);
+    game.lastframe = 1000;
+    let time = 0;
+    let steps = 0;
+    for (let k = 0; time < 10_000; k++) {
+      const ms = Math.min(frame(k), 10_000 - time);
+      time += ms;
+      steps += stepsOf(game, ms);
+    }
+    expect(Math.abs(steps - 600)).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ['120 Hz', 1000 / 120],
+    ['144 Hz', 1000 / 144],
+    ['90 Hz', 1000 / 90],
+  ])('%s: every display frame draws a gliding rider at a new place', (_name, ms) => {
+    const { game } = playBoard(ONE_MOVE);
+    const drawn: number[] = [];
+    game.ports.view.painter = { ...game.ports.view.painter, rider: (_rider, _x, y) => drawn.push(y) };
+    const glider = game.level.tiles[1][4];
+    Place(glider, glider.X, glider.Y + 400);
+    game.lastframe = 1000;
+    const places: number[] = [];
+    for (let k = 0; k < 24; k++) {
+      drawn.length = 0;
+      stepsOf(game, ms);
+      places.push(drawn[6 + 4]);
+    }
+    // Once the first step has moved it, each frame shows it further on.
+    for (let k = 2; k < places.length; k++) expect(places[k], `frame ${k}`).toBeLessThan(places[k - 1]);
   });
 
   it('shares the frame time among its steps, and a frame with no step gives its time to the next', () => {

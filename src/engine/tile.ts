@@ -1,7 +1,9 @@
+import { EndStage } from './finish';
 import type { Game } from './game';
 import { type Painter, PlainRider, type RiderPicture } from './handles';
 import { ReturnAllToPool, ReturnToPool, StockPool, TakeFromPool } from './pool';
 import type { Sprite } from './sprites';
+import { Between, type Moving, Place } from './steps';
 import { DrawCompetitorIndex } from './teamdraw';
 
 /** Board glides step a fixed distance per frame: down or up, and sideways. */
@@ -13,7 +15,7 @@ const RISE = 10;
 const FLAT_DRIFT = 48;
 
 /** One board cell's rider. Tiles are pooled and never destroyed. */
-export class Tile implements Sprite {
+export class Tile implements Sprite, Moving {
   /** Team number; -1 is a placeholder that never matches. */
   type = 0;
   /** Rows this tile moves up at the next refill. */
@@ -25,6 +27,8 @@ export class Tile implements Sprite {
   tack = false;
   X = 0;
   Y = 0;
+  lastX = 0;
+  lastY = 0;
   /** Where a flat rider slides to while it falls. */
   xx = 0;
 
@@ -39,8 +43,7 @@ export class Tile implements Sprite {
     this.removed = false;
     this.intro = false;
     this.tack = false;
-    this.X = 0;
-    this.Y = 0;
+    Place(this, 0, 0);
     this.xx = 0;
     this.random();
   }
@@ -86,7 +89,7 @@ export class Tile implements Sprite {
    * edge, so riders that enter together move as a block. It arrives on the frame after it reaches the cell.
    */
   rise(x: number, y: number, row: number, start: number): void {
-    if (this.Y === 0) this.Y = this.game.height + (row - start) * this.game.level.tileheight;
+    if (this.Y === 0) Place(this, x, this.game.height + (row - start) * this.game.level.tileheight);
     this.X = x;
     this.Y -= RISE;
     if (this.Y < y) {
@@ -107,13 +110,18 @@ export class Tile implements Sprite {
     if (this.Y > game.height) {
       this.kill();
       // In the tutorial the flat rider leaving the screen ends the step.
-      if (game.gametype === game.gametypes.demo) game.over = true;
+      if (game.gametype === game.gametypes.demo) EndStage(game, 'stepDone');
     }
   }
 
-  /** Draws the rider where it is now, on whole units. */
+  /** Draws the rider between its last two steps, on whole units. */
   paint(painter: Painter): void {
-    painter.rider(this.rider, Math.floor(this.X + 0.5), Math.floor(this.Y + 0.5));
+    const { game } = this;
+    painter.rider(
+      this.rider,
+      Math.floor(Between(game, this.lastX, this.X) + 0.5),
+      Math.floor(Between(game, this.lastY, this.Y) + 0.5),
+    );
   }
 
   kill(): void {

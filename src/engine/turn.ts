@@ -5,9 +5,11 @@
 
 import { CreateLevel, Swap } from './board';
 import { FindClusters, FindMoves, FindQuickClusters } from './detect';
+import { EndStage, Running } from './finish';
 import type { Game } from './game';
+import { StepHand } from './hand';
 import type { GameState } from './kit';
-import { MoveTiles, Render, RenderMoves } from './motion';
+import { KeepPlaces, MoveTiles, Render, RenderMoves } from './motion';
 import { ShiftTiles } from './refill';
 import { RemoveClusters, Shift } from './resolve';
 import { GetNewConnection } from './sprites';
@@ -82,6 +84,7 @@ export function ResetTurnCycle(game: Game): void {
   game.gamestate = game.gamestates.init;
   game.rate = 0;
   game._stepcarry = 0;
+  game.blend = 0;
   game._steptime = 0;
   game.lastframe = 0;
   game.cascade = 0;
@@ -124,6 +127,7 @@ function Resume(game: Game, state: GameState): void {
   game.gamestate = state;
   game.rate = 0;
   game._stepcarry = 0;
+  game.blend = 0;
   game._steptime = 0;
   game.lastframe = 0;
   Draw(game, 0);
@@ -137,6 +141,7 @@ export function Update(game: Game, time: number): void {
   let seconds = (time - game.lastframe) / 1000;
   game.lastframe = time;
   if (seconds > LONGEST_FRAME) seconds = ORDINARY_FRAME;
+  game.frameseconds = seconds;
   const steps = FrameSteps(game, seconds);
   game.speed = FLAT_SIDEWAYS * game.rate;
   game.flatspeed = FLAT_FALL * game.rate;
@@ -159,10 +164,7 @@ export function Update(game: Game, time: number): void {
 function CycleStep(game: Game): void {
   const { gamestates } = game;
   if (game.gamestate === gamestates.ready) {
-    if (game.moves.length === 0) {
-      game.over = true;
-      game.ports.overlays.HideHeaderFooter();
-    }
+    if (game.moves.length === 0) EndStage(game, 'noMove');
     if (game.over) game.rules.GameOver();
   } else if (game.gamestate === gamestates.resolve) {
     Resolve(game);
@@ -170,14 +172,17 @@ function CycleStep(game: Game): void {
 }
 
 /**
- * Everything that moves in a frame, in drawing order: the hint sway, the board riders (a drop completes once none
- * is rising), the sprites (a flat rider leaving the screen ends a tutorial step) and the header gauge (which may
- * end the stage).
+ * Everything that moves in a step, in drawing order: the hint sway, the board riders (a drop completes once none
+ * is rising), the sprites (a flat rider leaving the screen ends a tutorial step), the marks of the hand and the
+ * effects of scored runs, and the header gauge (which may end the stage).
  */
 export function MoveFrame(game: Game): void {
+  KeepPlaces(game);
   if (game.showmoves && game.clusters.length === 0 && game.gamestate === game.gamestates.ready) RenderMoves(game);
   if (!MoveTiles(game)) DropComplete(game);
   game.sprites.move();
+  StepHand(game);
+  game.ports.view.effects.advance();
   game.clock?.advance();
 }
 
@@ -208,10 +213,6 @@ export function DropComplete(game: Game): void {
  */
 export function Settling(game: Game): boolean {
   return game.swapping || game.level.tiles.some((column) => column.some((tile) => tile.removed));
-}
-
-function Running(game: Game): boolean {
-  return game.gamestate === game.gamestates.ready || game.gamestate === game.gamestates.resolve;
 }
 
 function Stand(game: Game): void {

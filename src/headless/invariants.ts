@@ -1,6 +1,7 @@
 // What must hold after every frame of play, whatever happened before it.
 
 import { FindClusters } from '../engine/detect';
+import { Running } from '../engine/finish';
 import type { Game } from '../engine/game';
 import type { Tile } from '../engine/tile';
 
@@ -13,7 +14,7 @@ export interface TileCount {
 export function CheckInvariants(game: Game, count: TileCount): string[] {
   const faults: string[] = [];
   const { columns, rows, tiles } = game.level;
-  const playing = game.gamestate === game.gamestates.ready || game.gamestate === game.gamestates.resolve;
+  const playing = Running(game);
   const seen = new Set<Tile>();
   const active = new Set(game.ActiveTiles);
   for (let i = 0; i < columns; i++) {

@@ -3,6 +3,7 @@
 // are drawn. Drawing and the making of the jersey icons go through a view; headless play has icons at once and
 // draws nothing.
 
+import { EndStage } from '../engine/finish';
 import type { Gauge } from '../engine/handles';
 import type { Play } from './play';
 
@@ -105,11 +106,7 @@ export class ClockTime implements Gauge {
     const game = this.game;
     const rate = game.rate;
     if (this.width >= TRACK) {
-      if (!game.over) {
-        game.stage.win = false;
-        game.ports.overlays.HideHeaderFooter();
-      }
-      game.over = true;
+      EndStage(game, 'outOfTime');
     } else {
       this.width += this.interval * rate;
       game.time -= rate;
@@ -222,9 +219,7 @@ export class ClockRace implements Gauge {
       this.pending--;
       // The first team to arrive at the line decides the race.
       if (entry.x === FINISH) {
-        if (!game.over) game.stage.win = entry.id === game.jersey;
-        game.over = true;
-        game.ports.overlays.HideFooter();
+        EndStage(game, entry.id === game.jersey ? 'won' : 'beaten');
       }
     }
   }

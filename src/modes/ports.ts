@@ -26,7 +26,6 @@ export interface PlayOverlays extends BoardOverlays {
   /** Shows the mode's header and footer pieces with fresh counters. */
   ShowHeaderFooter(): void;
   /** Hides the footer with the exit button and both messages. */
-  HideFooter(): void;
   HideHeader(): void;
   HideMessages(): void;
   /** A two-second message in the header. */

@@ -2,6 +2,7 @@
 // the stage target (always in Infinite), and each mode's reaction.
 
 import type { Cluster } from '../engine/detect';
+import { EndStage, Running } from '../engine/finish';
 import type { Play } from './play';
 
 export function ClusterPoints(play: Play, cluster: Cluster): number {
@@ -29,13 +30,11 @@ export function ScoreCluster(play: Play, cluster: Cluster): void {
     let position = stage.pp * play.score;
     if (stage.points > 0 && play.score >= stage.points) {
       position = 100;
-      if (!play.over) stage.win = true;
-      play.over = true;
-      play.ports.overlays.HideFooter();
+      EndStage(play, 'won');
     }
     play.clock_time.set(position);
   } else if (play.gametype === gametypes.demo && play.tutorialstep === '0') {
-    play.over = true;
+    EndStage(play, 'stepDone');
   }
 }
 
@@ -47,10 +46,7 @@ export function MovePlayer(play: Play, team: number): void {
 
 /** The exit button of Infinite, shown only during play. */
 export function ExitStage(play: Play): void {
-  if (play.gamestate !== play.gamestates.ready && play.gamestate !== play.gamestates.resolve) return;
-  play.over = true;
-  play.ports.overlays.HideHeaderFooter();
-  play.ports.overlays.HideMessages();
+  if (Running(play)) EndStage(play, 'exited');
 }
 
 /**
@@ -58,14 +54,11 @@ export function ExitStage(play: Play): void {
  * back control (`atEnd`); while a level is built or the shop is open it does nothing.
  */
 export function BackButton(play: Play, atEnd: () => void): void {
-  const { gamestates } = play;
-  if (play.gamestate === gamestates.ready || play.gamestate === gamestates.resolve) {
+  if (Running(play)) {
     // A stage that had already ended (out of time, a rival over the line, no move left) was not left: its
     // result stands.
-    if (!play.over) play.back = true;
-    play.over = true;
-    play.ports.overlays.HideHeaderFooter();
-  } else if (play.gamestate === gamestates.end) {
+    EndStage(play, 'left');
+  } else if (play.gamestate === play.gamestates.end) {
     atEnd();
   }
 }

@@ -2,6 +2,7 @@
 // run out: play pauses while it is open and carries on where it was.
 
 import { Shuffle } from '../engine/board';
+import { Running } from '../engine/finish';
 import { FlatRider, PausePlay, ResumePlay, Settling } from '../engine/turn';
 import type { Play, ShopItem } from './play';
 import type { SettingsKey } from './settings';
@@ -89,9 +90,7 @@ function UseOne(play: Play, item: ShopItem): void {
 
 /** Pauses play and opens the shop on one item; only during play, never in the tutorial, never twice. */
 export function OpenShop(play: Play, item: ShopItem): void {
-  const { gamestates } = play;
-  const playing = play.gamestate === gamestates.ready || play.gamestate === gamestates.resolve;
-  if (play.over || !playing || play.gametype === play.gametypes.demo) return;
+  if (play.over || !Running(play) || play.gametype === play.gametypes.demo) return;
   PausePlay(play);
   play.shop.item = item;
   play.shop.required = false;

@@ -1,9 +1,9 @@
-// The effects of scored runs on their own surface over the board: drawn by a frame loop of their own that runs
-// only while something is showing, so the board's frame never waits on them, and skipped altogether for players
-// who ask for less motion.
+// The effects of scored runs on their own surface over the board: moved on with the rules' steps and drawn with
+// the board's frame while something is showing, and skipped altogether for players who ask for less motion.
 
 import type { Cluster } from '../engine/detect';
 import type { Game } from '../engine/game';
+import type { Gauge } from '../engine/handles';
 import { Effects } from './effects';
 import { type Fit, LOGICAL_WIDTH } from './fit';
 import { type Box, ClipAndClear } from './redraw';
@@ -13,7 +13,7 @@ import { Context } from './surface';
 const CALLOUT_ROW = 1.5;
 const FALLBACK_COLOR = '#FFFFFF';
 
-export interface Celebration {
+export interface Celebration extends Gauge {
   readonly canvas: HTMLCanvasElement;
   readonly effects: Effects;
   Matched(cluster: Cluster, points: number, cascade: number): void;
@@ -44,24 +44,14 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, 
   // Each team's two colours, filled in at every stage start so play makes no list.
   const palettes = game.kit.jersey.map(() => [FALLBACK_COLOR, FALLBACK_COLOR]);
 
-  let running = false;
-  let last = 0;
+  // Still showing after the last step, and the surface shown.
+  let showing = false;
+  let shown = false;
   // Where the last frame drew, in units: only that is cleared, so the browser shows only the pixels that changed.
   const drawn: Box = { x: 0, y: 0, width: 0, height: 0 };
-  const frame = (now: number): void => {
-    const showing = effects.advance(now - last);
-    last = now;
+  const clear = (): void => {
     if (drawn.width > 0) ClearUnits(ctx, drawn, density);
     drawn.width = 0;
-    if (showing) {
-      effects.bounds(drawn);
-      ctx.setTransform(density, 0, 0, density, 0, 0);
-      effects.paint(ctx);
-      requestAnimationFrame(frame);
-    } else {
-      running = false;
-      canvas.style.visibility = 'hidden';
-    }
   };
 
   return {
@@ -72,14 +62,31 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, 
       const first = game.level.tiles[cluster.column]?.[cluster.row];
       if (!first) return;
       effects.matched(cluster, first.X, first.Y, points, cascade, palettes[cluster.type] ?? palettes[0]);
-      if (running) return;
-      running = true;
+      showing = true;
+      if (shown) return;
+      shown = true;
       canvas.style.visibility = 'visible';
-      last = performance.now();
-      requestAnimationFrame(frame);
+    },
+    // On the game's clock: a hold or the shop stops them with the riders, and every display moves them alike.
+    advance() {
+      if (showing) showing = effects.advance(game.rate * 1000);
+    },
+    draw() {
+      if (!shown) return;
+      clear();
+      if (showing) {
+        effects.bounds(drawn);
+        ctx.setTransform(density, 0, 0, density, 0, 0);
+        effects.paint(ctx);
+      } else {
+        shown = false;
+        canvas.style.visibility = 'hidden';
+      }
     },
     reset() {
       effects.clear();
+      showing = false;
+      clear();
       palettes.forEach((palette, team) => {
         const designed = game.designer && team === game.jersey;
         const primary = designed ? game.create.colors[game.create.jersey.primary]?.color : undefined;

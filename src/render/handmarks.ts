@@ -77,7 +77,6 @@ export function PaintHand(play: Play, surface: Redraw, density: number): void {
     const gone = 1 - hand.refused / REFUSAL;
     const swing = Math.sin(gone * SWINGS * 2 * Math.PI) * SHAKE * (1 - gone);
     Show(surface, refusal, play, density, hand.refusedcolumn, hand.refusedrow, swing);
-    hand.refused = Math.max(0, hand.refused - play.frametime);
   }
 }
 

@@ -2,7 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import type { Game } from '../engine/game';
 import { Redraw } from './redraw';
-import { Background, ScrollPieces, ScrollStep } from './road';
+import { Background, Scroll, ScrollPieces } from './road';
 import { type Picture, SetSurfaceMaker } from './surface';
 
 type Canvas = import('@napi-rs/canvas').Canvas;
@@ -17,12 +17,15 @@ const pieces = (h: number) => [
 
 describe('road scrolling', () => {
   it.each([
-    [1 / 60, 6],
-    [1 / 30, 13],
-    [1 / 500, 0],
-    [0.016, 6],
-  ])('a frame of %d s moves %d units', (rate, step) => {
-    expect(ScrollStep(rate)).toBe(step);
+    ['60 Hz', [16.67, 16.66, 16.67, 16.67], [6, 6, 6, 6]],
+    ['60 Hz with jittery time stamps', [16.2, 17.1, 16.9, 16.4], [6, 6, 6, 6]],
+    ['120 Hz', [8.33, 8.34, 8.33, 8.34], [3, 3, 3, 3]],
+    ['144 Hz', [6.94, 6.95, 6.94, 6.95, 6.94, 6.95], [2, 3, 2, 3, 2, 3]],
+    ['uneven pairs', [2, 18, 2, 18], [1, 6, 1, 6]],
+    ['a dropped frame', [16.67, 33.33, 16.67], [6, 12, 6]],
+  ])('%s: every display frame moves it, at one speed', (_name, frames, steps) => {
+    const scroll = new Scroll();
+    expect(frames.map((ms) => scroll.next(ms / 1000))).toEqual(steps);
   });
 
   it.each([
@@ -79,7 +82,7 @@ describe('a scrolling texture', () => {
   it('shows the picture of the stage stretched over the surface at its offset, and a new picture at once', () => {
     SetSurfaceMaker(() => createCanvas(1, 1) as unknown as HTMLCanvasElement);
     const height = 960;
-    const game = { height, frametime: 1 / 30 } as Game;
+    const game = { height, frameseconds: 1 / 30 } as Game;
     const background = new Background(game);
     const surface = createCanvas(640, height);
     const ctx = surface.getContext('2d') as unknown as CanvasRenderingContext2D;

@@ -7,7 +7,8 @@ import { LOGICAL_WIDTH } from './fit';
 import type { Redraw } from './redraw';
 import { Context, CreateOffScreenCanvas, type Picture } from './surface';
 
-const SPEED = 400;
+/** Units a second: six a frame at 60 Hz, three at 120. */
+const SPEED = 360;
 const MARK_HEIGHT = 100;
 const MARK_WIDTH = 8;
 const MARK_TOTAL = 220;
@@ -25,9 +26,19 @@ export interface RoadPiece {
   x: number;
 }
 
-/** This frame's scroll step: whole units, the fraction dropped. */
-export function ScrollStep(rate: number): number {
-  return Math.trunc(SPEED * rate);
+/**
+ * The scroll of one display frame, by its real time: whole units, the rest kept for the next frame, so every
+ * display rate scrolls at one speed and a fast display moves the road every frame.
+ */
+export class Scroll {
+  private rest = 0;
+
+  next(seconds: number): number {
+    const units = SPEED * seconds + this.rest;
+    const whole = Math.round(units);
+    this.rest = units - whole;
+    return whole;
+  }
 }
 
 export class Background {
@@ -40,6 +51,7 @@ export class Background {
   private readonly stretched = CreateOffScreenCanvas(0, 0);
   private stretchedFrom: Picture | null = null;
   private version = 0;
+  private readonly scroll = new Scroll();
 
   constructor(private readonly game: Game) {}
 
@@ -50,7 +62,7 @@ export class Background {
       surface.picture(stretched, this.version, 0, this.y);
       surface.picture(stretched, this.version, 0, this.y > 0 ? this.y - height : this.y + height);
     }
-    this.y += ScrollStep(this.game.frametime);
+    this.y += this.scroll.next(this.game.frameseconds);
     if (this.y >= height) this.y = -height;
   }
 
@@ -74,6 +86,7 @@ export class Road {
   readonly canvas: HTMLCanvasElement;
   readonly crosswalk = CreateOffScreenCanvas(CROSSWALK_WIDTH, CROSSWALK_HEIGHT);
   order: RoadPiece[] = [];
+  private readonly scroll = new Scroll();
 
   constructor(
     private readonly game: Game,
@@ -112,7 +125,7 @@ export class Road {
       return;
     }
     this.surface = surface;
-    ScrollPieces(this.order, ScrollStep(this.game.frametime), this.game.height, this.show);
+    ScrollPieces(this.order, this.scroll.next(this.game.frameseconds), this.game.height, this.show);
   }
 
   /** Made once: drawing a piece allocates nothing per frame. */

@@ -122,6 +122,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     makeFlyingPicture: () => new FlyingSurface(art.density, play.level.tilewidth, play.level.tileheight),
     DrawScore: () => DrawScore(play, scene),
     Matched: celebration.Matched,
+    effects: celebration,
     FadeIn: () => SetCanvasClass(scene, 'fadeIn'),
     StageSetUp: () => {
       StageSetUp(play, scene);
