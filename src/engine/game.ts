@@ -72,6 +72,8 @@ export interface TurnCycle {
   animationstate: number;
   /** Seconds spent in the current sub-state (the turn cycle adds each frame's `rate`). */
   animationtime: number;
+  /** Seconds of play in the current stage (each moving frame adds its `rate`). */
+  ridden: number;
   /** Passes of runs since the last swap was made: 1 for the swap's own runs, 2 for the first cascade, ... */
   cascade: number;
   /** Seconds to wait before a match check, 0.3; fixed. */
@@ -176,6 +178,10 @@ export interface PlayerSettings {
   matches: { total: number; team: number };
   /** The tutorial has been finished (its last step). */
   onboard: boolean;
+  /** The last stages played, oldest first (the results add them). */
+  history: HistoryEntry[];
+  /** The daily stage's attempts and streak. */
+  daily: DailyRecord;
   /** The Race introduction has been shown (its start button). */
   onboard_race: boolean;
   /** The Time Trial introduction has been shown (its start button). */
@@ -226,8 +232,8 @@ export interface MoveChecks {
 export interface Services {
   /** Seed of `random`: the page's `?seed=N`, else a fresh one. */
   readonly seed: number;
-  /** The one random source of the rules. */
-  readonly random: Random;
+  /** The one random source of the rules; the daily stage seeds it afresh from its date. */
+  random: Random;
   /** Developer diagnostics ("look", "catch"). */
   readonly log: (line: string) => void;
   /** Display frames and timers. */
@@ -323,6 +329,37 @@ export interface TimeRecord {
   gamerate: StoredNumber;
   /** Best Time Trial stage score, in points. */
   highscore: number;
+}
+
+/** How a stage was played, as its entry in the history keeps it. */
+export type HistoryMode = 'timed' | 'race' | 'infinite' | 'daily';
+
+/** One stage played, kept in the history (the last hundred) for Statistics. */
+export interface HistoryEntry {
+  mode: HistoryMode;
+  /** When the stage ended, milliseconds since 1970. */
+  date: number;
+  /** The number of the stage played; 0 for Infinite and the daily stage. */
+  stage: number;
+  score: number;
+  /** The stage target in points; 0 for Infinite. */
+  target: number;
+  won: boolean;
+  /** Whole seconds ridden. */
+  seconds: number;
+  /** The stage's matches of each team, by team number. */
+  matches: number[];
+}
+
+/** The daily stage: the days are local calendar days counted from 1 January 1970, 0 for none yet. */
+export interface DailyRecord {
+  /** The last day whose scored attempt has started. */
+  played: number;
+  /** The last day whose daily stage was won. */
+  won: number;
+  /** Days in a row with the daily stage won, up to `won`. */
+  streak: number;
+  best: number;
 }
 
 export interface Stage {
@@ -443,6 +480,7 @@ export function createGame(options: GameOptions = {}): Game {
     animationstate: 0,
     cascade: 0,
     animationtime: 0,
+    ridden: 0,
     animationtimetotal: 0.3,
     swapping: false,
     showmoves: false,
@@ -501,6 +539,8 @@ export function createGame(options: GameOptions = {}): Game {
     theme: 0,
     matches: { total: 0, team: 0 },
     onboard: false,
+    history: [],
+    daily: { played: 0, won: 0, streak: 0, best: 0 },
     onboard_race: false,
     onboard_time: false,
     rateit: false,

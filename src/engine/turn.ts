@@ -83,6 +83,7 @@ export function ReleasePlay(game: Game): void {
 export function ResetTurnCycle(game: Game): void {
   game.gamestate = game.gamestates.init;
   game.rate = 0;
+  game.ridden = 0;
   game._stepcarry = 0;
   game.blend = 0;
   game._steptime = 0;
@@ -184,6 +185,7 @@ export function MoveFrame(game: Game): void {
   StepHand(game);
   game.ports.view.effects.advance();
   game.clock?.advance();
+  game.ridden += game.rate;
 }
 
 /** Starts a swap of two neighbouring cells; cell 1 is where the finger went, cell 2 the selected one. */

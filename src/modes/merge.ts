@@ -16,7 +16,8 @@ export function Picked<T>(mine: T, base: T, stored: T): T {
   return Same(mine, base) ? stored : mine;
 }
 
-function Same(a: unknown, b: unknown): boolean {
+/** Deep equality of stored values, whatever the order of their fields. */
+export function Same(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;

@@ -2,6 +2,7 @@
 // mode shows, the results and the shop. The app makes exactly one.
 
 import { createGame, type Game, type GameOptions } from '../engine/game';
+import type { DailyStage } from './daily';
 import { ClockRace, ClockTime } from './gauges';
 import { BlankPlayPorts, type PlayPorts } from './ports';
 import type { Results } from './results';
@@ -31,6 +32,8 @@ export interface Play extends Game {
   shop: Shop;
   /** The tutorial's current step key ("0" for the first round); empty outside the tutorial. */
   tutorialstep: string;
+  /** The daily stage being played, and whether this attempt is the day's scored one; null in any other stage. */
+  dailystage: { stage: DailyStage; scored: boolean } | null;
 }
 
 export interface PlayOptions extends Omit<GameOptions, 'rules' | 'ports'> {
@@ -49,5 +52,6 @@ export function createPlay(options: PlayOptions = {}): Play {
   game.results = null;
   game.shop = { item: null, required: false };
   game.tutorialstep = '';
+  game.dailystage = null;
   return game;
 }

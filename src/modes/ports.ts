@@ -52,7 +52,14 @@ export interface Screens extends SettingsScreens {
   ShowRatingPrompt(): void;
 }
 
+/** The device's clock and calendar, for the history's dates and the daily stage. */
+export interface Calendar {
+  /** Milliseconds since 1970. */
+  now(): number;
+}
+
 export interface PlayPorts extends Ports {
+  calendar: Calendar;
   view: PlayView;
   overlays: PlayOverlays;
   screens: Screens;
@@ -92,7 +99,8 @@ export function BlankPlayPorts(): PlayPorts {
       ShowRatingPrompt: nothing,
       ShowSetting: nothing,
     },
-    store: { SetDataStorage: nothing, ReloadSettings: nothing },
+    store: { SetDataStorage: nothing, ReloadSettings: nothing, ReplaceSettings: nothing },
+    calendar: { now: () => Date.now() },
     sounds: { PlaySound: nothing, Vibrate: nothing },
   };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gametypes } from '../engine/kit';
 import { createHeadless, type Headless } from '../headless/driver';
+import { StartDaily } from './dailyplay';
 import { ClaimBonus, GameOver, RESULTS_DELAY } from './results';
 import { BackButton } from './scoring';
 import { NewGame } from './stage';
@@ -14,12 +15,18 @@ interface Outcome {
   /** The best rival's score (Race). */
   rival?: number;
   back?: boolean;
+  /** Seconds ridden. */
+  ridden?: number;
+  /** The player's team's matches. */
+  matches?: number;
 }
 
 /** Plays a stage's start, then ends it with the given outcome and runs the results. */
-function finish(headless: Headless, outcome: Outcome): void {
+function finish(headless: Headless, outcome: Outcome, start = NewGame): void {
   const { game } = headless;
-  NewGame(game);
+  start(game);
+  game.ridden = outcome.ridden ?? 0;
+  game.stage.score[game.jersey].match = outcome.matches ?? 0;
   game.score = outcome.score;
   game.stage.score[game.jersey].score = outcome.score;
   const rival = game.competitors[1].jersey;
@@ -77,6 +84,7 @@ describe('Time Trial results over ten stages', () => {
         'PELOTIX_POINTS',
         'PELOTIX_MATCHES',
         'PELOTIX_TIME',
+        'PELOTIX_HISTORY',
       ]);
       // The rating prompt follows the win that makes the stage number a multiple of six.
       expect(events.includes('rate')).toBe(outcome.win && game.stage.time.value % 6 === 0);
@@ -262,5 +270,76 @@ describe('the back button once a stage is already over', () => {
     headless.clock.runTimers();
     expect(game.results?.win).toBe(false);
     expect(gametype === gametypes.timed ? game.stage.time : game.stage.race).toMatchObject(record);
+  });
+});
+
+describe('the history and the daily stage', () => {
+  const EVENING = new Date(2026, 11, 25, 20, 30).getTime();
+  const DAY = 86_400_000;
+
+  it('every stage adds its entry: mode, date, stage number, score, target, outcome, seconds and matches', () => {
+    const { headless, game } = player(gametypes.race);
+    game.ports.calendar.now = () => EVENING;
+    finish(headless, { win: true, score: 90, rival: 10, ridden: 61.4, matches: 7 });
+    game.gametype = gametypes.infinite;
+    finish(headless, { win: false, score: 30 });
+    const matches = [0, 7, 0, 0, 0, 0, 0];
+    expect(game.history).toEqual([
+      { mode: 'race', date: EVENING, stage: 1, score: 90, target: 30, won: true, seconds: 61, matches },
+      {
+        mode: 'infinite',
+        date: EVENING,
+        stage: 0,
+        score: 30,
+        target: 0,
+        won: false,
+        seconds: 0,
+        matches: Array(7).fill(0),
+      },
+    ]);
+  });
+
+  it("the day's first attempt is scored and moves the streak; again that day or with the clock set back is practice", () => {
+    const { headless, game, events } = player(gametypes.timed);
+    let now = EVENING;
+    game.ports.calendar.now = () => now;
+    const time = { ...game.stage.time };
+    finish(headless, { win: true, score: 500 }, StartDaily);
+    const first = { length: game.stage.length, points: game.stage.points, seed: game.dailystage?.stage.seed };
+    expect(game.results).toMatchObject({ title: ['Daily Stage', 'Stage Won'], note: 'Streak 1 · Best 1' });
+    expect(events.filter((event) => event === 'PELOTIX_DAILY')).toHaveLength(2);
+    // Time Trial's own stages and difficulty are left as they were.
+    expect(game.stage.time).toEqual(time);
+
+    for (const later of [EVENING + 3_000_000, EVENING - DAY]) {
+      now = later;
+      events.length = 0;
+      finish(headless, { win: false, score: 0 }, StartDaily);
+      expect(game.dailystage?.scored).toBe(false);
+      expect(events).not.toContain('PELOTIX_DAILY');
+      expect(game.daily.streak).toBe(1);
+    }
+    expect(game.results?.note).toMatch(/^Practice/);
+
+    now = EVENING + DAY;
+    finish(headless, { win: true, score: 500 }, StartDaily);
+    expect(game.daily).toMatchObject({ streak: 2, best: 2 });
+    expect(game.dailystage?.stage.seed).not.toBe(first.seed);
+    expect(game.history.map((entry) => [entry.mode, entry.won])).toEqual([
+      ['daily', true],
+      ['daily', false],
+      ['daily', false],
+      ['daily', true],
+    ]);
+  });
+
+  it('every attempt of a day rides the same board and the same draws', () => {
+    const boards = [0, 1].map(() => {
+      const { game } = player(gametypes.timed);
+      game.ports.calendar.now = () => EVENING;
+      StartDaily(game);
+      return [game.stage.length, game.stage.points, game.random(), game.random()];
+    });
+    expect(boards[0]).toEqual(boards[1]);
   });
 });

@@ -1,11 +1,14 @@
 // The results of a stage: places, lifetime match counters, the wallet saved, the mode's title and buttons, a
 // bonus for a new personal best, and the adaptive difficulty of Time Trial and Race.
 
-import type { RaceRecord, StoredNumber, TimeRecord } from '../engine/game';
+import type { HistoryEntry, HistoryMode, RaceRecord, StoredNumber, TimeRecord } from '../engine/game';
+import { gametypes, TEAM_COUNT } from '../engine/kit';
 import { FreeTiles } from '../engine/tile';
 import { StopPlay } from '../engine/turn';
+import { DailyResults } from './dailyplay';
+import { AddEntry } from './history';
 import type { Play } from './play';
-import { SaveKey } from './settings';
+import { ChangeSetting, SaveKey } from './settings';
 import { Decimals, FloorGamerate, NumberOf } from './values';
 
 /** The board fades for this long before the results take over. */
@@ -31,6 +34,8 @@ export interface Results {
   cup: boolean;
   /** A new personal best: the reward screen comes first, until its bonus is claimed. */
   reward: { bonus: number; score: number; text: string } | null;
+  /** A line under the title (the daily stage's streak); empty for none. */
+  note: string;
 }
 
 /** Safe to call every frame: only the first call of a stage acts. */
@@ -53,16 +58,19 @@ function ShowResults(play: Play): void {
     const results = Standings(play);
     SaveKey(play, 'PELOTIX_POINTS');
     SaveKey(play, 'PELOTIX_MATCHES');
-    if (play.gametype === gametypes.timed) TimeTrialResults(play, results);
+    const entry = HistoryEntryOf(play);
+    if (play.dailystage) DailyResults(play, results);
+    else if (play.gametype === gametypes.timed) TimeTrialResults(play, results);
     else if (play.gametype === gametypes.race) RaceResults(play, results);
     else results.title = ['Ride Over'];
+    ChangeSetting(play, 'history', AddEntry(play.history, { ...entry, won: results.win }));
     play.results = results;
     play.ports.screens.ShowResults();
     if (results.win) {
       play.ports.sounds.PlaySound('win');
       play.ports.sounds.Vibrate();
     } else if (play.gametype !== gametypes.infinite) play.ports.sounds.PlaySound('loose');
-    if (results.win && !play.rateit) {
+    if (results.win && !play.rateit && !play.dailystage) {
       const value = play.gametype === gametypes.timed ? play.stage.time.value : play.stage.race.value;
       if (value % 6 === 0) play.ports.screens.ShowRatingPrompt();
     }
@@ -96,7 +104,28 @@ function Standings(play: Play): Results & { highestscore: number } {
     rideAgain: true,
     cup: false,
     reward: null,
+    note: '',
     highestscore,
+  };
+}
+
+const HISTORY_MODES: Partial<Record<number, HistoryMode>> = { [gametypes.timed]: 'timed', [gametypes.race]: 'race' };
+
+/** The stage as the history keeps it, before the results move the stage numbers on. */
+function HistoryEntryOf(play: Play): HistoryEntry {
+  const { stage } = play;
+  const mode = play.dailystage ? 'daily' : (HISTORY_MODES[play.gametype] ?? 'infinite');
+  const number = mode === 'timed' ? stage.time.value : mode === 'race' ? stage.race.value : 0;
+  const matches = Array.from({ length: TEAM_COUNT }, (_, team) => stage.score[team]?.match ?? 0);
+  return {
+    mode,
+    date: play.ports.calendar.now(),
+    stage: number,
+    score: play.score,
+    target: mode === 'infinite' ? 0 : stage.points,
+    won: false,
+    seconds: Math.round(play.ridden),
+    matches,
   };
 }
 

@@ -25,6 +25,8 @@ describe('the stored form of the settings', () => {
       'onboard',
       'vibration',
       'teammarks',
+      'history',
+      'daily',
     ]);
     expect(SETTINGS_KEYS).toEqual([
       'PELOTIX_TACKS',
@@ -46,6 +48,8 @@ describe('the stored form of the settings', () => {
       'PELOTIX_ONBOARD',
       'PELOTIX_VIBRATION',
       'PELOTIX_TEAMMARKS',
+      'PELOTIX_HISTORY',
+      'PELOTIX_DAILY',
     ]);
   });
 
@@ -63,6 +67,7 @@ function Watched(): { play: Play; calls: string[]; saved: Map<string, unknown> }
   const calls: string[] = [];
   const saved = new Map<string, unknown>();
   play.ports.store = {
+    ...play.ports.store,
     ReloadSettings: () => calls.push('reload'),
     SetDataStorage: (key, value) => {
       calls.push(key);

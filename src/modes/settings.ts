@@ -4,6 +4,8 @@
 
 import type { Game, Stage } from '../engine/game';
 import { HELMET_COUNT, PLAYER_TEAMS, themes } from '../engine/kit';
+import { Daily } from './daily';
+import { History, MergeHistory } from './history';
 import { Added, Picked } from './merge';
 import {
   type Check,
@@ -28,6 +30,8 @@ export interface SettingsStore {
    * changed; this window's own changes stay on top. Called before a save and before stock or the wallet decides.
    */
   ReloadSettings(): void;
+  /** Puts a whole settings record (a restored back-up) in place of the settings and saves all of it. */
+  ReplaceSettings(record: SettingsRecord): void;
 }
 
 /** What the screens give the settings: the places that show a setting, drawn again after it changes. */
@@ -132,6 +136,8 @@ const SETTINGS = [
   Value('onboard', 'PELOTIX_ONBOARD', Flag),
   Value('vibration', 'PELOTIX_VIBRATION', Flag),
   Value('teammarks', 'PELOTIX_TEAMMARKS', Flag),
+  Value('history', 'PELOTIX_HISTORY', History, MergeHistory),
+  Value('daily', 'PELOTIX_DAILY', Daily),
 ];
 
 type AnySetting = (typeof SETTINGS)[number];

@@ -3,6 +3,7 @@
 
 import type { Game } from '../engine/game';
 import { Round5 } from '../engine/numbers';
+import { createRandom } from '../engine/random';
 import { ResetTurnCycle, StartGame } from '../engine/turn';
 import { ClockInfinate } from './gauges';
 import type { Play } from './play';
@@ -27,6 +28,8 @@ export function NewGame(game: Play): void {
   game.addedtime = 0;
   game.stage.message = false;
   game.stage.win = false;
+  // Every attempt at the daily stage rides the day's own draws.
+  if (game.dailystage) game.random = createRandom(game.dailystage.stage.seed);
   ResetTurnCycle(game);
   game.sprites.reset();
   GetCompetitors(game);
@@ -72,19 +75,23 @@ function ExcludedTeams(game: Game): number[] {
   return [...primary];
 }
 
-function StageFigures(game: Game): void {
+function StageFigures(game: Play): void {
   const stage = game.stage;
   if (game.gametype === game.gametypes.race) {
     const m = 1 - NumberOf(stage.race.points);
     stage.points = Round5(30 + (1 - m * m * m) * 35);
     stage.pp = 100 / stage.points;
   } else if (game.gametype === game.gametypes.timed) {
+    const daily = game.dailystage?.stage;
     const m = 1 - NumberOf(stage.time.clock);
-    const seconds = Math.floor(30 + (1 - m * m * m) * 35 + 0.5);
+    const seconds = daily ? daily.length : Math.floor(30 + (1 - m * m * m) * 35 + 0.5);
     game.time = seconds;
     stage.length = seconds;
-    if (NumberOf(stage.time.gamerate) === 0) stage.time.gamerate = FIRST_GAMERATE;
-    stage.points = Round5(NumberOf(stage.time.gamerate) * stage.length);
+    if (daily) stage.points = daily.target;
+    else {
+      if (NumberOf(stage.time.gamerate) === 0) stage.time.gamerate = FIRST_GAMERATE;
+      stage.points = Round5(NumberOf(stage.time.gamerate) * stage.length);
+    }
     stage.pp = 100 / stage.points;
   }
 }

@@ -12,6 +12,7 @@ import { CanvasGaugeViews } from '../render/gaugeview';
 import { FillPools, Init } from '../render/scene';
 import type { Pictures } from '../render/surface';
 import { InitBrowserBack, OnBack } from '../screens/back';
+import { InitBackup } from '../screens/backup';
 import { createUi } from '../screens/context';
 import { FillScreens, InitCover, ShowCover } from '../screens/cover';
 import { InitDesigner } from '../screens/designer';
@@ -159,6 +160,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         () => team.HelmetFirstRun(),
       );
       InitHome(ui, () => team.OpenTeam());
+      InitBackup(ui, message);
       const results = InitResults(ui);
       const shop = InitShop(ui);
       const firstScreen = (): void => {
@@ -200,6 +202,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
           Vibrate: () => Vibrate(game),
         },
         store: persistence,
+        calendar: { now: () => Date.now() },
         view: scene.view,
         overlays: wired.overlays,
         screens: { ...wired.screens, ShowRatingPrompt: () => ShowRatingPrompt(game, rating) },

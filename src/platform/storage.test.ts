@@ -129,6 +129,60 @@ describe('settings round trip', () => {
   });
 });
 
+describe('a restored back-up', () => {
+  /** The settings of a played game, as a back-up file holds them. */
+  const backup = () => {
+    const { game } = newGame();
+    changed(game);
+    game.history = [
+      {
+        mode: 'timed',
+        date: Date.UTC(2026, 11, 1),
+        stage: 2,
+        score: 90,
+        target: 80,
+        won: true,
+        seconds: 40,
+        matches: [1, 2, 3, 4, 5, 6, 7],
+      },
+    ];
+    game.daily = { played: 20_000, won: 20_000, streak: 2, best: 4 };
+    return GetDataObj(game);
+  };
+
+  it('through local storage: every key is written, and the next start loads the back-up', async () => {
+    const local = new MemoryText();
+    const { game, persistence } = await load(local, null);
+    game.points = 9;
+    local.writes = [];
+    persistence.ReplaceSettings(backup());
+    expect(GetDataObj(game)).toEqual(backup());
+    expect(local.writes).toEqual([...SETTINGS_KEYS]);
+    expect(GetDataObj((await load(local, null)).game)).toEqual(backup());
+  });
+
+  it('through the native store: the whole record is written once, and the next start loads the back-up', async () => {
+    const native = new FakeNative();
+    const { game, persistence } = await load(new MemoryText(), native);
+    await settled();
+    native.writes = [];
+    persistence.ReplaceSettings(backup());
+    await settled();
+    expect(native.writes).toHaveLength(1);
+    expect(GetDataObj(game)).toEqual(backup());
+    expect(GetDataObj((await load(new MemoryText(), native)).game)).toEqual(backup());
+  });
+
+  it('a wallet another window changed meanwhile is taken in first, so the back-up is what stays', async () => {
+    const local = new MemoryText();
+    const { persistence, game } = await load(local, null);
+    local.items.set('PELOTIX_POINTS', '777');
+    persistence.ReplaceSettings(backup());
+    expect(game.points).toBe(12345);
+    expect(local.items.get('PELOTIX_POINTS')).toBe('12345');
+  });
+});
+
 describe('start-up', () => {
   it('first start with native storage: local defaults written, the whole record saved, start once', async () => {
     const local = new MemoryText();

@@ -43,6 +43,8 @@ export interface Persistence {
    * date already, and the native store is read again before each save instead.
    */
   ReloadSettings(): void;
+  /** Puts a whole settings record (a restored back-up) in place of the settings in memory and saves all of it. */
+  ReplaceSettings(record: SettingsRecord): void;
   GetLocalStorage<T>(key: string, fallback: T): unknown;
   SetLocalStorage(key: string, value: unknown): void;
 }
@@ -144,6 +146,10 @@ export function createPersistence(
     });
   };
 
+  const ReloadSettings = (): void => {
+    if (!native && base) Merge(StoredLocally(base));
+  };
+
   return {
     GetDeviceStorage(ready) {
       let started = false;
@@ -190,8 +196,20 @@ export function createPersistence(
       if (native) SaveDeviceStorage();
       else if (SetLocalStorage(key, value) && base && IsSettingsKey(key)) LoadKeyValue(base, key, value);
     },
-    ReloadSettings() {
-      if (!native && base) Merge(StoredLocally(base));
+    ReloadSettings,
+    ReplaceSettings(record) {
+      // Another window's saves are taken in first, so what it wrote is not mistaken for this window's change.
+      ReloadSettings();
+      ApplyRecord(game, record);
+      LoadedTeam(game);
+      if (native) {
+        SaveDeviceStorage();
+        return;
+      }
+      for (const key of SETTINGS_KEYS) {
+        const value = KeyValue(game, key);
+        if (SetLocalStorage(key, value) && base) LoadKeyValue(base, key, value);
+      }
     },
     GetLocalStorage,
     SetLocalStorage: (key, value) => {

@@ -1,8 +1,9 @@
-// Recolouring a jersey template: its own style rules go, shapes of class `primary` and `secondary` get the
-// given colours (a flat fill, or a top-to-bottom gradient), and the result is rendered to a picture once.
+// Recolouring a jersey template: its drawing as the template cleaner keeps it, shapes of class `primary` and
+// `secondary` with the given colours (a flat fill, or a top-to-bottom gradient), rendered to a picture once.
 // Only catalogue colours that passed the settings checks ever reach here, and they are set as attributes.
 
 import type { DesignerColor } from '../engine/kit';
+import { TemplatePicture } from './template';
 
 const SVG = 'http://www.w3.org/2000/svg';
 const templates = new Map<string, Promise<string>>();
@@ -23,10 +24,7 @@ export function TemplateText(path: string): Promise<string> {
 export type JerseyFill = string | DesignerColor;
 
 export function RecolourTemplate(text: string, primary: JerseyFill | null, secondary: JerseyFill | null): string {
-  const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
-  const svg = doc.documentElement;
-  if (svg.nodeName !== 'svg') throw new Error('not a picture');
-  for (const style of Array.from(svg.querySelectorAll('style, script'))) style.remove();
+  const svg = TemplatePicture(document, text, 'jersey-');
   Paint(svg, '.primary', primary);
   Paint(svg, '.secondary', secondary);
   return new XMLSerializer().serializeToString(svg);
@@ -52,7 +50,6 @@ function Paint(svg: Element, selector: string, fill: JerseyFill | null): void {
   for (const shape of Array.from(svg.querySelectorAll(selector))) {
     shape.setAttribute('fill', value);
     shape.setAttribute('fill-opacity', opacity);
-    shape.removeAttribute('style');
   }
 }
 

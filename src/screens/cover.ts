@@ -30,6 +30,11 @@ export function ShowCover(shown: boolean): void {
   }
 }
 
+/** True while play is in another window. */
+export function Covered(): boolean {
+  return !$('divElsewhere').classList.contains('hidden');
+}
+
 /** Every screen that shows a setting, after the settings came in from another window. */
 export function FillScreens(ui: Ui): void {
   FillSettings(ui);

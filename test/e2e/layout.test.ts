@@ -6,10 +6,12 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { createGame } from '../../src/engine/game';
 import { jerseyTemplates } from '../../src/engine/kit';
 import { StartGame } from '../../src/engine/turn';
 import { createHeadless } from '../../src/headless/driver';
-import { LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/settings';
+import { BackupText } from '../../src/modes/backup';
+import { GetDataObj, LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/settings';
 import { NewGame } from '../../src/modes/stage';
 import { launchBrowser } from './chromium';
 import { Inspect, type InspectRules, PlayTogether } from './inspect';
@@ -288,6 +290,7 @@ async function ride(tour: Tour): Promise<void> {
   await tour.look('home-themed');
   await tour.tap('#btnSettings');
   await tour.look('settings-themed');
+  await backUpAndRestore(tour);
   await tour.tap('#divSettingsBack');
 
   // Team and its screens.
@@ -358,6 +361,26 @@ async function ride(tour: Tour): Promise<void> {
   await tour.until('divDialog', '!hidden');
   await tour.look('write-failure');
   await tour.tap('#divDialog button');
+}
+
+/** The back-up's saved message, and a restore's question and its refusal of a damaged file, from Settings. */
+async function backUpAndRestore(tour: Tour): Promise<void> {
+  const { page } = tour;
+  await Promise.all([page.waitForEvent('download'), tour.tap('#divBackUp')]);
+  await tour.until('divDialog', '!hidden');
+  await tour.look('backup-saved');
+  await tour.tap('#divDialog button');
+  const backup = BackupText(GetDataObj(createGame({ seed: 1 })), { year: 2026, month: 11, day: 24 });
+  for (const [name, text, button] of [
+    ['restore-question', backup, 'Cancel'],
+    ['restore-damaged', backup.replace('"points":0', '"points":-1'), 'Ok'],
+  ]) {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divRestore')]);
+    await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+    await tour.until('divDialog', '!hidden');
+    await tour.look(name);
+    await tour.tap(`#divDialog button:text-is("${button}")`);
+  }
 }
 
 /**

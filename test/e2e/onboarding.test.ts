@@ -3,7 +3,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
-import { expectInView, type GamePage, holdFile, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
+import {
+  expectInView,
+  type GamePage,
+  holdFile,
+  inView,
+  openGame,
+  ready,
+  SET_UP,
+  tap,
+  watchPolicy,
+  withStorage,
+} from './page';
 
 const SEED = 11;
 const fit = FitWindow(360, 640);
@@ -173,6 +184,8 @@ const TAMPERED_TEMPLATE = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="
   <path class="primary screen" d="M20 20H80V80H20Z" style="fill:red" onmouseover="window.pwned=4"/>
   <g clip-path="url(#shirt)"><path class="secondary" d="M0 0H100V100H0Z" fill="url(https://example.com/p.svg#a)"/></g>
   <g clip-path="url(#divOver)"><rect class="secondary" width="10" height="10"/></g>
+  <g clip-path="Url(/outside/a.svg#shirt)" fill="URL(/outside/b.svg#shirt)"><rect width="2" height="2"/></g>
+  <g clip-path="u\\72l(/outside/c.svg#shirt)" stroke="\\75rl(/outside/d.svg#shirt)"><rect width="3" height="3"/></g>
   <a href="https://example.com/"><rect width="5" height="5"/></a>
   <foreignObject width="100" height="100"><div xmlns="http://www.w3.org/1999/xhtml"><img src="x" onerror="window.pwned=5"/></div></foreignObject>
   <image href="https://example.com/x.png" width="10" height="10"/>
@@ -199,7 +212,7 @@ async function openDesignedCamouflage(page: Page): Promise<void> {
 }
 
 describe('a tampered jersey template', () => {
-  it('keeps only drawing, and the clip the pattern needs, wherever the designed jersey is shown', async () => {
+  it('keeps only drawing, and the clip the pattern needs, wherever the designed jersey is shown, its gauge icon too', async () => {
     game = await openGame('', { width: 360, height: 640, touch: false, serviceWorkers: 'block' });
     const { page } = game;
     await page.route('**/images/jersey_camo.svg', (route) =>
@@ -210,6 +223,11 @@ describe('a tampered jersey template', () => {
       dialogs++;
       void dialog.dismiss();
     });
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (/example\.com|\/outside\//.test(request.url())) outside.push(request.url());
+    });
+    const policy = await watchPolicy(page);
     await openDesignedCamouflage(page);
     await page.waitForSelector('#divDesignerJersey svg');
     const found = await page.evaluate(() => {
@@ -225,8 +243,8 @@ describe('a tampered jersey template', () => {
           }
           for (const { name, value } of Array.from(element.attributes)) {
             if (/^on|style|href|filter|mask/i.test(name)) faults.push(`attribute ${name}`);
-            const reference = /url\(#([^)]+)\)/.exec(value);
-            if (value.includes('url(') && !(reference && ids.has(reference[1]))) faults.push(`reference ${value}`);
+            const reference = /^url\(#([^)]+)\)$/.exec(value);
+            if (/url|\\/i.test(value) && !(reference && ids.has(reference[1]))) faults.push(`reference ${value}`);
           }
           for (const token of Array.from(element.classList)) {
             if (!/^(primary|secondary|c\d+)$/.test(token)) faults.push(`class ${token}`);
@@ -246,9 +264,16 @@ describe('a tampered jersey template', () => {
     const picture = await page.locator('#divDesignerJersey svg').boundingBox();
     expect(place && picture && picture.width <= place.width + 1 && picture.height <= place.height + 1).toBe(true);
     expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
+    // The Time Trial gauge draws its icon from the same template.
+    const icon = page.waitForResponse('**/images/jersey_camo.svg');
+    await page.goto(new URL('?play=timed', page.url()).href);
+    await icon;
+    await page.waitForSelector('#divFooter.shown');
     expect(dialogs).toBe(0);
-    // Reading the template reports its inline styles as refused by the page's policy; nothing else goes wrong.
-    expect(game.errors.filter((error) => !error.startsWith('Applying inline style violates'))).toEqual([]);
+    expect(outside).toEqual([]);
+    // Nothing of the template reached a document the page's policy guards: it had nothing to refuse.
+    expect(policy).toEqual([]);
+    expect(game.errors).toEqual([]);
   });
 });
 

@@ -30,6 +30,22 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * The page's policy reports from its next load on, by kind: the directive that refused something and what it
+ * refused (`script-src-attr inline`, `style-src-attr inline`, `img-src https://...`).
+ */
+export async function watchPolicy(page: Page): Promise<string[]> {
+  const reports: string[] = [];
+  await page.exposeFunction('pelotixPolicyReport', (kind: string) => reports.push(kind));
+  await page.addInitScript(() => {
+    const report = (window as unknown as { pelotixPolicyReport(kind: string): void }).pelotixPolicyReport;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      report(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return reports;
+}
+
 /** Waits for start-up to have opened its first screen (or a stage from the address) and for its slide to end. */
 export async function ready(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -1,0 +1,92 @@
+// Backing up the progress to a file and restoring it from one, from Settings. Before a restore replaces anything
+// the player sees what the file holds beside what the device holds, and says yes.
+
+import { Format } from '../engine/numbers';
+import { BACKUP_MAX_BYTES, BackupName, type BackupProblem, BackupText, ReadBackup } from '../modes/backup';
+import { LocalDateOf } from '../modes/daily';
+import type { SettingsRecord } from '../modes/settings';
+import type { Message } from '../platform/dialog';
+import { PickFile, ShareOrDownload } from '../platform/files';
+import { IsClick, type Ui } from './context';
+import { Covered, FillScreens } from './cover';
+import { $, OnRelease } from './dom';
+
+const TITLE = 'Restore Progress';
+
+const PROBLEMS: Record<BackupProblem, string> = {
+  'not-backup': 'This file is not a Pelotix back-up. Nothing was changed.',
+  newer: 'This back-up comes from a newer version of Pelotix. Update the game, then try again. Nothing was changed.',
+  damaged: 'This back-up is damaged and cannot be restored. Nothing was changed.',
+};
+
+export function InitBackup(ui: Ui, message: Message): void {
+  const { play } = ui;
+  OnRelease($('divBackUp'), (event) => {
+    if (!IsClick(ui, $('divBackUp'), event)) return;
+    const today = LocalDateOf(play.ports.calendar.now());
+    const name = BackupName(today);
+    const file = new File([BackupText(play, today)], name, { type: 'application/json' });
+    void ShareOrDownload(file).then((handed) => {
+      if (handed === 'downloaded') message('Back Up Progress', `Your progress is saved as ${name}.`, ['Ok'], () => {});
+    });
+  });
+  OnRelease($('divRestore'), (event) => {
+    if (!IsClick(ui, $('divRestore'), event)) return;
+    PickFile($<HTMLInputElement>('inpRestore'), (file) => void Restore(ui, message, file));
+  });
+}
+
+async function Restore(ui: Ui, message: Message, file: File): Promise<void> {
+  const refuse = (problem: BackupProblem): void => message(TITLE, PROBLEMS[problem], ['Ok'], () => {});
+  if (file.size > BACKUP_MAX_BYTES) {
+    refuse('not-backup');
+    return;
+  }
+  let text: string;
+  try {
+    text = await file.text();
+  } catch {
+    refuse('not-backup');
+    return;
+  }
+  // Play moved to another window while the picker was open: that window's progress is the one in use.
+  if (Covered()) return;
+  const read = ReadBackup(text);
+  if (!read.ok) {
+    refuse(read.problem);
+    return;
+  }
+  const { play } = ui;
+  const question = [
+    `Back-up of ${DateLabel(read.date)}:`,
+    Summary(read.settings),
+    '',
+    'On this device now:',
+    Summary(play),
+    '',
+    'Restoring replaces the progress on this device.',
+  ].join('\n');
+  message(TITLE, question, ['Restore', 'Cancel'], (button) => {
+    if (button !== 1 || Covered()) return;
+    const theme = play.theme;
+    play.ports.store.ReplaceSettings(read.settings);
+    FillScreens(ui);
+    if (play.theme !== theme) play.ports.view.ResetRoad();
+    message(TITLE, 'Your progress is restored.', ['Ok'], () => {});
+  });
+}
+
+function Summary(settings: SettingsRecord): string {
+  const { time, race } = settings.stage;
+  return `${Format(settings.points)} points · Time Trial stage ${time.value} · Race stage ${race.value}`;
+}
+
+/** "2026-12-25" as "25 Dec 2026". */
+function DateLabel(date: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(year, month - 1, day).toLocaleDateString('en-GB', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
+}
