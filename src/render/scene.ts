@@ -196,10 +196,22 @@ export function SetCanvasClass(scene: Scene, effect: string): void {
 
 /**
  * The play area is exactly as large as its board surfaces, so header, footer and labels sit on the board; when the
- * window changes size it is zoomed whole to the new window.
+ * window changes size it is zoomed whole to the new window. In a wide short window the area takes the whole
+ * window: the board surfaces alone are zoomed and placed (`--board-*`), and the header and the footer stand
+ * beside them at their own size (the class `sideways`).
  */
 function PlaceArea(container: HTMLElement, fit: Fit): void {
-  const { zoom, top } = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
+  const { sideways, zoom, top, left } = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
+  container.classList.toggle('sideways', sideways);
+  if (sideways) {
+    container.style.width = `${window.innerWidth}px`;
+    container.style.height = `${window.innerHeight}px`;
+    container.style.transform = 'translate(-50%, 0)';
+    container.style.setProperty('--board-left', `${left}px`);
+    container.style.setProperty('--board-top', `${top}px`);
+    container.style.setProperty('--board-zoom', String(zoom));
+    return;
+  }
   container.style.width = `${fit.displayWidth}px`;
   container.style.height = `${fit.displayHeight}px`;
   container.style.transform = `translate(-50%, ${top}px) scale(${zoom})`;
