@@ -50,10 +50,7 @@ export interface Geometry {
   readonly width: number;
   /** Height of the board surfaces in units: 960, or more on a taller window (set by the scene at start-up). */
   height: number;
-  /**
-   * Units per screen pixel, and the top surface's backing pixels per unit unless a dense screen needs more
-   * (scene, at start-up; touch reads it).
-   */
+  /** Units per screen pixel (scene, at start-up; touch reads it). */
   scale: number;
   /** The board: its size, its place on the surfaces, its tiles and the chosen cell. */
   readonly level: Level;

@@ -7,8 +7,7 @@ import { createTouchState, getMousePos, onMouseDown, onMouseMove, onMouseUp } fr
 export function AttachPointer(game: Game, surface: HTMLCanvasElement, mouseFlat: () => void): void {
   const touch = createTouchState();
   let first: number | null = null;
-  // Touches are measured against the surface's size at `scale` backing pixels per unit, whatever finer density
-  // it draws at on a dense screen.
+  // Touches are measured against the surface's size at `scale` pixels per unit, whatever backing it has.
   const backing = { width: Math.trunc(game.width * game.scale), height: Math.trunc(game.height * game.scale) };
   const position = (event: PointerEvent) =>
     getMousePos(game, surface.getBoundingClientRect(), backing, event.clientX, event.clientY);

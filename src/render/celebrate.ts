@@ -5,9 +5,9 @@ import type { Cluster } from '../engine/detect';
 import type { Game } from '../engine/game';
 import type { Gauge } from '../engine/handles';
 import { Effects } from './effects';
-import { type Fit, LOGICAL_WIDTH } from './fit';
+import type { Fit } from './fit';
 import { type Box, ClipAndClear } from './redraw';
-import { Context } from './surface';
+import { Context, Resize } from './surface';
 
 /** Cells from the board's top to where a cascade's call-out stands. */
 const CALLOUT_ROW = 1.5;
@@ -19,18 +19,15 @@ export interface Celebration extends Gauge {
   Matched(cluster: Cluster, points: number, cascade: number): void;
   /** A new stage: the team colours again (the designed jersey may have changed), nothing left showing. */
   reset(): void;
+  /** The board surfaces have a new backing size and density: so has the effects' surface. */
+  resize(fit: Fit): void;
 }
 
-/**
- * `pixelRatio`: the screen's device pixels per screen pixel. The effects are soft shapes and text, so their surface
- * has one backing pixel per device pixel and no more: the browser copies a changed surface whole every frame.
- */
-export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, pixelRatio: number): Celebration {
+/** The effects' surface has the board surfaces' backing: one backing pixel per device pixel. */
+export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit): Celebration {
   const canvas = document.createElement('canvas');
-  canvas.width = Math.ceil(fit.displayWidth * pixelRatio);
-  canvas.height = Math.ceil(fit.displayHeight * pixelRatio);
-  // Backing pixels per unit.
-  const density = canvas.width / LOGICAL_WIDTH;
+  let { density } = fit;
+  Resize(canvas, fit.backingWidth, fit.backingHeight);
   canvas.className = 'effects';
   canvas.style.width = `${fit.displayWidth}px`;
   canvas.style.height = `${fit.displayHeight}px`;
@@ -82,6 +79,11 @@ export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit, 
         shown = false;
         canvas.style.visibility = 'hidden';
       }
+    },
+    resize(next) {
+      Resize(canvas, next.backingWidth, next.backingHeight);
+      density = next.density;
+      drawn.width = 0;
     },
     reset() {
       effects.clear();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FitWindow, PlaceInWindow, SIDE_PANEL } from './fit';
+import { FitWindow, LOGICAL_WIDTH, PlaceInWindow, SIDE_PANEL, ToBacking } from './fit';
 
 describe('fitting the window', () => {
   it.each([
@@ -18,22 +18,28 @@ describe('fitting the window', () => {
   });
 
   it.each([
-    // Already finer than the device: unchanged.
-    { window: [360, 640, 2], density: 640 / 360, backing: [1137, 2023] },
-    { window: [320, 568, 2], density: 2, backing: [1280, 2272] },
-    // One backing pixel per device pixel where `scale` would leave fewer.
+    // One backing pixel per device pixel, at every window and density: no more, which the browser would filter
+    // away every frame, and no fewer.
+    { window: [360, 640, 2], density: 1.125, backing: [720, 1280] },
+    { window: [320, 568, 2], density: 1, backing: [640, 1136] },
     { window: [414, 896, 3], density: 1242 / 640, backing: [1242, 2688] },
     { window: [1200, 800, 2], density: 1000 / 640, backing: [1000, 1600] },
-    { window: [360, 640, 1], density: 640 / 360, backing: [1137, 2023] },
+    { window: [1200, 800, 1], density: 500 / 640, backing: [500, 800] },
+    { window: [360, 640, 1], density: 360 / 640, backing: [360, 640] },
+    // Part-pixels are covered to the last one.
+    { window: [412, 915, 2.625], density: (412 * 2.625) / 640, backing: [1082, 2402] },
+    { window: [400, 500, 1.5], density: 0.78125, backing: [500, 750] },
   ])('a window of $window (width, height, device pixels per screen pixel)', ({ window, density, backing }) => {
     const fit = FitWindow(window[0], window[1], window[2]);
     expect(fit.density).toBeCloseTo(density, 9);
     expect([fit.backingWidth, fit.backingHeight]).toEqual(backing);
-    // Whatever the density, touches are still measured against the surface's size at `scale`.
+    // Whatever the density, units and touches stay as they are.
     const plain = FitWindow(window[0], window[1]);
-    expect([fit.topWidth, fit.topHeight]).toEqual([plain.topWidth, plain.topHeight]);
-    expect(fit.backingWidth).toBeGreaterThanOrEqual(fit.displayWidth * window[2]);
-    expect(fit.backingHeight).toBeGreaterThanOrEqual(fit.displayHeight * window[2]);
+    for (const key of ['scale', 'height', 'topWidth', 'topHeight', 'boardY', 'displayWidth'] as const)
+      expect(fit[key]).toBe(plain[key]);
+    // The board's whole width and height in units lands inside the backing, within a part-pixel.
+    expect(ToBacking(LOGICAL_WIDTH, fit.density)).toBeLessThanOrEqual(fit.backingWidth + 1);
+    expect(ToBacking(fit.height, fit.density)).toBeLessThanOrEqual(fit.backingHeight + 1);
   });
 });
 

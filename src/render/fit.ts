@@ -13,12 +13,12 @@ export interface Fit {
   /** Size of both board surfaces on screen, in screen pixels. */
   displayWidth: number;
   displayHeight: number;
-  /** The top surface's size at `scale` backing pixels per unit: what touches are measured against. */
+  /** The top surface's size at `scale` pixels per unit: what touches are measured against. */
   topWidth: number;
   topHeight: number;
   /**
-   * Backing pixels per unit the top surface really draws: `scale`, or more where that would leave it fewer
-   * backing pixels than the screen has device pixels; and its backing size.
+   * Backing pixels per unit of the board surfaces: the screen's device pixels per unit, so each backing pixel is
+   * one device pixel; and their backing size, the shown size in device pixels rounded up.
    */
   density: number;
   backingWidth: number;
@@ -40,6 +40,16 @@ export function Finer(backingPerScreenPixel: number, pixelRatio: number): number
   return Math.max(1, pixelRatio / backingPerScreenPixel);
 }
 
+/** A place or length in units on a board surface, in its whole backing pixels: where everything is drawn. */
+export function ToBacking(units: number, density: number): number {
+  return Math.round(units * density);
+}
+
+/** Device pixels a length of screen pixels covers, to the last part-pixel. */
+function DevicePixels(screenPixels: number, pixelRatio: number): number {
+  return Math.ceil(screenPixels * pixelRatio - 1e-6);
+}
+
 export function FitWindow(windowWidth: number, windowHeight: number, pixelRatio = 1): Fit {
   let w = Math.min(windowWidth, MAX_PLAY_WIDTH);
   const h = windowHeight;
@@ -54,21 +64,18 @@ export function FitWindow(windowWidth: number, windowHeight: number, pixelRatio 
     scale = LOGICAL_WIDTH / w;
     height = RoundHalfUp(h * scale);
   }
-  // At `scale` pixels per unit the top surface has scale x scale backing pixels per screen pixel.
-  const density = scale * Finer(scale * scale, pixelRatio);
-  // A surface finer than planned covers every device pixel, to the last part-pixel.
-  const backing = (units: number) =>
-    density === scale ? Math.trunc(units * scale) : Math.ceil(units * density - 1e-6);
+  const displayWidth = RoundHalfUp(w);
+  const displayHeight = RoundHalfUp(h);
   return {
     scale,
     height,
-    displayWidth: RoundHalfUp(w),
-    displayHeight: RoundHalfUp(h),
+    displayWidth,
+    displayHeight,
     topWidth: Math.trunc(LOGICAL_WIDTH * scale),
     topHeight: Math.trunc(height * scale),
-    density,
-    backingWidth: backing(LOGICAL_WIDTH),
-    backingHeight: backing(height),
+    density: pixelRatio / scale,
+    backingWidth: DevicePixels(displayWidth, pixelRatio),
+    backingHeight: DevicePixels(displayHeight, pixelRatio),
     boardY: RoundHalfUp(height / 2) - 360,
   };
 }

@@ -2,7 +2,7 @@
 // rider pictures, one cell apart.
 
 import type { FlyingPicture, RiderPicture } from '../engine/handles';
-import type { Rider } from './rider';
+import type { Rider, RiderArt } from './rider';
 import { Context, CreateOffScreenCanvas } from './surface';
 
 export class FlyingSurface implements FlyingPicture {
@@ -10,15 +10,16 @@ export class FlyingSurface implements FlyingPicture {
   /** Counts the runs it has shown, so a surface drawing it can tell a new run in the same place. */
   version = 0;
 
-  /** `density`: backing pixels per unit, the same as the rider pictures'; riders stand a cell apart (units). */
+  /** `art`: whose density, backing pixels per unit, the rider pictures have; riders stand a cell apart (units). */
   constructor(
-    private readonly density: number,
+    private readonly art: Pick<RiderArt, 'density'>,
     private readonly cellWidth: number,
     private readonly cellHeight: number,
   ) {}
 
   compose(riders: readonly RiderPicture[], horizontal: boolean, width: number, height: number): void {
-    const { density, cellWidth, cellHeight } = this;
+    const { cellWidth, cellHeight } = this;
+    const { density } = this.art;
     this.version++;
     this.canvas.width = Math.ceil(width * density);
     this.canvas.height = Math.ceil(height * density);

@@ -43,6 +43,8 @@ interface Item {
   picture: number;
   x: number;
   y: number;
+  /** Drawn at its own size (1), or stretched. */
+  stretch: number;
 }
 
 interface Frame {
@@ -56,6 +58,7 @@ const item = fc.record({
   picture: fc.integer({ min: 0, max: 2 }),
   x: fc.integer({ min: -20, max: WIDTH }),
   y: fc.integer({ min: -20, max: HEIGHT }),
+  stretch: fc.constantFrom(1, 1, 0.6, 1.5),
 });
 const frame = fc.record({
   items: fc.array(item, { maxLength: 8 }),
@@ -85,9 +88,12 @@ function Play(frames: Frame[]): { changed: number[]; same: boolean[] } {
     }
     redraw.begin();
     wholeCtx.clearRect(0, 0, WIDTH, HEIGHT);
-    for (const { picture, x, y } of next.items) {
-      redraw.picture(shown[picture] as unknown as HTMLCanvasElement, versions[picture], x, y);
-      wholeCtx.drawImage(shown[picture] as unknown as HTMLCanvasElement, x, y);
+    for (const { picture, x, y, stretch } of next.items) {
+      const source = shown[picture] as unknown as HTMLCanvasElement;
+      const width = Math.round(source.width * stretch);
+      const height = Math.round(source.height * stretch);
+      redraw.picture(source, versions[picture], x, y, width, height);
+      wholeCtx.drawImage(source, x, y, width, height);
     }
     if (next.ring) {
       ring.x = next.ring.x;
@@ -112,32 +118,32 @@ describe('a surface that redraws only what changed', () => {
   });
 
   it.each([
-    ['nothing moved', [{ picture: 0, x: 10, y: 10 }], [{ picture: 0, x: 10, y: 10 }], null, 0],
+    ['nothing moved', [{ picture: 0, x: 10, y: 10, stretch: 1 }], [{ picture: 0, x: 10, y: 10, stretch: 1 }], null, 0],
     [
       'one of two moved away: where it was and where it is',
       [
-        { picture: 0, x: 10, y: 10 },
-        { picture: 1, x: 60, y: 40 },
+        { picture: 0, x: 10, y: 10, stretch: 1 },
+        { picture: 1, x: 60, y: 40, stretch: 1 },
       ],
       [
-        { picture: 0, x: 10, y: 60 },
-        { picture: 1, x: 60, y: 40 },
+        { picture: 0, x: 10, y: 60, stretch: 1 },
+        { picture: 1, x: 60, y: 40, stretch: 1 },
       ],
       null,
       2,
     ],
-    ['one moved a little: both places as one', [{ picture: 1, x: 60, y: 40 }], [{ picture: 1, x: 62, y: 40 }], null, 1],
+    ['one moved a little: both places as one', [{ picture: 1, x: 60, y: 40, stretch: 1 }], [{ picture: 1, x: 62, y: 40, stretch: 1 }], null, 1],
     [
       'one left the surface',
       [
-        { picture: 0, x: 10, y: 10 },
-        { picture: 1, x: 60, y: 40 },
+        { picture: 0, x: 10, y: 10, stretch: 1 },
+        { picture: 1, x: 60, y: 40, stretch: 1 },
       ],
-      [{ picture: 0, x: 10, y: 10 }],
+      [{ picture: 0, x: 10, y: 10, stretch: 1 }],
       null,
       1,
     ],
-    ['a picture dressed again in place', [{ picture: 2, x: 30, y: 30 }], [{ picture: 2, x: 30, y: 30 }], 2, 1],
+    ['a picture dressed again in place', [{ picture: 2, x: 30, y: 30, stretch: 1 }], [{ picture: 2, x: 30, y: 30, stretch: 1 }], 2, 1],
   ] as const)('%s: the second frame redraws the right number of places', (_, first, second, redress, places) => {
     const frames: Frame[] = [
       { items: [...first], ring: null, redress: null },
@@ -168,5 +174,28 @@ describe('a surface that redraws only what changed', () => {
     expect(stray()).toEqual([255, 255, 255, 255]);
     frame(true);
     expect(stray()).toEqual([0, 0, 0, 0]);
+  });
+
+  it('draws whole at a new backing size, out to its new edges', () => {
+    const [picture] = pictures();
+    const canvas = createCanvas(WIDTH / 2, HEIGHT / 2);
+    const ctx = canvas.getContext('2d') as unknown as Ctx;
+    const redraw = new Redraw(ctx, WIDTH / 2, HEIGHT / 2);
+    const frame = (): number => {
+      redraw.begin();
+      redraw.picture(picture as unknown as HTMLCanvasElement, 0, 5, 5);
+      redraw.picture(picture as unknown as HTMLCanvasElement, 0, 90, 60);
+      return redraw.end();
+    };
+    frame();
+    canvas.width = WIDTH;
+    canvas.height = HEIGHT;
+    redraw.resize(WIDTH, HEIGHT);
+    expect(frame()).toBe(1);
+    const whole = createCanvas(WIDTH, HEIGHT);
+    const wholeCtx = whole.getContext('2d');
+    wholeCtx.drawImage(picture, 5, 5);
+    wholeCtx.drawImage(picture, 90, 60);
+    expect(Buffer.compare(canvas.data(), whole.data())).toBe(0);
   });
 });

@@ -44,10 +44,17 @@ export class Redraw {
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
-    private readonly width: number,
-    private readonly height: number,
+    private width: number,
+    private height: number,
   ) {
     for (let k = 0; k <= MOST_BOXES; k++) this.boxes.push({ x: 0, y: 0, width: 0, height: 0 });
+  }
+
+  /** The surface has a new backing size (which cleared it): the next frame is drawn whole. */
+  resize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    this.whole = true;
   }
 
   /** The next frame is drawn whole (a new stage, a surface someone else drew on). */
@@ -64,8 +71,16 @@ export class Redraw {
     this.count = 0;
   }
 
-  picture(picture: CanvasImageSource & { width: number; height: number }, version: number, x: number, y: number): void {
-    this.add(picture, version, x, y, picture.width, picture.height, null);
+  /** A picture at its own size, or stretched to `width` by `height` backing pixels. */
+  picture(
+    picture: CanvasImageSource & { width: number; height: number },
+    version: number,
+    x: number,
+    y: number,
+    width = picture.width,
+    height = picture.height,
+  ): void {
+    this.add(picture, version, x, y, width, height, null);
   }
 
   mark(what: unknown, version: number, bounds: Box, paint: Paint): void {
@@ -95,7 +110,7 @@ export class Redraw {
         const item = this.shown[k];
         if (!Overlap(box, item)) continue;
         if (item.paint) item.paint(ctx, item);
-        else ctx.drawImage(item.what as CanvasImageSource, item.x, item.y);
+        else DrawShown(ctx, item);
       }
       ctx.restore();
     }
@@ -165,6 +180,13 @@ export class Redraw {
       }
     }
   }
+}
+
+/** A picture at its own size is copied pixel for pixel; only a stretched one is resampled. */
+function DrawShown(ctx: CanvasRenderingContext2D, item: Shown): void {
+  const picture = item.what as CanvasImageSource & { width: number; height: number };
+  if (item.width === picture.width && item.height === picture.height) ctx.drawImage(picture, item.x, item.y);
+  else ctx.drawImage(picture, item.x, item.y, item.width, item.height);
 }
 
 function Find(list: Shown[], count: number, item: Shown): boolean {

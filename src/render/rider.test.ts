@@ -151,6 +151,29 @@ describe('on a dense surface', () => {
     expect(finished.at(-1)?.transform[0]).toBeCloseTo(640 / 360, 9);
   });
 
+  it('at a new density, sizes scratches and shadow for it; a picture takes it when it is dressed again', () => {
+    const riderArt = fineArt(1.125);
+    const rider = new Rider(riderArt);
+    rider.init(4, 2);
+    const canvas = rider.canvas as unknown as RecordingSurface;
+    expect([canvas.width, canvas.height]).toEqual([57, 125]);
+    riderArt.SetDensity(0.5625);
+    // Composed pictures keep their pixels until they are dressed again.
+    expect([canvas.width, canvas.height]).toEqual([57, 125]);
+    const temp = riderArt.temp as unknown as RecordingSurface;
+    expect([temp.width, temp.height]).toEqual([40, 111]);
+    const shadow = riderArt.shadow as unknown as RecordingSurface;
+    expect([shadow.width, shadow.height]).toEqual([30, 110]);
+    riderArt.SetShadow2();
+    const shadowPicture = shadow.calls.filter((call) => call.name === 'drawImage').at(-1)?.args[0];
+    expect((shadowPicture as RecordingSurface).label).toMatch(/^shadow(_rev)?$/);
+    rider.init(4, 2);
+    expect([canvas.width, canvas.height]).toEqual([29, 63]);
+    const finished = canvas.calls.filter((call) => call.name === 'drawImage').at(-1);
+    expect(finished?.args.slice(1, 5)).toEqual([0, 0, 40, 111]);
+    expect(finished?.transform[0]).toBe(0.5625);
+  });
+
   it('a picture of the fine set that did not load is drawn from the plain one', () => {
     const game = createGame({ seed: 5 });
     game.gamestate = game.gamestates.init;

@@ -32,7 +32,7 @@ import {
   SHADOW_HEIGHT,
   SHADOW_WIDTH,
 } from './riderlayout';
-import { Context, CreateOffScreenCanvas, type Pictures } from './surface';
+import { Context, CreateOffScreenCanvas, type Pictures, Resize } from './surface';
 
 /** Teams 0 to 8 have cache lists. */
 const CACHE_LISTS = 9;
@@ -44,12 +44,12 @@ const CACHE_LISTS = 9;
  */
 export class RiderArt {
   /** Pixels per unit of the scratch surfaces. */
-  readonly scratch: number;
-  readonly temp: HTMLCanvasElement;
-  readonly jersey: HTMLCanvasElement;
-  readonly shadow: HTMLCanvasElement;
+  scratch = 1;
+  readonly temp = CreateOffScreenCanvas(0, 0);
+  readonly jersey = CreateOffScreenCanvas(0, 0);
+  readonly shadow = CreateOffScreenCanvas(0, 0);
   /** Pixels per unit of the shadow surface: those of the shadow picture it holds. */
-  readonly shadowPixels: number;
+  shadowPixels = 1;
   /** Copies of the looks composed this stage, by team. */
   readonly cache: HTMLCanvasElement[][] = Array.from({ length: CACHE_LISTS }, () => []);
   /** Cache surfaces of earlier stages, reused before any new one is made. */
@@ -63,9 +63,9 @@ export class RiderArt {
    * Backing pixels per unit of every rider picture: that of the top surface, so that drawing a rider each frame
    * is a plain copy with no resampling.
    */
-  readonly density: number;
-  readonly pictureWidth: number;
-  readonly pictureHeight: number;
+  density = 1;
+  pictureWidth = 0;
+  pictureHeight = 0;
 
   constructor(
     readonly game: Game,
@@ -73,17 +73,25 @@ export class RiderArt {
     density = game.scale,
   ) {
     this.random = createRandom((game.seed ^ 0x5eed) >>> 0);
+    this.SetDensity(density);
+    game.shadow.canvas = this.shadow;
+  }
+
+  /**
+   * Sizes the scratch and shadow surfaces for pictures of `density` backing pixels per unit: the pictures
+   * composed from now on have it, those already composed keep theirs.
+   */
+  SetDensity(density: number): void {
     this.density = density > 0 ? density : 1;
     this.pictureWidth = Math.ceil(RIDER_WIDTH * this.density);
     this.pictureHeight = Math.ceil(RIDER_HEIGHT * this.density);
     this.scratch = this.density > 1 ? FINE : 1;
-    this.temp = CreateOffScreenCanvas(SCRATCH_WIDTH * this.scratch, RIDER_HEIGHT * this.scratch);
-    this.jersey = CreateOffScreenCanvas(JERSEY_WIDTH * this.scratch, JERSEY_HEIGHT * this.scratch);
+    Resize(this.temp, SCRATCH_WIDTH * this.scratch, RIDER_HEIGHT * this.scratch);
+    Resize(this.jersey, JERSEY_WIDTH * this.scratch, JERSEY_HEIGHT * this.scratch);
     const shadow = this.piece('shadow');
     this.shadowPixels = shadow?.pixels ?? 1;
     const { width, height } = shadow?.image ?? { width: SHADOW_WIDTH, height: SHADOW_HEIGHT };
-    this.shadow = CreateOffScreenCanvas(width, height);
-    game.shadow.canvas = this.shadow;
+    Resize(this.shadow, width, height);
   }
 
   /** A layer picture from the set the rider pictures' density needs. */
@@ -124,6 +132,7 @@ export class RiderArt {
   /** Keeps a copy of a freshly composed look. */
   Remember(type: number, picture: HTMLCanvasElement): void {
     const copy = this.spare.pop() ?? CreateOffScreenCanvas(this.pictureWidth, this.pictureHeight);
+    Resize(copy, this.pictureWidth, this.pictureHeight);
     const ctx = Context(copy);
     ctx.clearRect(0, 0, this.pictureWidth, this.pictureHeight);
     ctx.drawImage(picture, 0, 0);
@@ -157,6 +166,7 @@ export class Rider implements RiderPicture {
     const { game } = art;
     this.type = type;
     this.version++;
+    Resize(this.canvas, art.pictureWidth, art.pictureHeight);
     const list = art.cache[type];
     if (game.gamestate !== game.gamestates.init && list && list.length > 0) {
       this.ctx.clearRect(0, 0, art.pictureWidth, art.pictureHeight);

@@ -11,14 +11,14 @@ import type { GaugeViews } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import type { PlayView } from '../modes/ports';
 import { CreateCelebration } from './celebrate';
-import { Finer, type Fit, FitWindow, PlaceInWindow } from './fit';
+import { Finer, type Fit, FitWindow, PlaceInWindow, ToBacking } from './fit';
 import { FlyingSurface } from './flying';
 import { PaintHand } from './handmarks';
 import { Pick } from './pictureset';
 import { Redraw } from './redraw';
 import { Rider, RiderArt } from './rider';
 import { Background, Road } from './road';
-import { Context, type Pictures } from './surface';
+import { Context, type Pictures, Resize } from './surface';
 import { DigitCount, DigitDensity, Text } from './text';
 
 const SPARE_TILES = 48;
@@ -57,14 +57,13 @@ export interface Scene {
 
 export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: GaugeViews): Scene {
   const pixelRatio = window.devicePixelRatio || 1;
-  const fit = FitWindow(elements.container.clientWidth || window.innerWidth, window.innerHeight, pixelRatio);
+  const fitted = [elements.container.clientWidth || window.innerWidth, window.innerHeight] as const;
+  let fit = FitWindow(fitted[0], fitted[1], pixelRatio);
   // Where the board leaves the header or the footer too little room, both shrink (the class `tight`).
   const above = fit.boardY / fit.scale;
   const below = fit.displayHeight - (fit.boardY + play.level.rows * play.level.tileheight) / fit.scale;
   elements.container.classList.toggle('tight', above < HEADER_ROOM || below < FOOTER_ROOM);
-  const place = (): void => PlaceArea(elements.container, fit);
-  place();
-  window.addEventListener('resize', place);
+  PlaceArea(elements.container, fit);
   play.scale = fit.scale;
   play.height = fit.height;
   play.level.x = 62;
@@ -76,7 +75,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // backing pixels, so no picture is resampled in a frame.
   const ctx1 = Context(layer1);
   const ctx0 = Context(layer0);
-  const celebration = CreateCelebration(play, elements.container, fit, pixelRatio);
+  const celebration = CreateCelebration(play, elements.container, fit);
 
   elements.canRace.width = 600;
   elements.canRace.height = 120;
@@ -93,9 +92,20 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const road = new Road(play, background);
   const txtScore = new Text(ctxScore, 0, 8, 26, 36);
 
-  const { density } = fit;
   const board = new Redraw(ctx1, layer1.width, layer1.height);
   const ground = new Redraw(ctx0, layer0.width, layer0.height);
+  // Pictures are copied to whole backing pixels; pictures composed before the density last changed are
+  // stretched to it until the next stage composes them again.
+  const show = (canvas: HTMLCanvasElement, version: number, x: number, y: number): void => {
+    const { density } = fit;
+    const left = ToBacking(x, density);
+    const top = ToBacking(y, density);
+    if (art.density === density) board.picture(canvas, version, left, top);
+    else {
+      const k = density / art.density;
+      board.picture(canvas, version, left, top, Math.round(canvas.width * k), Math.round(canvas.height * k));
+    }
+  };
   const painter: Painter = {
     scenery: () => {
       board.begin();
@@ -105,26 +115,27 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     },
     rider: (picture, x, y) => {
       const rider = picture as Rider;
-      board.picture(rider.canvas, rider.version, Math.round(x * density), Math.round(y * density));
+      show(rider.canvas, rider.version, x, y);
     },
     flying: (picture, x, y) => {
       const flying = picture as FlyingSurface;
-      board.picture(flying.canvas, flying.version, Math.round(x * density), Math.round(y * density));
+      show(flying.canvas, flying.version, x, y);
     },
     marks: () => {
-      PaintHand(play, board, density);
+      PaintHand(play, board, fit.density);
       board.end();
     },
   };
   const view: PlayView = {
     painter,
     makeRider: () => new Rider(art),
-    makeFlyingPicture: () => new FlyingSurface(art.density, play.level.tilewidth, play.level.tileheight),
+    makeFlyingPicture: () => new FlyingSurface(art, play.level.tilewidth, play.level.tileheight),
     DrawScore: () => DrawScore(play, scene),
     Matched: celebration.Matched,
     effects: celebration,
     FadeIn: () => SetCanvasClass(scene, 'fadeIn'),
     StageSetUp: () => {
+      scene.art.SetDensity(fit.density);
       StageSetUp(play, scene);
       celebration.reset();
     },
@@ -151,7 +162,37 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     scoreScale,
     view,
   };
+
+  // One backing pixel per device pixel while the play area is zoomed to another window and when the screen's
+  // density changes (the page zoomed, the window moved to another screen). Units stay as they are.
+  const matchScreen = (): void => {
+    const { zoom } = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
+    const next = FitWindow(fitted[0], fitted[1], (window.devicePixelRatio || 1) * zoom);
+    if (next.backingWidth === fit.backingWidth && next.backingHeight === fit.backingHeight) return;
+    fit = next;
+    Resize(layer1, fit.backingWidth, fit.backingHeight);
+    board.resize(fit.backingWidth, fit.backingHeight);
+    celebration.resize(fit);
+  };
+  window.addEventListener('resize', () => {
+    PlaceArea(elements.container, fit);
+    matchScreen();
+  });
+  WatchPixelRatio(matchScreen);
   return scene;
+}
+
+/** Calls `changed` whenever the screen's device pixels per screen pixel change. */
+function WatchPixelRatio(changed: () => void): void {
+  const query = window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`);
+  query.addEventListener(
+    'change',
+    () => {
+      changed();
+      WatchPixelRatio(changed);
+    },
+    { once: true },
+  );
 }
 
 /** Enough riders and flying pictures for any stage, so play itself never makes a surface. */

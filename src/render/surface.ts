@@ -20,6 +20,12 @@ export function CreateOffScreenCanvas(width: number, height: number): HTMLCanvas
   return canvas;
 }
 
+/** Gives a surface a new backing size; one already of that size keeps its pixels. */
+export function Resize(canvas: HTMLCanvasElement, width: number, height: number): void {
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+}
+
 export function Context(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('2D drawing is not available');

@@ -4,6 +4,7 @@ import { gametypes } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
+import { backing } from './backing';
 import { scored, swipeKnownMove } from './moves';
 import { type GamePage, openGame, ready } from './page';
 
@@ -27,17 +28,13 @@ function aroundMove() {
 
 /** The most the effects surface has shown over the run in the next `ms`, in square units, sampled every frame. */
 function effectPixels(page: Page, ms: number): Promise<number> {
+  const area = aroundMove();
+  const box = [area.x, area.y, area.width, area.height].map((units) => backing(fit, units));
   return page.evaluate(
-    ([area, ms]) =>
+    ([[x, y, width, height], ms, k]) =>
       new Promise<number>((resolve) => {
         const canvas = document.querySelector('canvas.effects') as HTMLCanvasElement;
         const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-        // The surface spans the 640 units of the board's width.
-        const k = canvas.width / 640;
-        const x = Math.floor(area.x * k);
-        const y = Math.floor(area.y * k);
-        const width = Math.ceil(area.width * k);
-        const height = Math.ceil(area.height * k);
         const end = performance.now() + ms;
         let most = 0;
         const look = (): void => {
@@ -50,7 +47,7 @@ function effectPixels(page: Page, ms: number): Promise<number> {
         };
         look();
       }),
-    [aroundMove(), ms] as const,
+    [box, ms, fit.density] as const,
   );
 }
 

@@ -3,6 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import type { Fit } from '../../src/render/fit';
+import { backing } from './backing';
 
 export interface FirstChange {
   /** From the pointer event's time stamp to the display frame that first showed a change, milliseconds. */
@@ -21,11 +22,7 @@ export function cellPoint(fit: Fit, c: number, r: number) {
 /** Starts watching the whole cell for the next pointer down; `firstChange` then waits for the answer. */
 export async function watchCell(page: Page, fit: Fit, c: number, r: number): Promise<void> {
   const [x, y] = edgeOf(fit, c, r);
-  const box = [
-    x - Math.round(4 * fit.density),
-    y - Math.round(22 * fit.density),
-    Math.round(100 * fit.density),
-  ] as const;
+  const box = [x - backing(fit, 4), y - backing(fit, 22), backing(fit, 100)] as const;
   await page.evaluate(([x, y, w]) => {
     const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
     const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
@@ -55,11 +52,7 @@ export async function watchCell(page: Page, fit: Fit, c: number, r: number): Pro
 
 /** Backing pixels of a strip down the left edge of cell (c, r), where its ring is drawn: x, top, height. */
 function edgeOf(fit: Fit, c: number, r: number): [number, number, number] {
-  return [
-    Math.round((62 + 96 * c - 20) * fit.density),
-    Math.round((fit.boardY + 120 * r + 20) * fit.density),
-    Math.round(80 * fit.density),
-  ];
+  return [backing(fit, 62 + 96 * c - 20), backing(fit, fit.boardY + 120 * r + 20), backing(fit, 80)];
 }
 
 export async function firstChange(page: Page): Promise<FirstChange> {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
+import { topPixels } from './backing';
 import {
   expectInView,
   type GamePage,
@@ -131,15 +132,10 @@ describe('the jersey designer', () => {
 
     await tap(page, '#btnInfinite');
     const cells = teams.map((type, k) => ({ type, c: Math.floor(k / 6), r: k % 6 }));
-    const pixels: number[][] = await page.evaluate(
-      ([spots, scale]) => {
-        const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
-        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-        return spots.map((spot) =>
-          Array.from(ctx.getImageData(Math.floor(spot.x * scale), Math.floor(spot.y * scale), 1, 1).data),
-        );
-      },
-      [cells.map(({ c, r }) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })), fit.scale] as const,
+    const pixels = await topPixels(
+      page,
+      fit,
+      cells.map(({ c, r }) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
     );
     const purple = [0x82, 0x59, 0xfb];
     const distance = (pixel: number[]) =>

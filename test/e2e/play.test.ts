@@ -6,6 +6,7 @@ import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
 import { hex } from '../seen';
+import { topPixels } from './backing';
 import { type GamePage, openGame, ready, SET_UP, withStorage } from './page';
 
 const SEED = 7;
@@ -24,20 +25,6 @@ function seededStage(gametype: number, seed = SEED) {
 /** Screen point of a spot of cell (c, r) given in units from the cell's rider picture origin. */
 function screen(c: number, r: number, dx: number, dy: number) {
   return { x: (62 + 96 * c + dx) / fit.scale, y: (fit.boardY + 120 * r + dy) / fit.scale };
-}
-
-/** Pixels of the top surface at units, read back from the page. */
-async function topPixels(page: Page, points: { x: number; y: number }[]): Promise<number[][]> {
-  return page.evaluate(
-    ([spots, scale]) => {
-      const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
-      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-      return spots.map((spot) =>
-        Array.from(ctx.getImageData(Math.floor(spot.x * scale), Math.floor(spot.y * scale), 1, 1).data),
-      );
-    },
-    [points, fit.scale] as const,
-  );
 }
 
 async function scoreDigits(page: Page): Promise<number> {
@@ -93,28 +80,61 @@ afterEach(async () => {
 });
 
 describe('the board in the browser', () => {
-  it('draws every rider in its team colour at its cell', async () => {
-    const stage = seededStage(0);
-    game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
-    await ready(game.page);
-    const cells = stage.level.tiles.flatMap((column, c) => column.map((tile, r) => ({ c, r, type: tile.type })));
-    const pixels = await topPixels(
-      game.page,
-      // Beside the team mark in the middle of the back.
-      cells.map(({ c, r }) => ({ x: 62 + 96 * c + 29, y: fit.boardY + 120 * r + 70 })),
-    );
-    cells.forEach(({ type }, k) => {
-      const [red, green, blue, alpha] = pixels[k];
-      const want = hex(kit.jersey[type].color);
-      expect(alpha, `cell ${k}`).toBeGreaterThan(200);
-      expect(Math.abs(red - want[0]) + Math.abs(green - want[1]) + Math.abs(blue - want[2]), `cell ${k}`).toBeLessThan(
-        60,
+  it.each([
+    { opened: 1, shown: 1 },
+    { opened: 3, shown: 3 },
+    // The page zoomed, or the window moved to a denser screen, in the middle of the stage.
+    { opened: 1, shown: 2 },
+  ])(
+    'draws every rider in its team colour at its cell, opened at $opened device pixels a pixel and shown at $shown',
+    async ({ opened, shown }) => {
+      const stage = seededStage(0);
+      game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, scale: opened });
+      await ready(game.page);
+      if (shown !== opened) {
+        const cdp = await game.page.context().newCDPSession(game.page);
+        await cdp.send('Emulation.setDeviceMetricsOverride', {
+          width: WIDTH,
+          height: HEIGHT,
+          deviceScaleFactor: shown,
+          mobile: false,
+        });
+        // DevTools' emulation tells neither media queries nor the window of the new density, as a move to
+        // another screen would; a zoomed page tells the window.
+        await game.page.evaluate(() => window.dispatchEvent(new Event('resize')));
+      }
+      const dense = FitWindow(WIDTH, HEIGHT, shown);
+      // The top surface and the effects over it have one backing pixel per device pixel.
+      await game.page.waitForFunction(
+        ([width, height]) =>
+          ['canvas.game', 'canvas.effects'].every((selector) => {
+            const canvas = document.querySelector(selector) as HTMLCanvasElement;
+            return canvas.width === width && canvas.height === height;
+          }),
+        [dense.backingWidth, dense.backingHeight],
       );
-    });
-    mkdirSync('reports/screenshots', { recursive: true });
-    await game.page.screenshot({ path: 'reports/screenshots/timed-360x640.png' });
-    expect(game.errors).toEqual([]);
-  });
+      const cells = stage.level.tiles.flatMap((column, c) => column.map((tile, r) => ({ c, r, type: tile.type })));
+      const pixels = await topPixels(
+        game.page,
+        dense,
+        // Beside the team mark in the middle of the back.
+        cells.map(({ c, r }) => ({ x: 62 + 96 * c + 29, y: fit.boardY + 120 * r + 70 })),
+      );
+      cells.forEach(({ type }, k) => {
+        const [red, green, blue, alpha] = pixels[k];
+        const want = hex(kit.jersey[type].color);
+        expect(alpha, `cell ${k}`).toBeGreaterThan(200);
+        expect(
+          Math.abs(red - want[0]) + Math.abs(green - want[1]) + Math.abs(blue - want[2]),
+          `cell ${k}`,
+        ).toBeLessThan(60);
+      });
+      mkdirSync('reports/screenshots', { recursive: true });
+      const name = opened === shown ? `${opened}x` : `${opened}x-then-${shown}x`;
+      await game.page.screenshot({ path: `reports/screenshots/timed-360x640-${name}.png` });
+      expect(game.errors).toEqual([]);
+    },
+  );
 
   it('a touch swipe on the known move makes a match and the score rises', async () => {
     const stage = seededStage(0);
@@ -159,7 +179,7 @@ describe('the board in the browser', () => {
     const spots = [0, 1, 2, 3, 4, 5].flatMap((c) =>
       [0, 1, 2, 3, 4, 5].map((r) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
     );
-    const before = await topPixels(game.page, spots);
+    const before = await topPixels(game.page, fit, spots);
     for (const [dc, dr] of [
       [1, 1],
       [2, 0],
@@ -172,7 +192,7 @@ describe('the board in the browser', () => {
       await game.page.mouse.up();
       await game.page.waitForTimeout(700);
     }
-    expect(await topPixels(game.page, spots)).toEqual(before);
+    expect(await topPixels(game.page, fit, spots)).toEqual(before);
     expect(await scoreDigits(game.page)).toBe(1);
   });
 
@@ -182,11 +202,11 @@ describe('the board in the browser', () => {
     const spots = [0, 1, 2, 3, 4, 5].flatMap((c) =>
       [0, 1, 2, 3, 4, 5].map((r) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
     );
-    const before = await topPixels(game.page, spots);
+    const before = await topPixels(game.page, fit, spots);
     await pinch(await game.context.newCDPSession(game.page));
     await game.page.waitForTimeout(700);
     expect(await zoom(game.page)).toEqual({ scale: 1, offset: [0, 0, 0, 0] });
-    expect(await topPixels(game.page, spots)).toEqual(before);
+    expect(await topPixels(game.page, fit, spots)).toEqual(before);
     expect(await scoreDigits(game.page)).toBe(1);
     expect(game.errors).toEqual([]);
   });
