@@ -132,7 +132,13 @@ describe('a surface that redraws only what changed', () => {
       null,
       2,
     ],
-    ['one moved a little: both places as one', [{ picture: 1, x: 60, y: 40, stretch: 1 }], [{ picture: 1, x: 62, y: 40, stretch: 1 }], null, 1],
+    [
+      'one moved a little: both places as one',
+      [{ picture: 1, x: 60, y: 40, stretch: 1 }],
+      [{ picture: 1, x: 62, y: 40, stretch: 1 }],
+      null,
+      1,
+    ],
     [
       'one left the surface',
       [
@@ -143,7 +149,13 @@ describe('a surface that redraws only what changed', () => {
       null,
       1,
     ],
-    ['a picture dressed again in place', [{ picture: 2, x: 30, y: 30, stretch: 1 }], [{ picture: 2, x: 30, y: 30, stretch: 1 }], 2, 1],
+    [
+      'a picture dressed again in place',
+      [{ picture: 2, x: 30, y: 30, stretch: 1 }],
+      [{ picture: 2, x: 30, y: 30, stretch: 1 }],
+      2,
+      1,
+    ],
   ] as const)('%s: the second frame redraws the right number of places', (_, first, second, redress, places) => {
     const frames: Frame[] = [
       { items: [...first], ring: null, redress: null },
