@@ -7,6 +7,7 @@ import type { RiderPicture } from '../engine/handles';
 import { ridertypes, themeNumbers } from '../engine/kit';
 import { RandomBetween } from '../engine/numbers';
 import { createRandom, type Random } from '../engine/random';
+import { HALO_BLUR, Halo } from './halo';
 import { DrawTeamMark, MARK_ROOM, MarkJersey } from './marks';
 import { DrawPiece, DrawWhole, FINE, FineKey, Pick, type Piece } from './pictureset';
 import {
@@ -203,7 +204,16 @@ export class Rider implements RiderPicture {
     const { colors, jersey } = game.create;
     const primary = designed ? colors[jersey.primary] : undefined;
     this.jerseyLayer(primary ? PrimaryFill(primary.color) : (game.kit.jersey[type]?.color ?? '#888'), mask, 0);
+    const jerseyColour = MarkJersey(game, type, designed);
+    const halo = Halo(game.theme, jerseyColour);
+    if (halo) {
+      // The blur is in the scratch's pixels.
+      ctx.shadowColor = halo;
+      ctx.shadowBlur = HALO_BLUR * art.scratch;
+    }
     ctx.drawImage(art.jersey, JERSEY_X, JERSEY_Y, JERSEY_WIDTH, JERSEY_HEIGHT);
+    ctx.shadowBlur = 0;
+    ctx.shadowColor = 'transparent';
     const secondary = designed && jersey.type > 0 ? colors[jersey.secondary] : undefined;
     if (secondary) {
       this.jerseyLayer(SecondaryFill(secondary.color), mask, jersey.type);
@@ -249,7 +259,7 @@ export class Rider implements RiderPicture {
     }
     picture.drawImage(temp, 0, 0, SCRATCH_WIDTH * k, RIDER_HEIGHT * k, shadow.xx, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
     // The mark goes on the final picture, at its density, on the back between the helmet and the saddle.
-    if (game.teammarks) DrawTeamMark(picture, type, shadow.xx + markX, markY, MarkJersey(game, type, designed));
+    if (game.teammarks) DrawTeamMark(picture, type, shadow.xx + markX, markY, jerseyColour);
     picture.setTransform(1, 0, 0, 1, 0, 0);
   }
 

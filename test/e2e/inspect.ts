@@ -441,6 +441,8 @@ export function PlayTextSizes(): Record<string, number> {
   const sizes: Record<string, number> = {};
   for (const selector of ['#divHeaderScore .small', '#canScore', '#lblAddTime', '#lblAddMoves', '#lblTacks']) {
     const element = document.querySelector(selector) as HTMLElement;
+    // A tool the mode does not offer is not shown.
+    if (element.offsetHeight === 0) continue;
     const box = element.getBoundingClientRect();
     sizes[selector] =
       element.localName === 'canvas'

@@ -476,7 +476,12 @@ describe('a phone turned sideways in the middle of a stage', () => {
         await settle(page);
         const window = `${width} x ${height}`;
         expect(await page.evaluate(PlayTogether), window).toEqual([]);
-        // Sideways, the board takes the window's height and no text of play is smaller than upright.
+        // Sideways, the board's rows take the window's height and no text of play is smaller than upright.
+        const rows = await page.evaluate(() => {
+          const box = (document.querySelector('canvas.game') as HTMLCanvasElement).getBoundingClientRect();
+          return (720 * box.width) / 640;
+        });
+        if (sideways) expect(rows, `the board's rows at ${window}`).toBeGreaterThanOrEqual(height - 20);
         const sizes = await page.evaluate(PlayTextSizes);
         for (const [text, size] of Object.entries(upright)) {
           expect(sizes[text], `${text} at ${window}`).toBeGreaterThanOrEqual(size - 0.01);
