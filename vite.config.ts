@@ -5,6 +5,17 @@ import { VitePWA } from 'vite-plugin-pwa';
 const CONTENT_SECURITY_POLICY =
   "default-src 'self'; img-src 'self' data: blob:; media-src 'self' data: blob:; object-src 'none'; base-uri 'self'";
 
+/**
+ * What the host sends with every file of the build. A policy in a meta tag cannot forbid framing the game, nor
+ * the browser guessing a file's type; these headers can.
+ */
+const HEADERS: Record<string, string> = {
+  'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 function contentSecurityPolicy(): Plugin {
   return {
     name: 'content-security-policy',
@@ -16,6 +27,11 @@ function contentSecurityPolicy(): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+    // The headers as a static host reads them from the build (`_headers`: a path, then its headers indented).
+    generateBundle() {
+      const lines = Object.entries(HEADERS).map(([name, value]) => `  ${name}: ${value}`);
+      this.emitFile({ type: 'asset', fileName: '_headers', source: ['/*', ...lines, ''].join('\n') });
+    },
   };
 }
 
@@ -62,5 +78,5 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   build: { target: 'es2022' },
-  preview: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1', headers: HEADERS },
 });

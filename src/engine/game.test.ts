@@ -17,13 +17,9 @@ describe('game record', () => {
     const b = createGame({ seed: 1 });
     a.stage.race.difficulty = 4;
     a.stage.score[2] = { score: 10, match: 1 };
-    a.create.colors.pop();
-    a.create.jersey.primary = 9;
     a.clusters.push({ column: 0, row: 0, length: 3, horizontal: true, type: 1 });
     expect(b.stage.race.difficulty).toBe(0);
     expect(b.stage.score).toEqual({});
-    expect(b.create.colors).toHaveLength(designerColors.length);
-    expect(b.create.jersey.primary).toBe(3);
     expect(b.clusters).toEqual([]);
     expect(a.level.tiles[0][0]).not.toBe(b.level.tiles[0][0]);
   });

@@ -1,26 +1,15 @@
-// The game record: all of the game's state, in one record made by createGame() and alive for the whole run. It is
-// declared below in parts (what is fixed, the geometry, the turn cycle, the current stage, the player's settings,
-// the platform's handles, the pools and working lists, the move checks, the services) that together make the one
-// record. "Points" are three things here: the wallet is `points` of the record, the stage target is `points` of
-// `stage`, and the race knob is `points` of `stage.race`.
+// The game record: the board and the turn cycle's state, in one record made by createGame() and alive for the
+// whole run; the modes add the player's settings and their own state to it (modes/play.ts). It is declared below
+// in parts (what is fixed, the geometry, the turn cycle, the current stage, the platform's handles, the pools and
+// working lists, the move checks, the services) that together make the one record. "Points" are three things: the
+// wallet is `points` of the player's settings, the stage target is `points` of `stage`, and the race knob is
+// `points` of `stage.race`.
 
 import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
 import { createHand, type Hand } from './hand';
 import type { Clock, Gauge, MakeMoveChecker, MoveChecker, Shadow } from './handles';
-import {
-  type DesignerColor,
-  designerColors,
-  type GameState,
-  type GameType,
-  gamestates,
-  gametypes,
-  jerseyTemplates,
-  type Kit,
-  kit,
-  ridertypes,
-  themes,
-} from './kit';
+import { type GameState, type GameType, gamestates, gametypes, type Kit, kit, ridertypes, themes } from './kit';
 import type { NewCell } from './movecheck';
 import { BlankPorts, BlankRules, type Ports, type Rules } from './ports';
 import { createRandom, type Random, randomSeed } from './random';
@@ -38,8 +27,6 @@ export interface Vocabulary {
   readonly ridertypes: typeof ridertypes;
   /** The team and helmet catalogue, by team and helmet number. */
   readonly kit: Kit;
-  /** The designer's colours and templates, and the player's design. */
-  readonly create: Create;
   /** The four theme class names, in theme order; a stored theme is checked against it. */
   readonly themes: readonly string[];
 }
@@ -145,48 +132,6 @@ export interface CurrentStage {
   stage: Stage;
 }
 
-/** The player's settings and progress, each saved at once under its own key (modes/settings.ts loads them). */
-export interface PlayerSettings {
-  /** The wallet, in points: earned by matches and rewards, spent in the shop. */
-  points: number;
-  /** Flats in stock (the shop adds, the flat tool uses). */
-  tacks: number;
-  /** Add-time tools in stock (the shop adds, the add-time tool uses). */
-  addtime: number;
-  /** Shuffles in stock (the shop adds, the shuffle tool uses). */
-  addmoves: number;
-  /** Sound is on (the Settings screen). */
-  sound: boolean;
-  /** Short vibrations on a match of four or more and on a stage won, where the device has them (Settings). */
-  vibration: boolean;
-  /** Each team's mark on its jerseys, so teams are told apart without their colours (Settings). */
-  teammarks: boolean;
-  /** The division, a `ridertypes` value; -1 until chosen on the Division list. */
-  rider: number;
-  /** The player's team number; -1 until chosen. With the designed jersey, the first team of its primary colour. */
-  jersey: number;
-  /** The player's helmet number; -1 until chosen on the Helmet list. */
-  helmet: number;
-  /** The player's team wears the designed jersey of `create` (the designer turns it on). */
-  designer: boolean;
-  /** The chosen theme, an index into `themes` (the Themes screen). */
-  theme: number;
-  /** Lifetime matches of every team and of the player's team (added by the results). */
-  matches: { total: number; team: number };
-  /** The tutorial has been finished (its last step). */
-  onboard: boolean;
-  /** The last stages played, oldest first (the results add them). */
-  history: HistoryEntry[];
-  /** The daily stage's attempts and streak. */
-  daily: DailyRecord;
-  /** The Race introduction has been shown (its start button). */
-  onboard_race: boolean;
-  /** The Time Trial introduction has been shown (its start button). */
-  onboard_time: boolean;
-  /** The rating prompt has been answered for good; kept in local storage under its own key. */
-  rateit: boolean;
-}
-
 /** Platform objects handed in by the drawing layer at start-up. */
 export interface Handles {
   /** The rider shadow of the current stage: its surface (start-up), width and offsets (each stage set-up). */
@@ -244,15 +189,7 @@ export interface Services {
 }
 
 /** The one game record. */
-export type Game = Vocabulary &
-  Geometry &
-  TurnCycle &
-  CurrentStage &
-  PlayerSettings &
-  Handles &
-  Pools &
-  MoveChecks &
-  Services;
+export type Game = Vocabulary & Geometry & TurnCycle & CurrentStage & Handles & Pools & MoveChecks & Services;
 
 export interface Competitor {
   /** Team number. */
@@ -328,37 +265,6 @@ export interface TimeRecord {
   highscore: number;
 }
 
-/** How a stage was played, as its entry in the history keeps it. */
-export type HistoryMode = 'timed' | 'race' | 'infinite' | 'daily';
-
-/** One stage played, kept in the history (the last hundred) for Statistics. */
-export interface HistoryEntry {
-  mode: HistoryMode;
-  /** When the stage ended, milliseconds since 1970. */
-  date: number;
-  /** The number of the stage played; 0 for Infinite and the daily stage. */
-  stage: number;
-  score: number;
-  /** The stage target in points; 0 for Infinite. */
-  target: number;
-  won: boolean;
-  /** Whole seconds ridden. */
-  seconds: number;
-  /** The stage's matches of each team, by team number. */
-  matches: number[];
-}
-
-/** The daily stage: the days are local calendar days counted from 1 January 1970, 0 for none yet. */
-export interface DailyRecord {
-  /** The last day whose scored attempt has started. */
-  played: number;
-  /** The last day whose daily stage was won. */
-  won: number;
-  /** Days in a row with the daily stage won, up to `won`. */
-  streak: number;
-  best: number;
-}
-
 export interface Stage {
   /** Length of the Time Trial stage, seconds (NewGame). */
   length: number;
@@ -378,23 +284,6 @@ export interface Stage {
   time: TimeRecord;
   /** Team number to its part of this stage (NewGame builds it, scoring fills it). */
   score: Record<number, ScoreEntry>;
-}
-
-export interface DesignedJersey {
-  /** Template, an index into `jerseys`; type 0 has no secondary layer. */
-  type: number;
-  /** Primary and secondary colours, indexes into `colors`. */
-  primary: number;
-  secondary: number;
-}
-
-export interface Create {
-  /** The designer's colours, in the order offered; a stored catalogue replaces them at start-up. */
-  colors: DesignerColor[];
-  /** Template picture of each jersey type. */
-  readonly jerseys: readonly string[];
-  /** The player's design (the designer screen; saved). */
-  jersey: DesignedJersey;
 }
 
 export interface GameOptions {
@@ -449,11 +338,6 @@ export function createGame(options: GameOptions = {}): Game {
     gametypes,
     ridertypes,
     kit,
-    create: {
-      colors: designerColors.slice(),
-      jerseys: jerseyTemplates,
-      jersey: { type: 0, primary: 3, secondary: 0 },
-    },
     themes,
 
     // Geometry
@@ -520,27 +404,6 @@ export function createGame(options: GameOptions = {}): Game {
       time: { value: 1, clock: 0, dir: 1, rate: 0, gamerate: 0, highscore: 0 },
       score: {},
     },
-
-    // Player settings
-    points: 0,
-    tacks: 0,
-    addtime: 0,
-    addmoves: 0,
-    sound: true,
-    vibration: true,
-    teammarks: true,
-    rider: -1,
-    jersey: -1,
-    helmet: -1,
-    designer: false,
-    theme: 0,
-    matches: { total: 0, team: 0 },
-    onboard: false,
-    history: [],
-    daily: { played: 0, won: 0, streak: 0, best: 0 },
-    onboard_race: false,
-    onboard_time: false,
-    rateit: false,
 
     // Handles
     shadow: { canvas: null, width: 0, x: 0, xx: 0 },

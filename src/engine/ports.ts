@@ -13,6 +13,8 @@ export interface Rules {
   ScoreCluster(cluster: Cluster): void;
   /** The results step; called every `ready` frame once the stage is over, it acts once per stage. */
   GameOver(): void;
+  /** A flat rider has fallen past the bottom of the screen. */
+  FlatGone(): void;
 }
 
 /** The drawing layer. */
@@ -59,7 +61,7 @@ export interface Ports {
 const nothing = (): void => {};
 
 export function BlankRules(): Rules {
-  return { ScoreCluster: nothing, GameOver: nothing };
+  return { ScoreCluster: nothing, GameOver: nothing, FlatGone: nothing };
 }
 
 /** Riders without pictures that only remember how they are dressed, and nothing drawn. */

@@ -1,4 +1,3 @@
-import { EndStage } from './finish';
 import type { Game } from './game';
 import { type Painter, PlainRider, type RiderPicture } from './handles';
 import { ReturnAllToPool, ReturnToPool, StockPool, TakeFromPool } from './pool';
@@ -109,8 +108,7 @@ export class Tile implements Sprite, Moving {
     // Below the bottom of the screen.
     if (this.Y > game.height) {
       this.kill();
-      // In the tutorial the flat rider leaving the screen ends the step.
-      if (game.gametype === game.gametypes.demo) EndStage(game, 'stepDone');
+      game.rules.FlatGone();
     }
   }
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createGame } from '../engine/game';
 import { BACKUP_FORMAT, BackupName, BackupText, ReadBackup } from './backup';
+import { createPlay } from './play';
 import { GetDataObj } from './settings';
 
 const DATE = { year: 2026, month: 11, day: 25 };
 
 /** A record with progress in every kind of field: counts, flags, choices, the stage records, history, daily. */
 function Played() {
-  const game = createGame({ seed: 3 });
+  const game = createPlay({ seed: 3 });
   Object.assign(game, { points: 12_345, tacks: 4, sound: false, rider: 1, jersey: 3, helmet: 5, theme: 2 });
   Object.assign(game, { onboard: true, designer: true, teammarks: false });
   game.create.jersey = { type: 4, primary: 2, secondary: 7 };
@@ -57,7 +57,7 @@ describe('the back-up file', () => {
 
   it('a field the file leaves out keeps its default: a back-up from before a setting existed restores', () => {
     const read = ReadBackup(File((_, settings) => delete settings.daily));
-    expect(read.ok && read.settings.daily).toEqual(createGame({ seed: 1 }).daily);
+    expect(read.ok && read.settings.daily).toEqual(createPlay({ seed: 1 }).daily);
     expect(read.ok && read.settings.points).toBe(12_345);
   });
 

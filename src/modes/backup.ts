@@ -3,9 +3,9 @@
 // stored record, and a file that is not a back-up, comes from a newer version or holds a field that fails its
 // check is refused whole, so a restore takes the file as it was written or nothing of it.
 
-import { createGame } from '../engine/game';
 import { DateText, type LocalDate } from './daily';
 import { Same } from './merge';
+import { createPlay } from './play';
 import { GetDataObj, LoadRecord, type SettingsRecord } from './settings';
 import { IsRecord } from './values';
 
@@ -53,7 +53,7 @@ export function ReadBackup(text: string): BackupRead {
   if (version !== BACKUP_VERSION || typeof date !== 'string' || !IsDate(date) || !IsRecord(settings)) {
     return { ok: false, problem: 'damaged' };
   }
-  const record = GetDataObj(createGame({ seed: 0 }));
+  const record = GetDataObj(createPlay({ seed: 0 }));
   LoadRecord(record, settings);
   const fields = Object.keys(record) as (keyof SettingsRecord)[];
   const unknown = Object.keys(settings).some((field) => !(fields as string[]).includes(field));

@@ -2,9 +2,9 @@
 // and target come from the date alone. The first attempt of a day is the scored one, counted from the moment it
 // starts; any other attempt that day (or on a day before it, with the clock set back) is practice.
 
-import type { DailyRecord } from '../engine/game';
 import { Round5 } from '../engine/numbers';
 import { createRandom } from '../engine/random';
+import type { DailyRecord } from './player';
 import { Count, IsRecord, Whole } from './values';
 
 /** A calendar date of the device: month counted from 0. */

@@ -25,13 +25,16 @@ export function DailyResults(play: Play, results: Results): void {
   const daily = play.dailystage;
   if (!daily) return;
   const won = play.stage.win;
-  if (daily.scored) ChangeSetting(play, 'daily', ScoredResult(play.daily, daily.stage.day, won));
+  const scored = daily.scored;
+  if (scored) ChangeSetting(play, 'daily', ScoredResult(play.daily, daily.stage.day, won));
+  // The day's score is in: riding this stage again is practice.
+  daily.scored = false;
   const today = DayNumber(LocalDateOf(play.ports.calendar.now()));
   const streak = CurrentStreak(play.daily, Math.max(today, daily.stage.day));
   results.title = ['Daily Stage', won ? 'Stage Won' : 'Missed Cutoff'];
   results.win = won;
   results.cup = won;
-  results.note = daily.scored
+  results.note = scored
     ? `Streak ${streak} · Best ${play.daily.best}`
     : `Practice: today's score is in. Streak ${streak}`;
 }

@@ -46,6 +46,9 @@ const blankView = {
 
 export const blankGaugeViews: GaugeViews = { time: { ...blankView, addtime: () => {} }, race: blankView };
 
+/** The record a gauge belongs to; the gauges are made with it, before it holds them. */
+type GaugeOwner = Omit<Play, 'clock_time' | 'clock_race'>;
+
 export class ClockTime implements Gauge {
   /** Bar growth, units a second. */
   interval = 0;
@@ -59,7 +62,7 @@ export class ClockTime implements Gauge {
   seconds = 0;
   private warned = false;
 
-  constructor(private readonly game: Play) {}
+  constructor(private readonly game: GaugeOwner) {}
 
   private get view(): TimeGaugeView {
     return this.game.ports.view.gauges.time;
@@ -146,7 +149,7 @@ export class ClockRace implements Gauge {
   private moved = false;
   private leadShown = false;
 
-  constructor(private readonly game: Play) {}
+  constructor(private readonly game: GaugeOwner) {}
 
   private get view(): RaceGaugeView {
     return this.game.ports.view.gauges.race;

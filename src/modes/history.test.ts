@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HistoryEntry } from '../engine/game';
 import { AddEntry, HISTORY_LENGTH, History, MergeHistory } from './history';
+import type { HistoryEntry } from './player';
 
 function Entry(minute: number, score = 100): HistoryEntry {
   const date = Date.UTC(2026, 11, 25, 10, minute);

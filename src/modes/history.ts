@@ -1,15 +1,16 @@
 // The history of stages played: the last hundred, oldest first, for Statistics. Every stage's results add one
 // entry; a stored history that fails its checks is dropped whole, and the rest of the settings load as ever.
 
-import type { HistoryEntry, HistoryMode } from '../engine/game';
 import { TEAM_COUNT } from '../engine/kit';
 import { Same } from './merge';
+import type { HistoryEntry, HistoryMode } from './player';
 import { Count, IsRecord, Whole } from './values';
 
 /** The history keeps this many stages; the oldest go first. */
 export const HISTORY_LENGTH = 100;
 
-const MODES: readonly HistoryMode[] = ['timed', 'race', 'infinite', 'daily'];
+/** The modes in the order Statistics lists them. */
+export const HISTORY_MODES: readonly HistoryMode[] = ['timed', 'race', 'infinite', 'daily'];
 /** Dates from 2020 to 2200: anything else is not a date this game wrote. */
 const FIRST_DATE = Date.UTC(2020, 0, 1);
 const LAST_DATE = Date.UTC(2200, 0, 1);
@@ -48,7 +49,7 @@ export function MergeHistory(
 function Entry(value: unknown): HistoryEntry | null {
   if (!IsRecord(value)) return null;
   const { mode, date, won, matches } = value;
-  if (typeof mode !== 'string' || !MODES.includes(mode as HistoryMode)) return null;
+  if (typeof mode !== 'string' || !HISTORY_MODES.includes(mode as HistoryMode)) return null;
   if (Whole(date, FIRST_DATE, LAST_DATE, -1) < 0 || typeof won !== 'boolean') return null;
   if (!Array.isArray(matches) || matches.length !== TEAM_COUNT) return null;
   const counts = matches.map((count) => Count(count, -1));

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createGame } from '../engine/game';
+import { createPlay } from './play';
 import { GetDataObj, MergeRecord, type SettingsRecord } from './settings';
 import { MAX_COUNT } from './values';
 
 const record = (change: (record: SettingsRecord) => void = () => {}): SettingsRecord => {
-  const value = GetDataObj(createGame({ seed: 1 }));
+  const value = GetDataObj(createPlay({ seed: 1 }));
   change(value);
   return value;
 };

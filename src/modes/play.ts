@@ -4,10 +4,11 @@
 import { createGame, type Game, type GameOptions } from '../engine/game';
 import type { DailyStage } from './daily';
 import { ClockRace, ClockTime } from './gauges';
+import { createPlayerSettings, type PlayerSettings } from './player';
 import { BlankPlayPorts, type PlayPorts } from './ports';
 import type { Results } from './results';
 import { GameOver } from './results';
-import { ScoreCluster } from './scoring';
+import { FlatGone, ScoreCluster } from './scoring';
 import type { StageControls } from './stage';
 
 export type ShopItem = 'time' | 'moves' | 'flat';
@@ -19,7 +20,7 @@ export interface Shop {
   required: boolean;
 }
 
-export interface Play extends Game {
+export interface Play extends Game, PlayerSettings {
   ports: PlayPorts;
   /** The Time Trial gauge, made once; `clock` points to it during a Time Trial stage. */
   clock_time: ClockTime;
@@ -41,17 +42,24 @@ export interface PlayOptions extends Omit<GameOptions, 'rules' | 'ports'> {
 }
 
 export function createPlay(options: PlayOptions = {}): Play {
+  const ports = options.ports ?? BlankPlayPorts();
   const game = createGame({
     ...options,
-    rules: { ScoreCluster: (cluster) => ScoreCluster(game, cluster), GameOver: () => GameOver(game) },
-    ports: options.ports ?? BlankPlayPorts(),
-  }) as Play;
-  game.clock_time = new ClockTime(game);
-  game.clock_race = new ClockRace(game);
-  game.controls = { exit: false, gauge: false, addTime: false, addMoves: false, finishCup: false };
-  game.results = null;
-  game.shop = { item: null, required: false };
-  game.tutorialstep = '';
-  game.dailystage = null;
-  return game;
+    rules: {
+      ScoreCluster: (cluster) => ScoreCluster(play, cluster),
+      GameOver: () => GameOver(play),
+      FlatGone: () => FlatGone(play),
+    },
+    ports,
+  });
+  const record = Object.assign(game, createPlayerSettings(), {
+    ports,
+    controls: { exit: false, gauge: false, addTime: false, addMoves: false, finishCup: false },
+    results: null,
+    shop: { item: null, required: false },
+    tutorialstep: '',
+    dailystage: null,
+  });
+  const play: Play = Object.assign(record, { clock_time: new ClockTime(record), clock_race: new ClockRace(record) });
+  return play;
 }

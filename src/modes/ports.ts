@@ -99,7 +99,7 @@ export function BlankPlayPorts(): PlayPorts {
       ShowRatingPrompt: nothing,
       ShowSetting: nothing,
     },
-    store: { SetDataStorage: nothing, ReloadSettings: nothing, ReplaceSettings: nothing },
+    store: { SetDataStorage: () => true, ReloadSettings: nothing, ReplaceSettings: nothing },
     calendar: { now: () => Date.now() },
     sounds: { PlaySound: nothing, Vibrate: nothing },
   };

@@ -49,7 +49,10 @@ function player(gametype: number) {
   const events: string[] = [];
   game.ports.sounds.PlaySound = (key) => events.push(key);
   game.ports.screens.ShowRatingPrompt = () => events.push('rate');
-  game.ports.store.SetDataStorage = (key) => events.push(key);
+  game.ports.store.SetDataStorage = (key) => {
+    events.push(key);
+    return true;
+  };
   return { headless, game, events };
 }
 
@@ -235,6 +238,7 @@ describe('places, counters and rewards', () => {
     const saved: unknown[] = [];
     game.ports.store.SetDataStorage = (key, value) => {
       if (key === 'PELOTIX_TIME') saved.push(JSON.parse(JSON.stringify(value)));
+      return true;
     };
     finish(headless, { win: false, score: 30, back: true });
     expect(saved).toEqual([{ value: 1, clock: 0, dir: 1, rate: 0, gamerate: '2.333', highscore: 0 }]);

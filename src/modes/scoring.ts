@@ -38,6 +38,11 @@ export function ScoreCluster(play: Play, cluster: Cluster): void {
   }
 }
 
+/** In the tutorial the flat rider leaving the screen ends the step. */
+export function FlatGone(play: Play): void {
+  if (play.gametype === play.gametypes.demo) EndStage(play, 'stepDone');
+}
+
 /** Sends a team's race icon to its share of the target. */
 export function MovePlayer(play: Play, team: number): void {
   const entry = play.stage.score[team];

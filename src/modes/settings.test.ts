@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { createGame } from '../engine/game';
+import { designerColors } from '../engine/kit';
 import { createPlay, type Play } from './play';
 import { ChangeSetting, GetDataObj, KeyValue, SETTINGS_KEYS, type SettingsField } from './settings';
 
 describe('the stored form of the settings', () => {
+  it('gives each record its own design and progression', () => {
+    const a = createPlay({ seed: 1 });
+    const b = createPlay({ seed: 1 });
+    a.create.colors.pop();
+    a.create.jersey.primary = 9;
+    a.stage.race.difficulty = 4;
+    expect(b.create.colors).toHaveLength(designerColors.length);
+    expect(b.create.jersey.primary).toBe(3);
+    expect(b.stage.race.difficulty).toBe(0);
+  });
+
   it('the record keeps its fields in this order, and start-up reads the local keys in this order', () => {
-    const game = createGame({ seed: 1 });
+    const game = createPlay({ seed: 1 });
     expect(Object.keys(GetDataObj(game))).toEqual([
       'tacks',
       'addtime',
@@ -54,7 +65,7 @@ describe('the stored form of the settings', () => {
   });
 
   it('the keys of the designer and stage records hold only their parts', () => {
-    const game = createGame({ seed: 1 });
+    const game = createPlay({ seed: 1 });
     expect(KeyValue(game, 'PELOTIX_DESIGN')).toBe(game.create.jersey);
     expect(KeyValue(game, 'PELOTIX_RACE')).toBe(game.stage.race);
     expect(KeyValue(game, 'PELOTIX_TIME')).toBe(game.stage.time);
@@ -72,6 +83,7 @@ function Watched(): { play: Play; calls: string[]; saved: Map<string, unknown> }
     SetDataStorage: (key, value) => {
       calls.push(key);
       saved.set(key, JSON.parse(JSON.stringify(value)));
+      return true;
     },
   };
   play.ports.screens.ShowSetting = (field) => calls.push(`show ${field}`);

@@ -2,11 +2,12 @@
 // below says, for each field in the order the record keeps them, how a stored value is checked, which local keys
 // hold it, and how two windows' changes to it come together; everything else here is worked out from that table.
 
-import type { Game, Stage } from '../engine/game';
+import type { Stage } from '../engine/game';
 import { HELMET_COUNT, PLAYER_TEAMS, themes } from '../engine/kit';
 import { Daily } from './daily';
 import { History, MergeHistory } from './history';
 import { Added, Picked } from './merge';
+import type { SettingsHolder } from './player';
 import {
   type Check,
   Count,
@@ -23,8 +24,8 @@ import {
 
 /** The settings kept on the device (platform/storage.ts). */
 export interface SettingsStore {
-  /** The one save call, with a settings key and its value. */
-  SetDataStorage(key: SettingsKey, value: unknown): void;
+  /** The one save call, with a settings key and its value; false when the write failed. */
+  SetDataStorage(key: SettingsKey, value: unknown): boolean;
   /**
    * Brings the settings in memory up to date with what is stored, which another window of the game may have
    * changed; this window's own changes stay on top. Called before a save and before stock or the wallet decides.
@@ -40,23 +41,23 @@ export interface SettingsScreens {
 }
 
 /** The record a setting is changed on: the game record with the store and the screens that show it. */
-export interface SettingsOwner extends Game {
-  ports: Game['ports'] & { store: SettingsStore; screens: SettingsScreens };
+export interface SettingsOwner extends SettingsHolder {
+  ports: { store: SettingsStore; screens: SettingsScreens };
 }
 
 /** The key the native store keeps the whole record under. */
 export const SETTINGS_RECORD_KEY = 'PELOTIX_SETTINGS';
 
 /** A local key: one value of the record, kept on its own as JSON text. */
-interface LocalKey<K extends string, F extends keyof Game> {
+interface LocalKey<K extends string, F extends keyof SettingsHolder> {
   readonly key: K;
   /** The value the key holds, taken from a record. */
-  value(record: Pick<Game, F>): unknown;
+  value(record: Pick<SettingsHolder, F>): unknown;
   /** Reads the key's decoded value into a record; a value that fails its checks changes nothing. */
-  load(record: Pick<Game, F>, value: unknown): void;
+  load(record: Pick<SettingsHolder, F>, value: unknown): void;
 }
 
-interface Setting<F extends keyof Game, K extends string> {
+interface Setting<F extends keyof SettingsHolder, K extends string> {
   /** The field, of the settings record and of the game record alike. */
   readonly field: F;
   /** A field worked out again from this one after each change of it, and saved with it. */
@@ -64,11 +65,11 @@ interface Setting<F extends keyof Game, K extends string> {
   /** The local keys that hold the field or parts of it, in the order start-up reads them. */
   readonly keys: readonly LocalKey<K, F>[];
   /** Reads the field from a whole stored record; a value that fails its checks changes nothing. */
-  load(record: Pick<Game, F>, value: unknown): void;
+  load(record: Pick<SettingsHolder, F>, value: unknown): void;
   /** Two windows: this window's value, the store's as this window last saw it, and the store's now. */
-  merge(mine: Game[F], base: Game[F], stored: Game[F]): Game[F];
+  merge(mine: SettingsHolder[F], base: SettingsHolder[F], stored: SettingsHolder[F]): SettingsHolder[F];
   /** Puts a merged value into the game record. */
-  apply(game: Game, value: Game[F]): void;
+  apply(game: SettingsHolder, value: SettingsHolder[F]): void;
 }
 
 /** A field that follows others: how it is worked out again from the record. */
@@ -144,7 +145,7 @@ type AnySetting = (typeof SETTINGS)[number];
 export type SettingsField = AnySetting['field'];
 export type SettingsKey = AnySetting['keys'][number]['key'];
 /** The settings record: the game record's settings fields, in the table's order when stored. */
-export type SettingsRecord = Pick<Game, SettingsField>;
+export type SettingsRecord = Pick<SettingsHolder, SettingsField>;
 
 const KEYS = SETTINGS.flatMap((setting): readonly LocalKey<SettingsKey, SettingsField>[] => setting.keys);
 
@@ -192,7 +193,7 @@ export function MergeRecord(mine: SettingsRecord, base: SettingsRecord, stored: 
 }
 
 /** Puts a merged record into the game record; the stage being played keeps everything but its progress records. */
-export function ApplyRecord(game: Game, merged: SettingsRecord): void {
+export function ApplyRecord(game: SettingsHolder, merged: SettingsRecord): void {
   const record = GetDataObj(merged);
   for (const setting of SETTINGS) ApplyField(setting, game, record);
 }
@@ -214,10 +215,13 @@ export function ChangeSetting<F extends SettingsField>(game: SettingsOwner, fiel
   game.ports.screens.ShowSetting(field);
 }
 
-/** Saves one local key at once, with its current value on top of what another window may have saved. */
-export function SaveKey(game: SettingsRecord & { ports: { store: SettingsStore } }, key: SettingsKey): void {
+/**
+ * Saves one local key at once, with its current value on top of what another window may have saved; false when
+ * the write failed.
+ */
+export function SaveKey(game: SettingsRecord & { ports: { store: SettingsStore } }, key: SettingsKey): boolean {
   game.ports.store.ReloadSettings();
-  game.ports.store.SetDataStorage(key, KeyValue(game, key));
+  return game.ports.store.SetDataStorage(key, KeyValue(game, key));
 }
 
 /**
@@ -239,14 +243,14 @@ export function PrimaryTeam(game: SettingsRecord): number {
 }
 
 /** A field kept whole under one local key; two windows' choices of it are merged as `merge` says. */
-function Value<F extends keyof Game, K extends string>(
+function Value<F extends keyof SettingsHolder, K extends string>(
   field: F,
   key: K,
-  check: Check<Game[F]>,
-  merge: (mine: Game[F], base: Game[F], stored: Game[F]) => Game[F] = Picked,
+  check: Check<SettingsHolder[F]>,
+  merge: (mine: SettingsHolder[F], base: SettingsHolder[F], stored: SettingsHolder[F]) => SettingsHolder[F] = Picked,
   follows?: Follower,
 ): Setting<F, K> {
-  const load = (record: Pick<Game, F>, value: unknown): void => {
+  const load = (record: Pick<SettingsHolder, F>, value: unknown): void => {
     record[field] = check(value, record[field]);
   };
   return {
@@ -262,7 +266,7 @@ function Value<F extends keyof Game, K extends string>(
 }
 
 /** A record field whose local keys hold parts of it. */
-function Nested<F extends keyof Game, K extends string>(setting: Setting<F, K>): Setting<F, K> {
+function Nested<F extends keyof SettingsHolder, K extends string>(setting: Setting<F, K>): Setting<F, K> {
   return setting;
 }
 
@@ -299,18 +303,18 @@ function Copy<F extends SettingsField>(to: Partial<SettingsRecord>, from: Settin
 
 function MergeField<F extends SettingsField>(
   setting: Setting<F, SettingsKey>,
-  to: Partial<Pick<Game, F>>,
-  mine: Pick<Game, F>,
-  base: Pick<Game, F>,
-  stored: Pick<Game, F>,
+  to: Partial<Pick<SettingsHolder, F>>,
+  mine: Pick<SettingsHolder, F>,
+  base: Pick<SettingsHolder, F>,
+  stored: Pick<SettingsHolder, F>,
 ): void {
   to[setting.field] = setting.merge(mine[setting.field], base[setting.field], stored[setting.field]);
 }
 
 function ApplyField<F extends SettingsField>(
   setting: Setting<F, SettingsKey>,
-  game: Game,
-  record: Pick<Game, F>,
+  game: SettingsHolder,
+  record: Pick<SettingsHolder, F>,
 ): void {
   setting.apply(game, record[setting.field]);
 }

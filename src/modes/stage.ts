@@ -1,7 +1,6 @@
 // Starting a stage: per-stage state reset, the competing teams, the target and the Time Trial length, which
 // controls the mode shows, the gauge, and then play (or the mode's one-time introduction first).
 
-import type { Game } from '../engine/game';
 import { Round5 } from '../engine/numbers';
 import { createRandom } from '../engine/random';
 import { ResetTurnCycle, StartGame } from '../engine/turn';
@@ -47,11 +46,11 @@ export function NewGame(game: Play): void {
  * The player's team first, then the catalogue teams in order, leaving out the teams the player's jersey stands
  * for, until six ride; a Race adds one or two copies of the player's team at the end.
  */
-export function GetCompetitors(game: Game): void {
+export function GetCompetitors(game: Play): void {
   const excluded = ExcludedTeams(game);
   const player = { jersey: game.jersey, helmet: game.helmet };
   const competitors = [player];
-  const score: Game['stage']['score'] = { [game.jersey]: { score: 0, match: 0 } };
+  const score: Play['stage']['score'] = { [game.jersey]: { score: 0, match: 0 } };
   for (let team = 0; team < game.kit.jersey.length && competitors.length < 6; team++) {
     if (excluded.includes(team)) continue;
     competitors.push({ jersey: team, helmet: game.kit.jersey[team].helmet });
@@ -65,7 +64,7 @@ export function GetCompetitors(game: Game): void {
   game.stage.score = score;
 }
 
-function ExcludedTeams(game: Game): number[] {
+function ExcludedTeams(game: Play): number[] {
   if (!game.designer) return [game.jersey];
   const { colors, jersey } = game.create;
   const primary = colors[jersey.primary]?.id ?? [game.jersey];

@@ -24,12 +24,17 @@ function stage(gametype: number, setup: (game: Play) => void = () => {}, seed = 
   const events: string[] = [];
   game.gametype = gametype as Play['gametype'];
   game.ports.sounds.PlaySound = (key) => events.push(key);
-  game.ports.store.SetDataStorage = (key) => events.push(key);
+  game.ports.store.SetDataStorage = (key) => {
+    events.push(key);
+    return true;
+  };
   game.ports.screens.ShowShop = () => events.push(`shop ${game.shop.item}${game.shop.required ? ' required' : ''}`);
   game.ports.overlays.ShowMessage = (text) => events.push(text);
   setup(game);
   return { headless, game, events };
 }
+
+const KEYS = { tacks: 'PELOTIX_TACKS', addmoves: 'PELOTIX_ADDMOVES', addtime: 'PELOTIX_ADDTIME' } as const;
 
 describe('shop', () => {
   it.each([
@@ -52,12 +57,40 @@ describe('shop', () => {
       BuyItem(game, item);
       expect(game.points).toBe(left);
       expect(game[stock]).toBe(5);
-      expect(events.slice(-1)).toEqual(['PELOTIX_POINTS']);
+      // The payment is stored before the goods.
+      expect(events.filter((event) => event.startsWith('PELOTIX_'))).toEqual(['PELOTIX_POINTS', KEYS[stock]]);
       expect(game.gamestate).toBe(game.gamestates.ready);
       expect([game.rate, game._oldstate]).toEqual([0, null]);
       expect(headless.clock.waitingFrames).toBe(1);
     },
   );
+
+  it.each([
+    { failing: 'PELOTIX_POINTS', saves: ['PELOTIX_POINTS'] },
+    // The goods cannot be stored: the payment is given back.
+    { failing: 'PELOTIX_TACKS', saves: ['PELOTIX_POINTS', 'PELOTIX_TACKS', 'PELOTIX_POINTS'] },
+  ])('a trade whose $failing write fails is not made: no goods, no payment, the shop stays', ({ failing, saves }) => {
+    const { game } = stage(gametypes.race, (game) => {
+      game.points = 1200;
+    });
+    GetTack(game);
+    const stored = new Map<string, unknown>();
+    const tried: string[] = [];
+    game.ports.store.SetDataStorage = (key, value) => {
+      tried.push(key);
+      if (key === failing) return false;
+      stored.set(key, value);
+      return true;
+    };
+    BuyItem(game, 'btnBuyFlat');
+    expect(tried).toEqual(saves);
+    expect([game.points, game.tacks]).toEqual([1200, 0]);
+    // What is stored is whole: both values as they were, or (the payment given back) points as they were.
+    expect(stored.get('PELOTIX_TACKS') ?? 0).toBe(0);
+    expect(stored.get('PELOTIX_POINTS') ?? 1200).toBe(1200);
+    expect(game.shop.item).toBe('flat');
+    expect(game.gamestate).toBe(game.gamestates.pause);
+  });
 
   it('too few points show "Points Required"; the first Done goes back to the item, the second to play', () => {
     const { game, events } = stage(gametypes.timed, (game) => {

@@ -107,15 +107,30 @@ export function BuyItem(play: Play, id: string): void {
   // The wallet as it is now, whatever another window has spent or earned.
   play.ports.store.ReloadSettings();
   if (play.points >= offer.cost) {
-    play[offer.stock] += SHOP_AMOUNT;
-    SaveKey(play, offer.key);
-    play.points -= offer.cost;
-    SaveKey(play, 'PELOTIX_POINTS');
-    Continue(play);
+    if (Trade(play, offer)) Continue(play);
   } else {
     play.shop.required = true;
     play.ports.screens.ShowShop();
   }
+}
+
+/**
+ * Pays for five of the item, then takes them: the payment is stored first and the goods only once it is, and goods
+ * that cannot be stored give the payment back, so a failed write never leaves stored goods unpaid for, nor a
+ * payment for goods not had. False, with the shop left open, when the trade could not be stored.
+ */
+function Trade(play: Play, offer: ShopOffer): boolean {
+  play.points -= offer.cost;
+  if (!SaveKey(play, 'PELOTIX_POINTS')) {
+    play.points += offer.cost;
+    return false;
+  }
+  play[offer.stock] += SHOP_AMOUNT;
+  if (SaveKey(play, offer.key)) return true;
+  play[offer.stock] -= SHOP_AMOUNT;
+  play.points += offer.cost;
+  SaveKey(play, 'PELOTIX_POINTS');
+  return false;
 }
 
 /** "Done": back to the item from "Points Required", else back to play. */

@@ -1,8 +1,9 @@
 // Stored values: the text form of the knobs and rates, and the checks every stored value passes before it is
 // taken. Stored data is outside input: a value that fails its checks gives way to the one already held.
 
-import type { Create, DesignedJersey, RaceRecord, Stage, StoredNumber, TimeRecord } from '../engine/game';
+import type { RaceRecord, Stage, StoredNumber, TimeRecord } from '../engine/game';
 import { type DesignerColor, designerColors, jerseyTemplates, PLAYER_TEAMS } from '../engine/kit';
+import type { Create, DesignedJersey } from './player';
 
 /** A check of one stored value: the value when it passes, else `fallback`. */
 export type Check<T> = (value: unknown, fallback: T) => T;

@@ -24,6 +24,7 @@ import { InitOverlays, type Overlays, PlaceLabels } from '../screens/overlays';
 import { InitResults } from '../screens/results';
 import { InitShop } from '../screens/shop';
 import { ShowSetting } from '../screens/showsetting';
+import { InitStatistics } from '../screens/statistics';
 import { FillTeam, InitTeam } from '../screens/team';
 import { ShowTeamMarks } from '../screens/teammark';
 import { InitIntroductions, InitTutorial } from '../screens/tutorial';
@@ -161,6 +162,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       );
       InitHome(ui, () => team.OpenTeam());
       InitBackup(ui, message);
+      InitStatistics(ui);
       const results = InitResults(ui);
       const shop = InitShop(ui);
       const firstScreen = (): void => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createGame } from '../engine/game';
+import { createPlay } from '../modes/play';
 import { type Day, RateIt, RatePelotix, type RatingPorts, ShowRatingPrompt, Tomorrow } from './rating';
 
 function setup(stored: Record<string, unknown>, today: Day, address = 'https://store.example/pelotix') {
-  const game = createGame({ seed: 1 });
+  const game = createPlay({ seed: 1 });
   const store = new Map<string, unknown>(Object.entries(stored));
   const prompts: string[][] = [];
   let answer: (button: number) => void = () => {};

@@ -1,7 +1,7 @@
 // The rating prompt: at start-up at most once a day until the player rates or declines, and after some won
 // stages. Reminder dates are stamps "year|month|day" with the month from 0 and the day not carried over.
 
-import type { Game } from '../engine/game';
+import type { Play } from '../modes/play';
 import type { Message } from './dialog';
 
 export const RATE_KEY = 'PELOTIX_RATE';
@@ -46,7 +46,7 @@ export function OnOrBefore(a: Day, b: Day): boolean {
 }
 
 /** The start-up check. A reminder that is not a stamp counts as due, so a damaged one cannot silence it. */
-export function RateIt(game: Game, ports: RatingPorts): void {
+export function RateIt(game: Play, ports: RatingPorts): void {
   if (!ports.store) return;
   try {
     game.rateit = ports.GetLocalStorage(RATE_KEY, false) === true;
@@ -61,12 +61,12 @@ export function RateIt(game: Game, ports: RatingPorts): void {
 }
 
 /** The prompt, unless there is no store page for "Rate It Now" to open. */
-export function ShowRatingPrompt(game: Game, ports: RatingPorts): void {
+export function ShowRatingPrompt(game: Play, ports: RatingPorts): void {
   if (!ports.store) return;
   ports.Message(RATE_TITLE, RATE_TEXT, RATE_BUTTONS, (button) => RatePelotix(game, ports, button));
 }
 
-export function RatePelotix(game: Game, ports: RatingPorts, button: number): void {
+export function RatePelotix(game: Play, ports: RatingPorts, button: number): void {
   if (button !== 2 && button !== 3) return;
   game.rateit = true;
   ports.SetLocalStorage(RATE_KEY, true);

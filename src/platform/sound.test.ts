@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createGame } from '../engine/game';
+import { createPlay } from '../modes/play';
 
 /** A stand-in for howler's clip: loads when told, plays when asked, and can be made to fail. */
 class FakeHowl {
@@ -73,7 +73,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function clip(files: Record<string, number[] | null> = { 'sounds/match.ogg': [1, 2, 3] }) {
   const logs: string[] = [];
   const asked = serve(files);
-  const game = createGame({ seed: 1, log: (line) => logs.push(line) });
+  const game = createPlay({ seed: 1, log: (line) => logs.push(line) });
   const sound = new Sound(game, 'sounds/match');
   await settle();
   sound.start();
@@ -103,7 +103,7 @@ describe('sound clips', () => {
 
   it('opens no audio before it is started, and decodes as soon as a late file is in', async () => {
     serve({ 'sounds/match.ogg': [7] });
-    const sound = new Sound(createGame({ seed: 1 }), 'sounds/match');
+    const sound = new Sound(createPlay({ seed: 1 }), 'sounds/match');
     sound.start();
     expect(FakeHowl.made).toHaveLength(0);
     await settle();
@@ -200,7 +200,7 @@ describe('pitch and vibration', () => {
   ])('vibrates when %s', (_name, on, can, calls) => {
     const vibrate = vi.fn(() => true);
     vi.stubGlobal('navigator', can ? { vibrate } : {});
-    const game = createGame({ seed: 1 });
+    const game = createPlay({ seed: 1 });
     game.vibration = on;
     Vibrate(game);
     expect(vibrate).toHaveBeenCalledTimes(calls);
@@ -212,7 +212,7 @@ describe('pitch and vibration', () => {
         throw new Error('not allowed');
       },
     });
-    expect(() => Vibrate(createGame({ seed: 1 }))).not.toThrow();
+    expect(() => Vibrate(createPlay({ seed: 1 }))).not.toThrow();
   });
 });
 
@@ -228,7 +228,7 @@ describe('loading every clip', () => {
     try {
       const sounds: Record<string, InstanceType<typeof Sound>> = {};
       const done = vi.fn();
-      LoadSounds(createGame({ seed: 1 }), sounds, 10_000, () => {}, done);
+      LoadSounds(createPlay({ seed: 1 }), sounds, 10_000, () => {}, done);
       expect(Object.keys(sounds)).toHaveLength(9);
       expect(done).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(100);

@@ -5,8 +5,8 @@
 // when the page is seen again after being hidden.
 
 import { Howl, Howler } from 'howler';
-import type { Game } from '../engine/game';
 import type { SoundKey } from '../engine/ports';
+import type { Play } from '../modes/play';
 
 /** Each key's file, without its extension: every clip comes as Ogg with an MP3 fallback. */
 export const GSounds: Record<SoundKey, string> = {
@@ -34,7 +34,7 @@ export function PitchRate(steps: number): number {
 const VIBRATION_MS = 30;
 
 /** A short vibration, where the device has one and the player has it on. */
-export function Vibrate(game: Game): void {
+export function Vibrate(game: Play): void {
   if (!game.vibration || typeof navigator.vibrate !== 'function') return;
   try {
     navigator.vibrate(VIBRATION_MS);
@@ -63,7 +63,7 @@ export class Sound {
   private readonly format = Howler.codecs('ogg') ? 'ogg' : 'mp3';
 
   constructor(
-    private readonly game: Game,
+    private readonly game: Play,
     readonly path: string,
     readonly volume = 1,
   ) {
@@ -136,7 +136,7 @@ export class Sound {
  * `progress` how many are. The clips are decoded from the first touch or key on.
  */
 export function LoadSounds(
-  game: Game,
+  game: Play,
   sounds: Record<string, Sound>,
   limit: number,
   progress: (settled: number) => void,

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createGame, type Game } from '../engine/game';
 import { designerColors } from '../engine/kit';
 import { createPlay, type Play } from '../modes/play';
 import { GetDataObj, KeyValue, SaveKey, SETTINGS_KEYS } from '../modes/settings';
@@ -47,9 +46,9 @@ class FakeNative implements NativeStore {
 /** Lets every pending store call settle. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function newGame(): { game: Game; dialogs: string[]; message: Message } {
+function newGame(): { game: Play; dialogs: string[]; message: Message } {
   const dialogs: string[] = [];
-  const game = createGame({ seed: 1, log: () => {} });
+  const game = createPlay({ seed: 1, log: () => {} });
   const message: Message = (title, text, buttons) => dialogs.push(`${title}|${text}|${buttons.join(',')}`);
   return { game, dialogs, message };
 }
@@ -69,7 +68,7 @@ async function load(local: TextStore | null, native: NativeStore | null) {
 }
 
 /** A game record with every persisted field away from its default. */
-function changed(game: Game): void {
+function changed(game: Play): void {
   Object.assign(game, { tacks: 3, addtime: 4, addmoves: 5, points: 12345, sound: false, rider: 1, jersey: 5 });
   Object.assign(game, { helmet: 6, onboard_race: true, onboard_time: true, designer: true, theme: 2, onboard: true });
   game.vibration = false;
@@ -80,7 +79,7 @@ function changed(game: Game): void {
   game.stage.time = { value: 3, clock: '0.20', dir: -1, rate: '2.417', gamerate: '2.333', highscore: 95 };
 }
 
-const PERSISTED = (game: Game) => {
+const PERSISTED = (game: Play) => {
   const { create, stage, ...rest } = GetDataObj(game);
   return { ...rest, design: create.jersey, race: stage.race, time: stage.time };
 };
@@ -279,58 +278,58 @@ describe('corrupted storage', () => {
   };
 
   it.each([
-    ['invalid JSON', { PELOTIX_POINTS: '{oops' }, (game: Game) => game.points === 0],
-    ['text for a number', { PELOTIX_POINTS: '"500"' }, (game: Game) => game.points === 0],
-    ['a negative count', { PELOTIX_TACKS: '-5' }, (game: Game) => game.tacks === 0],
-    ['a huge wallet', { PELOTIX_POINTS: '1e300' }, (game: Game) => game.points === 0],
-    ['a fraction', { PELOTIX_ADDMOVES: '2.5' }, (game: Game) => game.addmoves === 0],
-    ['theme 99', { PELOTIX_THEME: '99' }, (game: Game) => game.theme === 0],
-    ['jersey 42', { PELOTIX_JERSEY: '42' }, (game: Game) => game.jersey === -1],
-    ['a flag as text', { PELOTIX_SOUND: '"false"' }, (game: Game) => game.sound === true],
-    ['vibration as a number', { PELOTIX_VIBRATION: '0' }, (game: Game) => game.vibration === true],
-    ['team marks as text', { PELOTIX_TEAMMARKS: '"off"' }, (game: Game) => game.teammarks === true],
+    ['invalid JSON', { PELOTIX_POINTS: '{oops' }, (game: Play) => game.points === 0],
+    ['text for a number', { PELOTIX_POINTS: '"500"' }, (game: Play) => game.points === 0],
+    ['a negative count', { PELOTIX_TACKS: '-5' }, (game: Play) => game.tacks === 0],
+    ['a huge wallet', { PELOTIX_POINTS: '1e300' }, (game: Play) => game.points === 0],
+    ['a fraction', { PELOTIX_ADDMOVES: '2.5' }, (game: Play) => game.addmoves === 0],
+    ['theme 99', { PELOTIX_THEME: '99' }, (game: Play) => game.theme === 0],
+    ['jersey 42', { PELOTIX_JERSEY: '42' }, (game: Play) => game.jersey === -1],
+    ['a flag as text', { PELOTIX_SOUND: '"false"' }, (game: Play) => game.sound === true],
+    ['vibration as a number', { PELOTIX_VIBRATION: '0' }, (game: Play) => game.vibration === true],
+    ['team marks as text', { PELOTIX_TEAMMARKS: '"off"' }, (game: Play) => game.teammarks === true],
     [
       'a design colour -1',
       { PELOTIX_DESIGN: '{"type":1,"primary":-1,"secondary":2}' },
-      (game: Game) =>
+      (game: Play) =>
         game.create.jersey.primary === 3 && game.create.jersey.type === 1 && game.create.jersey.secondary === 2,
     ],
-    ['a race record that is a list', { PELOTIX_RACE: '[1,2]' }, (game: Game) => game.stage.race.value === 1],
+    ['a race record that is a list', { PELOTIX_RACE: '[1,2]' }, (game: Play) => game.stage.race.value === 1],
     [
       'a knob out of range',
       { PELOTIX_TIME: '{"clock":"7.50","value":3}' },
-      (game: Game) => game.stage.time.clock === 0 && game.stage.time.value === 3,
+      (game: Play) => game.stage.time.clock === 0 && game.stage.time.value === 3,
     ],
     [
       'a knob that is not decimal text',
       { PELOTIX_TIME: '{"clock":"NaN","rate":"1e5"}' },
-      (game: Game) => game.stage.time.clock === 0 && game.stage.time.rate === 0,
+      (game: Play) => game.stage.time.clock === 0 && game.stage.time.rate === 0,
     ],
     [
       'a target rate below the floor',
       { PELOTIX_TIME: '{"gamerate":"0.050","rate":"0.020"}' },
-      (game: Game) => game.stage.time.gamerate === '0.100' && game.stage.time.rate === '0.020',
+      (game: Play) => game.stage.time.gamerate === '0.100' && game.stage.time.rate === '0.020',
     ],
     [
       'a target rate of 0.01 as a number',
       { PELOTIX_TIME: '{"gamerate":0.01}' },
-      (game: Game) => game.stage.time.gamerate === '0.100',
+      (game: Play) => game.stage.time.gamerate === '0.100',
     ],
     [
       'a target rate of 0, before the first stage',
       { PELOTIX_TIME: '{"gamerate":0,"rate":0}' },
-      (game: Game) => game.stage.time.gamerate === 0 && game.stage.time.rate === 0,
+      (game: Play) => game.stage.time.gamerate === 0 && game.stage.time.rate === 0,
     ],
     [
       'rates held as unrounded numbers',
       { PELOTIX_TIME: '{"gamerate":2.3333333333333335,"rate":4.0004999}' },
-      (game: Game) => game.stage.time.gamerate === '2.333' && game.stage.time.rate === '4.000',
+      (game: Play) => game.stage.time.gamerate === '2.333' && game.stage.time.rate === '4.000',
     ],
-    ['null', { PELOTIX_MATCHES: 'null' }, (game: Game) => game.matches.total === 0],
+    ['null', { PELOTIX_MATCHES: 'null' }, (game: Play) => game.matches.total === 0],
     [
       'matches of the team above the total',
       { PELOTIX_MATCHES: '{"total":3,"team":9}' },
-      (game: Game) => game.matches.team === 3,
+      (game: Play) => game.matches.team === 3,
     ],
   ])('%s keeps that field usable and loads the rest', async (_what, entries, sound) => {
     const store = local({ ...entries, PELOTIX_HELMET: '5' });

@@ -4,7 +4,7 @@
 // too: before a save the stored settings are read again and this window's changes put on top of them, so no
 // earlier save of either window is lost.
 
-import type { Game } from '../engine/game';
+import type { Play } from '../modes/play';
 import {
   ApplyRecord,
   GetDataObj,
@@ -35,8 +35,11 @@ export interface NativeStore {
 export interface Persistence {
   /** Loads the settings into the game record, then calls `ready` exactly once. */
   GetDeviceStorage(ready: () => void): void;
-  /** The one save call: with the native store it writes the whole record, else the key's own value. */
-  SetDataStorage(key: string, value: unknown): void;
+  /**
+   * The one save call: with the native store it writes the whole record, else the key's own value. False when the
+   * local write failed; a native write is only started here, and its failure is reported when it comes.
+   */
+  SetDataStorage(key: string, value: unknown): boolean;
   /**
    * Brings the settings in memory up to date with the local storage, which another window may have written; this
    * window's own changes stay on top. Inside the phone shell only this page writes its store, so memory is up to
@@ -50,7 +53,7 @@ export interface Persistence {
 }
 
 export function createPersistence(
-  game: Game,
+  game: Play,
   local: TextStore | null,
   native: NativeStore | null,
   message: Message,
@@ -193,8 +196,13 @@ export function createPersistence(
       );
     },
     SetDataStorage(key, value) {
-      if (native) SaveDeviceStorage();
-      else if (SetLocalStorage(key, value) && base && IsSettingsKey(key)) LoadKeyValue(base, key, value);
+      if (native) {
+        SaveDeviceStorage();
+        return true;
+      }
+      if (!SetLocalStorage(key, value)) return false;
+      if (base && IsSettingsKey(key)) LoadKeyValue(base, key, value);
+      return true;
     },
     ReloadSettings,
     ReplaceSettings(record) {

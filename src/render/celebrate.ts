@@ -2,8 +2,8 @@
 // the board's frame while something is showing, and skipped altogether for players who ask for less motion.
 
 import type { Cluster } from '../engine/detect';
-import type { Game } from '../engine/game';
 import type { Gauge } from '../engine/handles';
+import type { Play } from '../modes/play';
 import { Effects } from './effects';
 import type { Fit } from './fit';
 import { type Box, ClipAndClear } from './redraw';
@@ -24,7 +24,7 @@ export interface Celebration extends Gauge {
 }
 
 /** The effects' surface has the board surfaces' backing: one backing pixel per device pixel. */
-export function CreateCelebration(game: Game, container: HTMLElement, fit: Fit): Celebration {
+export function CreateCelebration(game: Play, container: HTMLElement, fit: Fit): Celebration {
   const canvas = document.createElement('canvas');
   let { density } = fit;
   Resize(canvas, fit.backingWidth, fit.backingHeight);

@@ -4,6 +4,7 @@
 // as SVG path data, so a mark looks the same wherever a team is shown.
 
 import type { Vocabulary } from '../engine/game';
+import type { PlayerSettings } from '../modes/player';
 
 /** The mark of each team number, in team order. */
 export const MARKS = ['disc', 'triangle', 'plus', 'bars', 'diamond', 'ring', 'cross'] as const;
@@ -70,7 +71,7 @@ export function MarkInk(jersey: string): string {
 }
 
 /** The jersey colour a team's mark is inked for: the design's primary colour on a designed jersey. */
-export function MarkJersey(game: Vocabulary, team: number, designed: boolean): string {
+export function MarkJersey(game: Vocabulary & Pick<PlayerSettings, 'create'>, team: number, designed: boolean): string {
   const primary = designed ? game.create.colors[game.create.jersey.primary] : undefined;
   return primary ? primary.color[0] : (game.kit.jersey[team]?.color ?? '#888');
 }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { picture, type RecordingSurface, useRecordingSurfaces } from '../../test/surfaces';
-import { createGame, type Game } from '../engine/game';
 import { ridertypes } from '../engine/kit';
+import { createPlay, type Play } from '../modes/play';
 import { FINE, FineKey } from './pictureset';
 import { Rider, RiderArt } from './rider';
 import type { Pictures } from './surface';
@@ -34,8 +34,8 @@ function pictures(fine = false): Pictures {
   return images as Pictures;
 }
 
-function art(setup: (game: Game) => void = () => {}, seed = 3) {
-  const game = createGame({ seed });
+function art(setup: (game: Play) => void = () => {}, seed = 3) {
+  const game = createPlay({ seed });
   game.jersey = 1;
   game.rider = ridertypes.male;
   setup(game);
@@ -117,7 +117,7 @@ describe('rider composition', () => {
 
 describe('on a dense surface', () => {
   function fineArt(density: number) {
-    const game = createGame({ seed: 5 });
+    const game = createPlay({ seed: 5 });
     game.rider = ridertypes.female;
     game.gamestate = game.gamestates.init;
     const riderArt = new RiderArt(game, pictures(true), density);
@@ -175,7 +175,7 @@ describe('on a dense surface', () => {
   });
 
   it('a picture of the fine set that did not load is drawn from the plain one', () => {
-    const game = createGame({ seed: 5 });
+    const game = createPlay({ seed: 5 });
     game.gamestate = game.gamestates.init;
     const images = pictures(true);
     delete images[FineKey('helmet')];

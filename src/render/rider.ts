@@ -2,11 +2,11 @@
 // and the stage's shadow, 50 x 111 units. Each team's looks are composed once while a stage is set up; later
 // riders of the team are copies of one of them.
 
-import type { Game } from '../engine/game';
 import type { RiderPicture } from '../engine/handles';
 import { ridertypes, themeNumbers } from '../engine/kit';
 import { RandomBetween } from '../engine/numbers';
 import { createRandom, type Random } from '../engine/random';
+import type { Play } from '../modes/play';
 import { HALO_BLUR, Halo } from './halo';
 import { DrawTeamMark, MARK_ROOM, MarkJersey } from './marks';
 import { DrawPiece, DrawWhole, FINE, FineKey, Pick, type Piece } from './pictureset';
@@ -69,7 +69,7 @@ export class RiderArt {
   pictureHeight = 0;
 
   constructor(
-    readonly game: Game,
+    readonly game: Play,
     readonly images: Pictures,
     density = game.scale,
   ) {

@@ -1,6 +1,6 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import type { Game } from '../engine/game';
+import type { Play } from '../modes/play';
 import { Redraw } from './redraw';
 import { Background, Scroll, ScrollPieces } from './road';
 import { type Picture, SetSurfaceMaker } from './surface';
@@ -82,7 +82,7 @@ describe('a scrolling texture', () => {
   it('shows the picture of the stage stretched over the surface at its offset, and a new picture at once', () => {
     SetSurfaceMaker(() => createCanvas(1, 1) as unknown as HTMLCanvasElement);
     const height = 960;
-    const game = { height, frameseconds: 1 / 30 } as Game;
+    const game = { height, frameseconds: 1 / 30 } as Play;
     const background = new Background(game);
     const surface = createCanvas(640, height);
     const ctx = surface.getContext('2d') as unknown as CanvasRenderingContext2D;

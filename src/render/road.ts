@@ -1,8 +1,8 @@
 // The ground under the riders, scrolling down 400 units a second: lane marks and crosswalks in the blue and
 // black themes, a stretched texture in the green and gray ones.
 
-import type { Game } from '../engine/game';
 import { themeNumbers } from '../engine/kit';
+import type { Play } from '../modes/play';
 import { LOGICAL_WIDTH } from './fit';
 import type { Redraw } from './redraw';
 import { Context, CreateOffScreenCanvas, type Picture } from './surface';
@@ -53,7 +53,7 @@ export class Background {
   private version = 0;
   private readonly scroll = new Scroll();
 
-  constructor(private readonly game: Game) {}
+  constructor(private readonly game: Play) {}
 
   draw(surface: Redraw): void {
     const { height } = this.game;
@@ -89,7 +89,7 @@ export class Road {
   private readonly scroll = new Scroll();
 
   constructor(
-    private readonly game: Game,
+    private readonly game: Play,
     readonly background: Background,
   ) {
     this.repeat = Math.ceil(game.height / MARK_TOTAL);
@@ -153,6 +153,6 @@ export function ScrollPieces<T extends { y: number; height: number }>(
   }
 }
 
-function Textured(game: Game): boolean {
+function Textured(game: Play): boolean {
   return game.theme === themeNumbers.green || game.theme === themeNumbers.gray;
 }

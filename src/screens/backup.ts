@@ -9,6 +9,7 @@ import type { Message } from '../platform/dialog';
 import { PickFile, ShareOrDownload } from '../platform/files';
 import { IsClick, type Ui } from './context';
 import { Covered, FillScreens } from './cover';
+import { DayLabel } from './dates';
 import { $, OnRelease } from './dom';
 
 const TITLE = 'Restore Progress';

@@ -1,8 +1,8 @@
 // The jersey designer: a template and two colours from the palette. The primary colour decides the player's
 // team number; the whole design is kept on every change.
 
-import type { DesignedJersey } from '../engine/game';
 import type { Play } from '../modes/play';
+import type { DesignedJersey } from '../modes/player';
 import { ChangeSetting, PrimaryTeam } from '../modes/settings';
 import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';

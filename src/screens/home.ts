@@ -1,6 +1,8 @@
 // Home, the hub, and the two screens of its footer: Settings (sound) and Themes.
 
 import { themes } from '../engine/kit';
+import { CurrentStreak, DayNumber, LocalDateOf } from '../modes/daily';
+import { StartDaily } from '../modes/dailyplay';
 import type { Play } from '../modes/play';
 import { ChangeSetting } from '../modes/settings';
 import { NewGame } from '../modes/stage';
@@ -17,6 +19,7 @@ let _homeReturn = 0;
 export function ShowHome(ui: Ui): void {
   const home = $('divHome');
   home.classList.remove('left', 'open');
+  ShowStreak(ui.play);
   const mine = ++_homeReturn;
   ui.play.timer.after(100, () => {
     // A player who left Home again meanwhile (a mode tapped at once) keeps the screen or stage now in front.
@@ -26,6 +29,14 @@ export function ShowHome(ui: Ui): void {
     // tutorial, and its invisible buttons take neither taps nor focus there.
     home.inert = false;
   });
+}
+
+/** The daily stage's button carries the streak while there is one. */
+function ShowStreak(play: Play): void {
+  const streak = CurrentStreak(play.daily, DayNumber(LocalDateOf(play.ports.calendar.now())));
+  const label = $('spnDailyStreak');
+  SetText(label, streak > 0 ? `Streak ${streak}` : '');
+  label.classList.toggle('hidden', streak === 0);
 }
 
 export function SetBackground(ui: Ui): void {
@@ -39,9 +50,14 @@ export function InitHome(ui: Ui, openTeam: () => void): void {
   const home = $('divHome');
   const startMode = (gametype: number) => () => {
     Move(home, 'slideOutHomeLeft');
+    play.dailystage = null;
     play.gametype = gametype as typeof play.gametype;
     NewGame(play);
   };
+  OnPress($('btnDaily'), ui.click, () => {
+    Move(home, 'slideOutHomeLeft');
+    StartDaily(play);
+  });
   OnPress($('btnTimed'), ui.click, startMode(play.gametypes.timed));
   OnPress($('btnRace'), ui.click, startMode(play.gametypes.race));
   OnPress($('btnInfinite'), ui.click, startMode(play.gametypes.infinite));

@@ -1,6 +1,7 @@
 // The results screen with the places, and the reward screen that comes first after a new personal best.
 
 import { Format } from '../engine/numbers';
+import { StartDaily } from '../modes/dailyplay';
 import type { Play } from '../modes/play';
 import type { Screens } from '../modes/ports';
 import { ClaimBonus } from '../modes/results';
@@ -20,7 +21,9 @@ export function InitResults(ui: Ui): Pick<Screens, 'ShowResults'> {
   const redo = () => {
     // The results go away to the left at once, and a new stage of the same mode starts.
     Move($('divOver'), 'OutLeft');
-    Redo(play);
+    // The daily stage again is the stage of the day it is now.
+    if (play.dailystage) StartDaily(play);
+    else Redo(play);
   };
   OnPress($('btnNextStage'), ui.click, redo);
   OnPress($('btnRedoStage'), ui.click, redo);
@@ -38,6 +41,8 @@ function ShowResults(play: Play): void {
   if (!results) return;
   ShowPoints(play);
   SetText($('lblOverTitle'), results.title.join('\n'));
+  SetText($('lblOverNote'), results.note);
+  $('lblOverNote').classList.toggle('hidden', results.note === '');
   $('btnNextStage').classList.toggle('hidden', !results.nextStage);
   $('btnRedoStage').classList.toggle('hidden', !results.rideAgain);
   $('divOverWin').classList.toggle('hidden', !results.cup);

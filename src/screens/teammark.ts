@@ -13,14 +13,22 @@ const SVG = 'http://www.w3.org/2000/svg';
  */
 export function PlaceTeamMark(place: Element, team: number, jersey: string): void {
   place.querySelector(':scope > .teammark')?.remove();
-  const shape = MarkOf(team);
-  if (!shape) return;
+  const path = TeamMarkPath(team, PICTURE_UNITS / 2, PICTURE_UNITS * PICTURE_CHEST, jersey);
+  if (!path) return;
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('class', 'teammark');
   svg.setAttribute('viewBox', `0 0 ${PICTURE_UNITS} ${PICTURE_UNITS}`);
   svg.setAttribute('aria-hidden', 'true');
+  svg.appendChild(path);
+  place.appendChild(svg);
+}
+
+/** Team `team`'s mark centred on (x, y), inked for a jersey of colour `jersey`; null for no catalogue team. */
+export function TeamMarkPath(team: number, x: number, y: number, jersey: string): SVGPathElement | null {
+  const shape = MarkOf(team);
+  if (!shape) return null;
   const path = document.createElementNS(SVG, 'path');
-  path.setAttribute('d', MarkPath(shape, PICTURE_UNITS / 2, PICTURE_UNITS * PICTURE_CHEST));
+  path.setAttribute('d', MarkPath(shape, x, y));
   const ink = MarkInk(jersey);
   if (shape.line === 0) path.setAttribute('fill', ink);
   else {
@@ -29,8 +37,7 @@ export function PlaceTeamMark(place: Element, team: number, jersey: string): voi
     path.setAttribute('stroke-width', String(shape.line));
   }
   path.setAttribute('opacity', String(MARK_OPACITY));
-  svg.appendChild(path);
-  place.appendChild(svg);
+  return path;
 }
 
 /** Shows the page's team marks while the Team Marks switch is on, and none while it is off. */

@@ -44,6 +44,37 @@ describe('edges', () => {
     expect(game.errors).toEqual([]);
   });
 
+  it('a purchase whose payment cannot be stored is not made: after a reload neither the flats nor the payment', async () => {
+    game = await withStorage({ ...SET_UP, PELOTIX_POINTS: '1200', PELOTIX_TACKS: '0' }, '?play=race&seed=7', {
+      touch: false,
+    });
+    const { page } = game;
+    await page.evaluate(() => {
+      // Only the wallet's key can no longer be written.
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'PELOTIX_POINTS') throw new DOMException('full', 'QuotaExceededError');
+        write.call(this, key, value);
+      };
+    });
+    await page.waitForSelector('#divFooter.shown');
+    await page.click('#btnTack');
+    await page.waitForSelector('#divBuyExtras.in');
+    await page.click('#btnBuyFlat');
+    await page.waitForSelector('#divDialog:not(.hidden)');
+    await page.click('#divDialog button');
+    expect(await page.evaluate(() => document.getElementById('divBuyExtras')?.classList.contains('in'))).toBe(true);
+    expect(await page.textContent('#lblTacks')).toBe('0');
+    await page.reload();
+    await ready(page);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('PELOTIX_TACKS'),
+      localStorage.getItem('PELOTIX_POINTS'),
+    ]);
+    expect(stored).toEqual(['0', '1200']);
+    expect(game.errors).toEqual([]);
+  });
+
   it.each([
     ['timed', '999999999', '999M'],
     ['race', '999999999', '999M'],

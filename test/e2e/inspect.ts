@@ -311,9 +311,9 @@ export function Inspect(rules: InspectRules): string[] {
     }
   }
   // Inline jersey pictures keep every clip they define: each reference finds its clip inside the same picture.
-  // A team mark laid over a jersey is the page's own drawing and defines none.
+  // A team mark laid over a jersey, and a chart, are the page's own drawing and define none.
   const jerseys = all('svg').filter(
-    (element) => !element.parentElement?.closest('svg') && !element.matches('.teammark') && shown(element),
+    (element) => !element.parentElement?.closest('svg') && !element.matches('.teammark, .chart') && shown(element),
   );
   for (const svg of jerseys) {
     const kept = svg.querySelectorAll('clipPath').length;

@@ -6,11 +6,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { createGame } from '../../src/engine/game';
 import { jerseyTemplates } from '../../src/engine/kit';
 import { StartGame } from '../../src/engine/turn';
 import { createHeadless } from '../../src/headless/driver';
 import { BackupText } from '../../src/modes/backup';
+import { createPlay } from '../../src/modes/play';
 import { GetDataObj, LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/settings';
 import { NewGame } from '../../src/modes/stage';
 import { launchBrowser } from './chromium';
@@ -280,6 +280,7 @@ async function ride(tour: Tour): Promise<void> {
   // Home and its footer screens; then the theme of this window.
   await tour.until('divHome', 'open');
   await tour.look('home');
+  await statistics(tour, 'statistics-empty');
   await tour.tap('#btnSettings');
   await tour.look('settings');
   await tour.tap('#divSettingsBack');
@@ -350,6 +351,13 @@ async function ride(tour: Tour): Promise<void> {
   await tour.look('play-infinite');
   await endStage(tour, () => page.click('#divHeaderExit'), 'results-infinite');
 
+  await tour.tap('#btnDaily');
+  await tour.until('divFooter', 'shown');
+  await tour.look('play-daily');
+  await endStage(tour, () => page.keyboard.press('Escape'), 'results-daily');
+  await tour.until('divHome', 'open');
+  await statistics(tour, 'statistics');
+
   // Storage that fails from now on: the next save brings the write-failure dialog.
   await page.evaluate(() => {
     Storage.prototype.setItem = () => {
@@ -363,6 +371,16 @@ async function ride(tour: Tour): Promise<void> {
   await tour.tap('#divDialog button');
 }
 
+/** Statistics from Home: its top, then scrolled down to its charts, then back to Home. */
+async function statistics(tour: Tour, screen: string): Promise<void> {
+  await tour.tap('#btnStatistics');
+  await tour.look(screen);
+  await tour.page.evaluate(() => document.getElementById('svgStatsTeams')?.scrollIntoView({ block: 'end' }));
+  await tour.look(`${screen}-charts`);
+  await tour.tap('#divStatisticsBack');
+  await tour.until('divHome', 'open');
+}
+
 /** The back-up's saved message, and a restore's question and its refusal of a damaged file, from Settings. */
 async function backUpAndRestore(tour: Tour): Promise<void> {
   const { page } = tour;
@@ -370,7 +388,7 @@ async function backUpAndRestore(tour: Tour): Promise<void> {
   await tour.until('divDialog', '!hidden');
   await tour.look('backup-saved');
   await tour.tap('#divDialog button');
-  const backup = BackupText(GetDataObj(createGame({ seed: 1 })), { year: 2026, month: 11, day: 24 });
+  const backup = BackupText(GetDataObj(createPlay({ seed: 1 })), { year: 2026, month: 11, day: 24 });
   for (const [name, text, button] of [
     ['restore-question', backup, 'Cancel'],
     ['restore-damaged', backup.replace('"points":0', '"points":-1'), 'Ok'],

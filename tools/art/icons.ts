@@ -93,6 +93,24 @@ export function iconFiles(): [string, string][] {
     ['team.svg', icon(solid(bustD(9, 16, 0.86)), solid(bustD(39, 16, 0.86)), solid(bustD(24, 10.5, 1.2)))],
     ['settings.svg', icon(solid(gearD(), 'evenodd'))],
     [
+      'statistics.svg',
+      icon(
+        el('rect', { x: 7, y: 25, width: 8, height: 16, rx: 1.6, fill: WHITE }),
+        el('rect', { x: 20, y: 15, width: 8, height: 26, rx: 1.6, fill: WHITE }),
+        el('rect', { x: 33, y: 7, width: 8, height: 34, rx: 1.6, fill: WHITE }),
+      ),
+    ],
+    [
+      'daily.svg',
+      icon(
+        line('M8 13H40V41H8Z', 4),
+        solid('M8 11H40V20H8Z'),
+        line('M16 6V13', 4),
+        line('M32 6V13', 4),
+        line('M17 30L22 35L31 25', 4),
+      ),
+    ],
+    [
       'theme.svg',
       icon(
         solid(

@@ -1,0 +1,130 @@
+// The player's settings and progress: what the modes keep of the player beside the engine's board and turn
+// cycle, each saved at once under its own key (settings.ts loads them).
+
+import type { Game } from '../engine/game';
+import { type DesignerColor, designerColors, jerseyTemplates } from '../engine/kit';
+
+/** What the player chose and earned. */
+export interface PlayerSettings {
+  /** The designer's colours and templates, and the player's design. */
+  readonly create: Create;
+  /** The wallet, in points: earned by matches and rewards, spent in the shop. */
+  points: number;
+  /** Flats in stock (the shop adds, the flat tool uses). */
+  tacks: number;
+  /** Add-time tools in stock (the shop adds, the add-time tool uses). */
+  addtime: number;
+  /** Shuffles in stock (the shop adds, the shuffle tool uses). */
+  addmoves: number;
+  /** Sound is on (the Settings screen). */
+  sound: boolean;
+  /** Short vibrations on a match of four or more and on a stage won, where the device has them (Settings). */
+  vibration: boolean;
+  /** Each team's mark on its jerseys, so teams are told apart without their colours (Settings). */
+  teammarks: boolean;
+  /** The division, a `ridertypes` value; -1 until chosen on the Division list. */
+  rider: number;
+  /** The player's team number; -1 until chosen. With the designed jersey, the first team of its primary colour. */
+  jersey: number;
+  /** The player's helmet number; -1 until chosen on the Helmet list. */
+  helmet: number;
+  /** The player's team wears the designed jersey of `create` (the designer turns it on). */
+  designer: boolean;
+  /** The chosen theme, an index into `themes` (the Themes screen). */
+  theme: number;
+  /** Lifetime matches of every team and of the player's team (added by the results). */
+  matches: { total: number; team: number };
+  /** The tutorial has been finished (its last step). */
+  onboard: boolean;
+  /** The last stages played, oldest first (the results add them). */
+  history: HistoryEntry[];
+  /** The daily stage's attempts and streak. */
+  daily: DailyRecord;
+  /** The Race introduction has been shown (its start button). */
+  onboard_race: boolean;
+  /** The Time Trial introduction has been shown (its start button). */
+  onboard_time: boolean;
+  /** The rating prompt has been answered for good; kept in local storage under its own key. */
+  rateit: boolean;
+}
+
+export interface DesignedJersey {
+  /** Template, an index into `jerseys`; type 0 has no secondary layer. */
+  type: number;
+  /** Primary and secondary colours, indexes into `colors`. */
+  primary: number;
+  secondary: number;
+}
+
+export interface Create {
+  /** The designer's colours, in the order offered; a stored catalogue replaces them at start-up. */
+  colors: DesignerColor[];
+  /** Template picture of each jersey type. */
+  readonly jerseys: readonly string[];
+  /** The player's design (the designer screen; saved). */
+  jersey: DesignedJersey;
+}
+
+/** How a stage was played, as its entry in the history keeps it. */
+export type HistoryMode = 'timed' | 'race' | 'infinite' | 'daily';
+
+/** One stage played, kept in the history (the last hundred) for Statistics. */
+export interface HistoryEntry {
+  mode: HistoryMode;
+  /** When the stage ended, milliseconds since 1970. */
+  date: number;
+  /** The number of the stage played; 0 for Infinite and the daily stage. */
+  stage: number;
+  score: number;
+  /** The stage target in points; 0 for Infinite. */
+  target: number;
+  won: boolean;
+  /** Whole seconds ridden. */
+  seconds: number;
+  /** The stage's matches of each team, by team number. */
+  matches: number[];
+}
+
+/** The daily stage: the days are local calendar days counted from 1 January 1970, 0 for none yet. */
+export interface DailyRecord {
+  /** The last day whose scored attempt has started. */
+  played: number;
+  /** The last day whose daily stage was won. */
+  won: number;
+  /** Days in a row with the daily stage won, up to `won`. */
+  streak: number;
+  best: number;
+}
+
+/** The record the settings are kept in: the player's settings and the stage record with its progression. */
+export type SettingsHolder = PlayerSettings & Pick<Game, 'stage'>;
+
+/** A new player's settings: nothing chosen, nothing earned. */
+export function createPlayerSettings(): PlayerSettings {
+  return {
+    create: {
+      colors: designerColors.slice(),
+      jerseys: jerseyTemplates,
+      jersey: { type: 0, primary: 3, secondary: 0 },
+    },
+    points: 0,
+    tacks: 0,
+    addtime: 0,
+    addmoves: 0,
+    sound: true,
+    vibration: true,
+    teammarks: true,
+    rider: -1,
+    jersey: -1,
+    helmet: -1,
+    designer: false,
+    theme: 0,
+    matches: { total: 0, team: 0 },
+    onboard: false,
+    history: [],
+    daily: { played: 0, won: 0, streak: 0, best: 0 },
+    onboard_race: false,
+    onboard_time: false,
+    rateit: false,
+  };
+}
