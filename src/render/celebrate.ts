@@ -89,15 +89,19 @@ export function CreateCelebration(game: Play, container: HTMLElement, fit: Fit):
       effects.clear();
       showing = false;
       clear();
-      palettes.forEach((palette, team) => {
-        const designed = game.designer && team === game.jersey;
-        const primary = designed ? game.create.colors[game.create.jersey.primary]?.color : undefined;
-        const secondary = designed ? game.create.colors[game.create.jersey.secondary]?.color : undefined;
-        palette[0] = primary?.[0] ?? game.kit.jersey[team]?.color ?? FALLBACK_COLOR;
-        palette[1] = (game.create.jersey.type > 0 ? secondary?.[0] : primary?.[1]) ?? FALLBACK_COLOR;
-      });
+      for (const [team, palette] of palettes.entries()) TeamColours(game, team, palette);
     },
   };
+}
+
+/** Team `team`'s two colours, the designed jersey's for the player's team, written into `palette`. */
+export function TeamColours(game: Play, team: number, palette: string[] = []): string[] {
+  const designed = game.designer && team === game.jersey;
+  const primary = designed ? game.create.colors[game.create.jersey.primary]?.color : undefined;
+  const secondary = designed ? game.create.colors[game.create.jersey.secondary]?.color : undefined;
+  palette[0] = primary?.[0] ?? game.kit.jersey[team]?.color ?? FALLBACK_COLOR;
+  palette[1] = (game.create.jersey.type > 0 ? secondary?.[0] : primary?.[1]) ?? FALLBACK_COLOR;
+  return palette;
 }
 
 /** Clears a box given in units, to whole backing pixels. */
