@@ -2,7 +2,14 @@
 // sways) and the frame drawn from it: drawing goes through the painter, which draws nothing in headless play.
 
 import type { Game } from './game';
+import { REFUSAL } from './hand';
 import { Keep } from './steps';
+
+/** Units each rider of a waiting swap leans toward the other. */
+const LEAN = 10;
+/** Units the two riders of a swap without a run swing to each side as they go back, and how many swings. */
+const SHAKE = 8;
+const SWINGS = 3;
 
 /** A step begins: every board rider and sprite remembers where it stands, to be drawn on its way from there. */
 export function KeepPlaces(game: Game): void {
@@ -59,14 +66,31 @@ export function Render(game: Game): void {
   game.clock?.draw();
 }
 
-/** Every board rider in its cell or on its way there; a rider taken off the board is not drawn. */
+/**
+ * Every board rider in its cell or on its way there; a rider taken off the board is not drawn. The two riders of
+ * a swipe lean toward each other while their swap waits, and shake as they go back when it made no run.
+ */
 function PaintTiles(game: Game): void {
   const { columns, rows, tiles } = game.level;
   const painter = game.ports.view.painter;
+  const { column1, row1, column2, row2 } = game.currentmove;
+  const { hand } = game;
+  let dx = 0;
+  let dy = 0;
+  if (hand.leaning) {
+    dx = Math.sign(column2 - column1) * LEAN;
+    dy = Math.sign(row2 - row1) * LEAN;
+  } else if (hand.shaking > 0) {
+    const gone = 1 - hand.shaking / REFUSAL;
+    dx = Math.sin(gone * SWINGS * 2 * Math.PI) * SHAKE * (1 - gone);
+  }
   for (let c = 0; c < columns; c++) {
     for (let r = 0; r < rows; r++) {
       const tile = tiles[c][r];
-      if (tile.intro || !tile.removed) tile.paint(painter);
+      if (!tile.intro && tile.removed) continue;
+      if (c === column1 && r === row1) tile.paint(painter, dx, dy);
+      else if (c === column2 && r === row2) tile.paint(painter, hand.leaning ? -dx : dx, -dy);
+      else tile.paint(painter);
     }
   }
 }

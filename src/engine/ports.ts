@@ -5,7 +5,8 @@
 import type { Cluster } from './detect';
 import { blankPainter, type FlyingPicture, type Gauge, type Painter, PlainRider, type RiderPicture } from './handles';
 
-export type SoundKey = 'match' | 'swipe' | 'swap' | 'hint' | 'tack' | 'time' | 'win' | 'loose' | 'click';
+export type SoundKey =
+  'match' | 'swipe' | 'swap' | 'refuse' | 'run4' | 'run5' | 'hint' | 'tack' | 'time' | 'win' | 'loose' | 'click';
 
 /** The mode being played, as the turn cycle calls it. */
 export interface Rules {

@@ -28,6 +28,8 @@ export class Tile implements Sprite, Moving {
   Y = 0;
   lastX = 0;
   lastY = 0;
+  /** Times the tile has been given out: a rider kept by a swipe is this tile in this life only. */
+  lives = 0;
   /** Where a flat rider slides to while it falls. */
   xx = 0;
 
@@ -37,6 +39,7 @@ export class Tile implements Sprite, Moving {
   ) {}
 
   init(): void {
+    this.lives++;
     this.shift = 0;
     this.type = 0;
     this.removed = false;
@@ -112,13 +115,13 @@ export class Tile implements Sprite, Moving {
     }
   }
 
-  /** Draws the rider between its last two steps, on whole units. */
-  paint(painter: Painter): void {
+  /** Draws the rider between its last two steps, moved by (dx, dy) units, on whole units. */
+  paint(painter: Painter, dx = 0, dy = 0): void {
     const { game } = this;
     painter.rider(
       this.rider,
-      Math.floor(Between(game, this.lastX, this.X) + 0.5),
-      Math.floor(Between(game, this.lastY, this.Y) + 0.5),
+      Math.floor(Between(game, this.lastX, this.X) + dx + 0.5),
+      Math.floor(Between(game, this.lastY, this.Y) + dy + 0.5),
     );
   }
 

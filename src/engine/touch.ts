@@ -3,7 +3,7 @@
 
 import { CanSwap } from './board';
 import type { Game } from './game';
-import { FreshHand, RefuseSwipe } from './hand';
+import { FreshHand, KeepSwipe, RefuseSwipe } from './hand';
 import { MouseSwap } from './turn';
 
 /** Touch starts closer together than this count as one quick series. */
@@ -65,7 +65,12 @@ export function onMouseDown(game: Game, touch: TouchState, pos: Position, mouseF
   game.timer.after(TAP_WINDOW, () => {
     if (touch.timer === timer) touch._clicks = 0;
   });
-  if (game.drag || game.gamestate !== game.gamestates.ready) return;
+  if (game.drag) return;
+  if (game.gamestate === game.gamestates.resolve && !game.over) {
+    KeepTouch(game, pos);
+    return;
+  }
+  if (game.gamestate !== game.gamestates.ready) return;
   const cell = GetMouseTile(game, pos);
   const selected = game.level.selectedtile;
   if (cell.valid && touch._clicks > 1) {
@@ -86,19 +91,44 @@ export function onMouseDown(game: Game, touch: TouchState, pos: Position, mouseF
 }
 
 export function onMouseMove(game: Game, pos: Position): void {
+  const { hand } = game;
   const selected = game.level.selectedtile;
+  if (hand.keeping) {
+    const cell = GetMouseTile(game, pos);
+    if (cell.valid && CanSwap(game, cell.x, cell.y, hand.keepcolumn, hand.keeprow)) {
+      KeepSwipe(game, cell.x, cell.y, hand.keepcolumn, hand.keeprow);
+      hand.keeping = false;
+    }
+    return;
+  }
   if (!game.drag || !selected.selected) return;
   const cell = GetMouseTile(game, pos);
   if (!cell.valid || (cell.x === selected.column && cell.y === selected.row)) return;
   if (CanSwap(game, cell.x, cell.y, selected.column, selected.row)) {
-    MouseSwap(game, cell.x, cell.y, selected.column, selected.row);
+    if (game.swapping) {
+      // Riders still settle: the swipe waits for them.
+      KeepSwipe(game, cell.x, cell.y, selected.column, selected.row);
+      selected.selected = false;
+    } else {
+      MouseSwap(game, cell.x, cell.y, selected.column, selected.row);
+    }
   } else if (game.gamestate === game.gamestates.ready) {
     // Diagonal or two cells away: no swap, only a short refusal; the finger may still go on to a neighbour.
     RefuseSwipe(game, cell.x, cell.y);
   }
 }
 
+/** A touch while a turn plays out: the cell it began on, so that a slide to a neighbour keeps that swipe. */
+function KeepTouch(game: Game, pos: Position): void {
+  const cell = GetMouseTile(game, pos);
+  const { hand } = game;
+  hand.keeping = cell.valid;
+  hand.keepcolumn = cell.x;
+  hand.keeprow = cell.y;
+}
+
 export function onMouseUp(game: Game): void {
+  game.hand.keeping = false;
   game.drag = false;
   game.level.selectedtile.selected = false;
 }

@@ -6,7 +6,19 @@ import type { Game } from './game';
 import type { MakeMoveChecker } from './handles';
 import type { MoveCheckReply, MoveCheckRequest } from './movecheck';
 import { ReceiveMoves } from './refill';
-import { animationstates, Draw, FlatRider, MouseSwap, StartGame, Update } from './turn';
+import { createTouchState, onMouseDown, onMouseMove, onMouseUp, TAP_WINDOW } from './touch';
+import {
+  animationstates,
+  Draw,
+  FlatRider,
+  HoldPlay,
+  MouseSwap,
+  PausePlay,
+  ReleasePlay,
+  ResumePlay,
+  StartGame,
+  Update,
+} from './turn';
 
 function events(headless: ReturnType<typeof playBoard>) {
   const seen: string[] = [];
@@ -37,9 +49,13 @@ describe('one swap, frame by frame', () => {
     const stamp = (label: string) => () => seen.includes(label);
     // The new riders of the first refill can only be team 5: three of them in row 5 make the cascade.
     game.competitors = [{ jersey: 5, helmet: 0 }];
+    const before = boardText(game);
     MouseSwap(game, 2, 1, 2, 0);
-
-    expect(frameOf(headless, stamp('swipe'))).toBe(12);
+    // The swipe is heard at once; the riders change cells after the wait.
+    expect(seen).toEqual(['swipe']);
+    expect(game.hand.leaning).toBe(true);
+    expect(frameOf(headless, () => boardText(game) !== before)).toBe(12);
+    expect(game.hand.leaning).toBe(false);
     expect(game.animationstate).toBe(animationstates.match);
     expect(frameOf(headless, stamp('score 0x3'))).toBe(18);
     expect(seen).toEqual(['swipe', 'score 0x3', 'match']);
@@ -59,17 +75,21 @@ describe('one swap, frame by frame', () => {
     expect(game.swapping).toBe(false);
   });
 
-  it('undoes a swap that makes no run 0.2 s after making it, silently', () => {
+  it('undoes a swap that makes no run 0.2 s after making it, with a soft refusal and a shake as it goes back', () => {
     const headless = playBoard(ONE_MOVE);
     const { game } = headless;
     const seen = events(headless);
     const before = boardText(game);
     MouseSwap(game, 1, 5, 0, 5);
-    expect(frameOf(headless, () => seen.includes('swipe'))).toBe(12);
-    expect(boardText(game)).not.toBe(before);
+    expect(seen).toEqual(['swipe']);
+    expect(frameOf(headless, () => boardText(game) !== before)).toBe(12);
+    expect(seen).toEqual(['swipe', 'refuse']);
+    expect(game.hand.shaking).toBeGreaterThan(0);
     expect(frameOf(headless, () => game.gamestate === game.gamestates.ready)).toBe(12);
     expect(boardText(game)).toBe(before);
-    expect(seen).toEqual(['swipe']);
+    expect(seen).toEqual(['swipe', 'refuse']);
+    headless.runUntil(() => game.hand.shaking === 0, 60);
+    expect(game.hand.shaking).toBe(0);
   });
 
   it('makes one request for several runs found in one check', () => {
@@ -285,7 +305,8 @@ describe('finishing and settling', () => {
     expect(game.gamestate).toBe(game.gamestates.ready);
     expect(boardText(game)).toBe(before);
     headless.frame();
-    expect(seen).toEqual(['gameover']);
+    expect(seen).toEqual(['swipe', 'gameover']);
+    expect(game.hand.leaning).toBe(false);
   });
 
   it('keeps a swap being undone made and ends at once when the stage is over', () => {
@@ -297,7 +318,7 @@ describe('finishing and settling', () => {
     const swapped = boardText(game);
     game.over = true;
     headless.frame();
-    expect(seen).toEqual(['swipe', 'gameover']);
+    expect(seen).toEqual(['swipe', 'refuse', 'gameover']);
     expect(boardText(game)).toBe(swapped);
   });
 
@@ -324,5 +345,88 @@ describe('finishing and settling', () => {
     expect(game.level.tiles[3][5]).not.toBe(flat);
     expect(game.level.tiles[3][5].intro).toBe(true);
     expect(game.sprites.sprite).toEqual([flat]);
+  });
+});
+
+describe('a swipe kept while the board moves', () => {
+  /** The known move's turn under way, and a finger that swipes from cell 2 onto cell 1 meanwhile. */
+  function duringTurn() {
+    const headless = playBoard(ONE_MOVE);
+    const { game } = headless;
+    const seen = events(headless);
+    const touch = createTouchState();
+    const { x, y } = game.level;
+    const at = (c: number, r: number) => ({ x: x + 96 * c + 40, y: y + 120 * r + 60 });
+    const swipe = (c2: number, r2: number, c1: number, r1: number) => {
+      onMouseDown(game, touch, at(c2, r2), () => {});
+      onMouseMove(game, at(c1, r1));
+      onMouseUp(game);
+      // Past the quick-pair window, so the next touch is a first one.
+      headless.clock.now += TAP_WINDOW;
+      headless.clock.runTimers();
+    };
+    MouseSwap(game, 2, 1, 2, 0);
+    headless.frame();
+    return { headless, game, seen, swipe };
+  }
+
+  it('is played the moment the board is ready, through the same call as a fresh swipe', () => {
+    const { headless, game, seen, swipe } = duringTurn();
+    const first = game.level.tiles[4][3];
+    const second = game.level.tiles[5][3];
+    swipe(5, 3, 4, 3);
+    expect(game.hand.kept.map((rider) => rider.tile)).toEqual([first, second]);
+    expect(game.gamestate).toBe(game.gamestates.resolve);
+    headless.runUntil(() => seen.filter((key) => key === 'swipe').length === 2, 600);
+    expect(game.gamestate).toBe(game.gamestates.resolve);
+    expect(game.animationstate).toBe(animationstates.swap);
+    expect(game.currentmove).toMatchObject({ column1: 4, row1: 3, column2: 5, row2: 3 });
+    expect(game.hand.kept[0].tile).toBeNull();
+    // It makes no run, so it goes back as any swipe would.
+    headless.runUntil(() => game.gamestate === game.gamestates.ready, 600);
+    expect(seen.slice(-2)).toEqual(['swipe', 'refuse']);
+    expect(game.level.tiles[4][3]).toBe(first);
+  });
+
+  it('keeps the latest swipe only, and follows its riders where the refill moved them', () => {
+    const { headless, game, seen, swipe } = duringTurn();
+    swipe(5, 3, 4, 3);
+    // Column 0 moves up a row as its run rides off: these two are still neighbours, a row higher.
+    const lower = game.level.tiles[0][4];
+    const upper = game.level.tiles[0][3];
+    swipe(0, 4, 0, 3);
+    headless.runUntil(() => seen.filter((key) => key === 'swipe').length === 2, 600);
+    expect(game.currentmove).toMatchObject({ column1: 0, row1: 2, column2: 0, row2: 3 });
+    expect([game.level.tiles[0][2], game.level.tiles[0][3]]).toEqual([upper, lower]);
+  });
+
+  it.each([
+    ['one of its riders rode off in the run', [1, 0, 0, 0]],
+    ['its riders are no longer neighbours', [2, 2, 3, 2]],
+  ])('is dropped when %s', (_name, [c2, r2, c1, r1]) => {
+    const { headless, game, seen, swipe } = duringTurn();
+    swipe(c2, r2, c1, r1);
+    expect(game.hand.kept[0].tile).not.toBeNull();
+    headless.runUntil(() => game.gamestate === game.gamestates.ready && !game.swapping, 600);
+    headless.frame();
+    expect(game.gamestate).toBe(game.gamestates.ready);
+    expect(seen.filter((key) => key === 'swipe')).toHaveLength(1);
+    expect(game.hand.kept[0].tile).toBeNull();
+  });
+
+  it.each([
+    ['the stage is over', (game: Game) => (game.over = true)],
+    ['the shop opens', (game: Game) => PausePlay(game)],
+    ['a dialog holds play', (game: Game) => HoldPlay(game)],
+  ])('is dropped when %s before the board is ready', (_name, stop) => {
+    const { headless, game, seen, swipe } = duringTurn();
+    swipe(5, 3, 4, 3);
+    stop(game);
+    ResumePlay(game);
+    ReleasePlay(game);
+    headless.runUntil(() => game.gamestate !== game.gamestates.resolve, 600);
+    for (let k = 0; k < 30; k++) headless.frame();
+    expect(seen.filter((key) => key === 'swipe')).toHaveLength(1);
+    expect(game.hand.kept[0].tile).toBeNull();
   });
 });

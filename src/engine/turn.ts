@@ -3,11 +3,11 @@
 // then steps the cycle. Other layers change the cycle only through the named steps here (a stage's set-up and
 // start, a swap, a flat, the shop's pause, holds, the results' stop).
 
-import { CreateLevel, Swap } from './board';
+import { CanSwap, CreateLevel, Swap } from './board';
 import { FindClusters, FindMoves, FindQuickClusters } from './detect';
 import { EndStage, Running } from './finish';
 import type { Game } from './game';
-import { StepHand } from './hand';
+import { type Cell, CellOf, DropKeptSwipe, REFUSAL, StepHand } from './hand';
 import type { GameState } from './kit';
 import { KeepPlaces, MoveTiles, Render, RenderMoves } from './motion';
 import { ShiftTiles } from './refill';
@@ -89,10 +89,14 @@ export function ResetTurnCycle(game: Game): void {
   game._steptime = 0;
   game.lastframe = 0;
   game.cascade = 0;
+  game.hand.leaning = false;
+  game.hand.shaking = 0;
+  DropKeptSwipe(game);
 }
 
 /** The points shop opens: play stops where it is, and the state it had is kept for ResumePlay. */
 export function PausePlay(game: Game): void {
+  DropKeptSwipe(game);
   game._oldstate = game.gamestate;
   game.gamestate = game.gamestates.pause;
 }
@@ -166,7 +170,12 @@ function CycleStep(game: Game): void {
   const { gamestates } = game;
   if (game.gamestate === gamestates.ready) {
     if (game.moves.length === 0) EndStage(game, 'noMove');
-    if (game.over) game.rules.GameOver();
+    if (game.over) {
+      DropKeptSwipe(game);
+      game.rules.GameOver();
+    } else if (!game.swapping) {
+      PlayKeptSwipe(game);
+    }
   } else if (game.gamestate === gamestates.resolve) {
     Resolve(game);
   }
@@ -199,6 +208,12 @@ export function MouseSwap(game: Game, column1: number, row1: number, column2: nu
   game.animationstate = animationstates.swap;
   game.animationtime = 0;
   game.gamestate = game.gamestates.resolve;
+  // Answered at once, though the riders change cells only after the wait; a swap that riders still settling
+  // will drop gets no answer.
+  if (game.swapping) return;
+  game.hand.leaning = true;
+  game.hand.shaking = 0;
+  game.ports.sounds.PlaySound('swipe');
 }
 
 /** Once no rider is entering, a pending drop ends in a match check with its wait already over. */
@@ -221,8 +236,9 @@ function Stand(game: Game): void {
   if (!Running(game)) return;
   game._heldstate = game.gamestate;
   game.gamestate = game.gamestates.pause;
-  // A finger that was on the board lets go.
+  // A finger that was on the board lets go, and a swipe kept from before is forgotten.
   game.drag = false;
+  DropKeptSwipe(game);
   game.level.selectedtile.selected = false;
 }
 
@@ -242,13 +258,15 @@ function Resolve(game: Game): void {
     case animationstates.swap:
       // A swap not yet made when the stage began to finish is dropped; the next ready frame ends the stage.
       if (game.over) {
+        game.hand.leaning = false;
         game.gamestate = game.gamestates.ready;
       } else if (game.animationtime > SWAP_DELAY) {
+        game.hand.leaning = false;
         Swap(game, move.column1, move.row1, move.column2, move.row2);
-        game.ports.sounds.PlaySound('swipe');
         FindQuickClusters(game);
         game.animationstate = game.clusters.length > 0 ? animationstates.match : animationstates.undo;
         game.animationtime = 0;
+        if (game.clusters.length === 0) Refused(game);
       }
       return;
     case animationstates.undo:
@@ -261,6 +279,31 @@ function Resolve(game: Game): void {
       }
       return;
   }
+}
+
+/** Made once: finding a kept swipe's cells allocates nothing. */
+const keptcell1: Cell = { column: 0, row: 0 };
+const keptcell2: Cell = { column: 0, row: 0 };
+
+/**
+ * The board is ready again: a swipe kept while it moved is played through the same call as a fresh one, if its
+ * two riders are still neighbours on the board.
+ */
+function PlayKeptSwipe(game: Game): void {
+  const [first, second] = game.hand.kept;
+  if (!first.tile) return;
+  const found = CellOf(game, first, keptcell1) && CellOf(game, second, keptcell2);
+  DropKeptSwipe(game);
+  if (!found) return;
+  const { column: column1, row: row1 } = keptcell1;
+  const { column: column2, row: row2 } = keptcell2;
+  if (CanSwap(game, column1, row1, column2, row2)) MouseSwap(game, column1, row1, column2, row2);
+}
+
+/** A swap that makes no run: a soft refusal, and its two riders shake as they go back. */
+function Refused(game: Game): void {
+  game.hand.shaking = REFUSAL;
+  game.ports.sounds.PlaySound('refuse');
 }
 
 function MatchCheck(game: Game): void {

@@ -16,7 +16,7 @@ import { InitBackup } from '../screens/backup';
 import { createUi } from '../screens/context';
 import { FillScreens, InitCover, ShowCover } from '../screens/cover';
 import { InitDesigner } from '../screens/designer';
-import { $ } from '../screens/dom';
+import { $, WatchKeys } from '../screens/dom';
 import { InitHome, SetBackground, ShowHome } from '../screens/home';
 import { LoadingProgress } from '../screens/loading';
 import { Move } from '../screens/nav';
@@ -89,19 +89,26 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     makeWorker: (answer) => MoveWorker(answer, browserClock, log),
   });
   const dialog = createDialog(document.getElementById('divDialog'));
-  const message: Message = (title, text, buttons, answer) => {
+  const message: Message = (title, text, buttons, answer, primary) => {
     // A stage under a dialog stands still until the dialog is answered.
     HoldPlay(game);
-    dialog(title, text, buttons, (button) => {
-      try {
-        answer(button);
-      } finally {
-        ReleasePlay(game);
-      }
-    });
+    dialog(
+      title,
+      text,
+      buttons,
+      (button) => {
+        try {
+          answer(button);
+        } finally {
+          ReleasePlay(game);
+        }
+      },
+      primary,
+    );
   };
   // Back stays inside the game from the first moment, the loading screen included.
   InitBrowserBack(game);
+  WatchKeys();
 
   void PickShell().then((shell) => Later(() => Initialize(game, shell)));
   return game;

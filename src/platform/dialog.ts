@@ -1,16 +1,22 @@
 // The game's own dialog with up to three buttons, answered with the chosen button's number from 1. Focus stays
 // inside it while it is open. If it cannot open, the browser's plain accept-or-decline dialog asks instead.
 
+import { FocusOpened } from '../screens/dom';
+
 type Answer = (button: number) => void;
 
-/** The one dialog call: a title, a text, up to three button labels, and the answer's handler. */
-export type Message = (title: string, text: string, buttons: string[], answer: Answer) => void;
+/**
+ * The one dialog call: a title, a text, up to three button labels, the answer's handler, and the number of the
+ * button shown as the primary choice (the first unless told).
+ */
+export type Message = (title: string, text: string, buttons: string[], answer: Answer, primary?: number) => void;
 
 interface Question {
   title: string;
   text: string;
   buttons: string[];
   answer: Answer;
+  primary: number;
 }
 
 export function createDialog(root: HTMLElement | null): Message {
@@ -18,10 +24,10 @@ export function createDialog(root: HTMLElement | null): Message {
   const waiting: Question[] = [];
   let open = false;
   const Ask = (question: Question): void => {
-    const { title, text, buttons, answer } = question;
+    const { title, text, buttons, answer, primary } = question;
     try {
       if (!root) throw new Error('no dialog');
-      Open(root, title, text, buttons, (button) => {
+      Open(root, title, text, buttons, primary, (button) => {
         try {
           answer(button);
         } finally {
@@ -37,14 +43,14 @@ export function createDialog(root: HTMLElement | null): Message {
       answer(window.confirm(`${title}\n\n${text}`) ? 1 : Math.max(buttons.length, 1));
     }
   };
-  return (title, text, buttons, answer) => {
-    if (open) waiting.push({ title, text, buttons, answer });
-    else Ask({ title, text, buttons, answer });
+  return (title, text, buttons, answer, primary = 1) => {
+    if (open) waiting.push({ title, text, buttons, answer, primary });
+    else Ask({ title, text, buttons, answer, primary });
   };
 }
 
-function Open(root: HTMLElement, title: string, text: string, buttons: string[], answer: Answer) {
-  const heading = root.querySelector('h3');
+function Open(root: HTMLElement, title: string, text: string, buttons: string[], primary: number, answer: Answer) {
+  const heading = root.querySelector('h2');
   const body = root.querySelector('p');
   const row = root.querySelector('.buttons');
   if (!heading || !body || !row) throw new Error('dialog markup is missing');
@@ -61,6 +67,7 @@ function Open(root: HTMLElement, title: string, text: string, buttons: string[],
   const elements = buttons.slice(0, 3).map((label, k) => {
     const button = document.createElement('button');
     button.type = 'button';
+    button.className = k + 1 === primary ? 'pill' : 'pill secondary';
     button.textContent = label;
     button.addEventListener('click', () => close(k + 1));
     row.appendChild(button);
@@ -76,5 +83,5 @@ function Open(root: HTMLElement, title: string, text: string, buttons: string[],
   };
   root.addEventListener('keydown', keys);
   root.classList.remove('hidden');
-  elements[0]?.focus();
+  if (elements[0]) FocusOpened(elements[0]);
 }

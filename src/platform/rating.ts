@@ -9,6 +9,8 @@ export const REMIND_KEY = 'PELOTIX_REMIND';
 export const RATE_TITLE = 'Would you mind rating Pelotix?';
 export const RATE_TEXT = "It won't take more than a minute and helps to promote our app. Thanks for your support!";
 export const RATE_BUTTONS = ['Remind Me Later', 'Rate It Now', 'No, Thanks'];
+/** "Rate It Now" is the choice the prompt is there for. */
+const RATE_PRIMARY = 2;
 
 export interface Day {
   year: number;
@@ -63,7 +65,7 @@ export function RateIt(game: Play, ports: RatingPorts): void {
 /** The prompt, unless there is no store page for "Rate It Now" to open. */
 export function ShowRatingPrompt(game: Play, ports: RatingPorts): void {
   if (!ports.store) return;
-  ports.Message(RATE_TITLE, RATE_TEXT, RATE_BUTTONS, (button) => RatePelotix(game, ports, button));
+  ports.Message(RATE_TITLE, RATE_TEXT, RATE_BUTTONS, (button) => RatePelotix(game, ports, button), RATE_PRIMARY);
 }
 
 export function RatePelotix(game: Play, ports: RatingPorts, button: number): void {

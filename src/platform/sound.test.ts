@@ -217,26 +217,33 @@ describe('pitch and vibration', () => {
 });
 
 describe('loading every clip', () => {
-  it('waits for every file, and decodes the clips from the first touch on', async () => {
+  it('waits for every file, and decodes the clips once the first touch has been answered', async () => {
     const files = Object.fromEntries(
-      ['click2', 'swipe', 'match', 'win', 'loose', 'tack', 'hints', 'clock'].map((name) => [`sounds/${name}.ogg`, [1]]),
+      ['click2', 'swipe', 'match', 'win', 'loose', 'tack', 'hints', 'clock', 'refuse', 'run4', 'run5'].map((name) => [
+        `sounds/${name}.ogg`,
+        [1],
+      ]),
     );
     serve(files);
     vi.stubGlobal('window', new EventTarget());
     vi.stubGlobal('document', new EventTarget());
     vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, 16));
     try {
       const sounds: Record<string, InstanceType<typeof Sound>> = {};
       const done = vi.fn();
       LoadSounds(createPlay({ seed: 1 }), sounds, 10_000, () => {}, done);
-      expect(Object.keys(sounds)).toHaveLength(9);
+      expect(Object.keys(sounds)).toHaveLength(12);
       expect(done).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(100);
       expect(done).toHaveBeenCalledTimes(1);
       expect(FakeHowl.made).toHaveLength(0);
       window.dispatchEvent(new Event('pointerdown'));
       window.dispatchEvent(new Event('keydown'));
-      expect(FakeHowl.made).toHaveLength(9);
+      // Not while the touch's own frame is being drawn: only after it.
+      expect(FakeHowl.made).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(40);
+      expect(FakeHowl.made).toHaveLength(12);
     } finally {
       vi.useRealTimers();
     }

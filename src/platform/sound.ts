@@ -1,7 +1,8 @@
 // Sound clips on howler: one voice per clip (a clip still playing is not restarted), no play is ever queued,
-// a clip that fails to load is loaded again. Every file is fetched at start-up; the audio output is opened on
-// the player's first touch or key, where browsers let it start anyway: opening it makes the page wait for the
-// system's audio service (tens of milliseconds), which would otherwise stall the loading screen. Audio resumes
+// a clip that fails to load is loaded again. Every file is fetched at start-up; the audio output is opened just
+// after the player's first touch or key has been answered, where browsers let it start anyway: opening it makes
+// the page wait for the system's audio service (tens of milliseconds), which would otherwise stall the loading
+// screen or that first answer. Audio resumes
 // when the page is seen again after being hidden.
 
 import { Howl, Howler } from 'howler';
@@ -18,6 +19,9 @@ export const GSounds: Record<SoundKey, string> = {
   tack: 'sounds/tack',
   hint: 'sounds/hints',
   swap: 'sounds/swipe',
+  refuse: 'sounds/refuse',
+  run4: 'sounds/run4',
+  run5: 'sounds/run5',
   time: 'sounds/clock',
 };
 
@@ -155,11 +159,16 @@ export function LoadSounds(
     setTimeout(CheckReadyState, 100);
   };
   setTimeout(CheckReadyState, 100);
-  // Capture, so the clips start decoding before the touch reaches a button and its click plays.
+  // Opening the audio output holds the page up for tens of milliseconds: it waits until the frame that answers
+  // the first touch or key has been drawn, so that answer comes as quickly as every later one.
   const StartAudio = (): void => {
     window.removeEventListener('pointerdown', StartAudio, true);
     window.removeEventListener('keydown', StartAudio, true);
-    for (const clip of Object.values(sounds)) clip.start();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        for (const clip of Object.values(sounds)) clip.start();
+      }, 0),
+    );
   };
   window.addEventListener('pointerdown', StartAudio, true);
   window.addEventListener('keydown', StartAudio, true);

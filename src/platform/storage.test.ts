@@ -413,6 +413,38 @@ describe('two windows of the game over one store', () => {
     return local;
   };
 
+  it.each([
+    ['removed', null],
+    ['emptied', ''],
+    ['not JSON', '{oops'],
+    ['a negative count', '-7'],
+    ['text for a number', '"2"'],
+  ])('a save finds the flats key %s and writes back the flats this window holds', async (_, text) => {
+    const local = wallet(600);
+    local.items.set('PELOTIX_TACKS', '2');
+    const game = await open(local);
+    if (text === null) local.items.delete('PELOTIX_TACKS');
+    else local.items.set('PELOTIX_TACKS', text);
+    game.points += 10;
+    SaveKey(game, 'PELOTIX_POINTS');
+    expect([local.items.get('PELOTIX_TACKS'), local.items.get('PELOTIX_POINTS')]).toEqual(['2', '610']);
+    expect(game.tacks).toBe(2);
+  });
+
+  it('storage cleared under a stage: the first save writes every key back, later saves only their own', async () => {
+    const local = new MemoryText();
+    const game = await open(local);
+    changed(game);
+    for (const key of SETTINGS_KEYS) SaveKey(game, key);
+    const before = new Map(local.items);
+    local.items.clear();
+    SaveKey(game, 'PELOTIX_POINTS');
+    expect(local.items).toEqual(before);
+    local.writes = [];
+    SaveKey(game, 'PELOTIX_THEME');
+    expect(local.writes).toEqual(['PELOTIX_THEME']);
+  });
+
   it('one window saves its earnings, the other then buys from what it still holds: both count', async () => {
     const local = wallet(600);
     const a = await open(local);

@@ -113,18 +113,33 @@ export function createPersistence(
     base = stored;
   };
 
-  /** The local keys as stored now; a key that is missing or unreadable counts as unchanged. */
-  const StoredLocally = (known: SettingsRecord): SettingsRecord => {
+  /**
+   * The local keys as stored now; a key that is missing, unreadable or fails its checks counts as unchanged, and
+   * is listed as broken: cleared storage, or a key another program wrote.
+   */
+  const StoredLocally = (known: SettingsRecord): { stored: SettingsRecord; broken: SettingsKey[] } => {
     const stored = GetDataObj(known);
+    const broken: SettingsKey[] = [];
     for (const key of SETTINGS_KEYS) {
       try {
         const text = local?.getItem(key);
-        if (text) LoadKeyValue(stored, key, JSON.parse(text));
+        if (!text) throw new Error('missing');
+        const value: unknown = JSON.parse(text);
+        LoadKeyValue(stored, key, value);
+        // A value its checks take as it is reads back the same; one they refused or mended does not.
+        if (JSON.stringify(KeyValue(stored, key)) !== JSON.stringify(value)) broken.push(key);
       } catch {
-        // Unreadable: as last seen.
+        broken.push(key);
       }
     }
-    return stored;
+    return { stored, broken };
+  };
+
+  /** Writes one local key; the store as this window last saw it follows the write. True when it was written. */
+  const WriteKey = (key: string, value: unknown): boolean => {
+    if (!SetLocalStorage(key, value)) return false;
+    if (base && IsSettingsKey(key)) LoadKeyValue(base, key, value);
+    return true;
   };
 
   const SaveDeviceStorage = (): void => {
@@ -149,8 +164,12 @@ export function createPersistence(
     });
   };
 
+  /** Merges the local keys into memory, then writes what memory holds back into every broken key. */
   const ReloadSettings = (): void => {
-    if (!native && base) Merge(StoredLocally(base));
+    if (native || !base || !local) return;
+    const { stored, broken } = StoredLocally(base);
+    Merge(stored);
+    for (const key of broken) WriteKey(key, KeyValue(game, key));
   };
 
   return {
@@ -200,9 +219,7 @@ export function createPersistence(
         SaveDeviceStorage();
         return true;
       }
-      if (!SetLocalStorage(key, value)) return false;
-      if (base && IsSettingsKey(key)) LoadKeyValue(base, key, value);
-      return true;
+      return WriteKey(key, value);
     },
     ReloadSettings,
     ReplaceSettings(record) {
@@ -214,10 +231,7 @@ export function createPersistence(
         SaveDeviceStorage();
         return;
       }
-      for (const key of SETTINGS_KEYS) {
-        const value = KeyValue(game, key);
-        if (SetLocalStorage(key, value) && base) LoadKeyValue(base, key, value);
-      }
+      for (const key of SETTINGS_KEYS) WriteKey(key, KeyValue(game, key));
     },
     GetLocalStorage,
     SetLocalStorage: (key, value) => {

@@ -3,6 +3,7 @@
 
 import type { Cluster } from '../engine/detect';
 import type { Gauge } from '../engine/handles';
+import { DesignColours, JerseyColour, WearsDesign } from '../modes/colours';
 import type { Play } from '../modes/play';
 import { Effects } from './effects';
 import type { Fit } from './fit';
@@ -96,11 +97,10 @@ export function CreateCelebration(game: Play, container: HTMLElement, fit: Fit):
 
 /** Team `team`'s two colours, the designed jersey's for the player's team, written into `palette`. */
 export function TeamColours(game: Play, team: number, palette: string[] = []): string[] {
-  const designed = game.designer && team === game.jersey;
-  const primary = designed ? game.create.colors[game.create.jersey.primary]?.color : undefined;
-  const secondary = designed ? game.create.colors[game.create.jersey.secondary]?.color : undefined;
-  palette[0] = primary?.[0] ?? game.kit.jersey[team]?.color ?? FALLBACK_COLOR;
-  palette[1] = (game.create.jersey.type > 0 ? secondary?.[0] : primary?.[1]) ?? FALLBACK_COLOR;
+  const designed = WearsDesign(game, team);
+  const { primary, secondary } = DesignColours(game, designed);
+  palette[0] = JerseyColour(game, team, designed);
+  palette[1] = (game.create.jersey.type > 0 ? secondary?.color[0] : primary?.color[1]) ?? FALLBACK_COLOR;
   return palette;
 }
 

@@ -3,10 +3,11 @@
 // frame clears only what changes.
 
 import { themeNumbers } from '../engine/kit';
+import { DesignColours, JerseyColour, KitColour } from '../modes/colours';
 import type { ClockRace, ClockTime, GaugeViews, RaceGaugeView, TimeGaugeView } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import { type JerseyFill, RecolourTemplate, SvgPicture, TemplateText } from './jerseysvg';
-import { DrawTeamMark, MarkJersey, PICTURE_CHEST, PICTURE_UNITS } from './marks';
+import { DrawTeamMark, PICTURE_CHEST, PICTURE_UNITS } from './marks';
 import { DrawWhole, Pick, type Piece } from './pictureset';
 import { Context, CreateOffScreenCanvas, type Picture, type Pictures } from './surface';
 import { DigitDensity, Text } from './text';
@@ -30,7 +31,7 @@ export function GaugeIcon(play: Play, team: number, designed: boolean, template:
   const { create } = play;
   return {
     template: create.jerseys[template] ?? create.jerseys[0],
-    primary: (designed ? create.colors[create.jersey.primary] : play.kit.jersey[team]?.color) ?? '#888',
+    primary: DesignColours(play, designed).primary ?? KitColour(play, team),
     secondary: create.colors[create.jersey.secondary] ?? null,
   };
 }
@@ -129,7 +130,7 @@ function MarkedIcon(
   ctx.clearRect(0, 0, ICON, ICON);
   if (!icon) return ctx;
   ctx.drawImage(icon, 0, 0, icon.width, icon.width, 0, 0, ICON, ICON);
-  if (play.teammarks) DrawTeamMark(ctx, team, ICON / 2, ICON * PICTURE_CHEST, MarkJersey(play, team, designed));
+  if (play.teammarks) DrawTeamMark(ctx, team, ICON / 2, ICON * PICTURE_CHEST, JerseyColour(play, team, designed));
   return ctx;
 }
 

@@ -1,11 +1,3 @@
-// Each team's mark on the back of its jerseys: a shape that tells the teams apart where their colours do not
-// (colour-blind players, a grey screen). Drawn dark on light jerseys and light on dark ones, so it stands out by
-// lightness alone. One table holds the shapes; the board's canvases draw from it and the page's pictures take it
-// as SVG path data, so a mark looks the same wherever a team is shown.
-
-import type { Vocabulary } from '../engine/game';
-import type { PlayerSettings } from '../modes/player';
-
 /** The mark of each team number, in team order. */
 export const MARKS = ['disc', 'triangle', 'plus', 'bars', 'diamond', 'ring', 'cross'] as const;
 export type Mark = (typeof MARKS)[number];
@@ -68,12 +60,6 @@ export function MarkOf(team: number): MarkShape | null {
 /** The ink of a mark on a jersey of colour `jersey`: dark on light jerseys, white on dark ones. */
 export function MarkInk(jersey: string): string {
   return Lightness(jersey) > 0.45 ? '#1B1B1B' : '#FFFFFF';
-}
-
-/** The jersey colour a team's mark is inked for: the design's primary colour on a designed jersey. */
-export function MarkJersey(game: Vocabulary & Pick<PlayerSettings, 'create'>, team: number, designed: boolean): string {
-  const primary = designed ? game.create.colors[game.create.jersey.primary] : undefined;
-  return primary ? primary.color[0] : (game.kit.jersey[team]?.color ?? '#888');
 }
 
 type MarkContext = Pick<

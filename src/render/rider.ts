@@ -6,9 +6,10 @@ import type { RiderPicture } from '../engine/handles';
 import { ridertypes, themeNumbers } from '../engine/kit';
 import { RandomBetween } from '../engine/numbers';
 import { createRandom, type Random } from '../engine/random';
+import { DesignColours, JerseyColour, KitColour, WearsDesign } from '../modes/colours';
 import type { Play } from '../modes/play';
 import { HALO_BLUR, Halo } from './halo';
-import { DrawTeamMark, MARK_ROOM, MarkJersey } from './marks';
+import { DrawTeamMark, MARK_ROOM } from './marks';
 import { DrawPiece, DrawWhole, FINE, FineKey, Pick, type Piece } from './pictureset';
 import {
   BIKE_FRAMES,
@@ -200,11 +201,10 @@ export class Rider implements RiderPicture {
       const hb = bike.image.height / bike.pixels;
       DrawPiece(ctx, bike, SCRATCH_WIDTH * (frame - 1), 0, SCRATCH_WIDTH, hb, BIKE_X, 0, SCRATCH_WIDTH, hb);
     }
-    const designed = game.designer && type === game.jersey;
-    const { colors, jersey } = game.create;
-    const primary = designed ? colors[jersey.primary] : undefined;
-    this.jerseyLayer(primary ? PrimaryFill(primary.color) : (game.kit.jersey[type]?.color ?? '#888'), mask, 0);
-    const jerseyColour = MarkJersey(game, type, designed);
+    const designed = WearsDesign(game, type);
+    const { primary, secondary } = DesignColours(game, designed);
+    this.jerseyLayer(primary ? PrimaryFill(primary.color) : KitColour(game, type), mask, 0);
+    const jerseyColour = JerseyColour(game, type, designed);
     const halo = Halo(game.theme, jerseyColour);
     if (halo) {
       // The blur is in the scratch's pixels.
@@ -214,9 +214,8 @@ export class Rider implements RiderPicture {
     ctx.drawImage(art.jersey, JERSEY_X, JERSEY_Y, JERSEY_WIDTH, JERSEY_HEIGHT);
     ctx.shadowBlur = 0;
     ctx.shadowColor = 'transparent';
-    const secondary = designed && jersey.type > 0 ? colors[jersey.secondary] : undefined;
     if (secondary) {
-      this.jerseyLayer(SecondaryFill(secondary.color), mask, jersey.type);
+      this.jerseyLayer(SecondaryFill(secondary.color), mask, game.create.jersey.type);
       ctx.drawImage(art.jersey, JERSEY_X, JERSEY_Y, JERSEY_WIDTH, JERSEY_HEIGHT);
     }
     const { heady } = this.layout;

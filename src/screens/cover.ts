@@ -2,7 +2,7 @@
 // keys or focus; its one button moves play here.
 
 import type { Ui } from './context';
-import { $, OnRelease } from './dom';
+import { $, FocusOpened, OnRelease } from './dom';
 import { FillSettings } from './home';
 import { UpdateCounters } from './overlays';
 import { FillTeam } from './team';
@@ -23,7 +23,7 @@ export function ShowCover(shown: boolean): void {
       element.inert = true;
       covered.add(element);
     }
-    $('btnPlayHere').focus();
+    FocusOpened($('btnPlayHere'));
   } else {
     for (const element of covered) element.inert = false;
     covered.clear();

@@ -12,6 +12,28 @@ export function SetText(element: Element, text: string): void {
   element.textContent = text;
 }
 
+/** The focus options of engines that let a script say whether the focus ring shows. */
+interface RingOptions extends FocusOptions {
+  focusVisible?: boolean;
+}
+/** Whether the player's last input was a key. */
+let byKeys = false;
+
+/** Follows whether the player uses keys or touches (once, at start-up). */
+export function WatchKeys(): void {
+  window.addEventListener('keydown', () => (byKeys = true), true);
+  window.addEventListener('pointerdown', () => (byKeys = false), true);
+}
+
+/**
+ * Focuses the control that a dialog or cover opens on: with its ring for a player who uses keys, without one for
+ * a player who touched (or did nothing yet), as the ring shows on a button the player focuses.
+ */
+export function FocusOpened(element: HTMLElement): void {
+  const options: RingOptions = { focusVisible: byKeys };
+  element.focus(options);
+}
+
 /**
  * Runs `action` when a touch or click that began on the element ends on it (mouse, pen and finger alike), or on
  * a keyboard press. The entries of scrolling lists use it, with the tap filter deciding what was a tap.

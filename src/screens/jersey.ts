@@ -1,9 +1,9 @@
 // The player's jersey wherever it is shown: the catalogue picture of the team, or, with the designer in use,
 // the designed jersey: its template with the colour classes of the design on its primary and secondary shapes.
 
+import { JerseyColour, WearsDesign } from '../modes/colours';
 import type { Play } from '../modes/play';
 import { TemplateText } from '../render/jerseysvg';
-import { MarkJersey } from '../render/marks';
 import { TemplatePicture } from '../render/template';
 import { PlaceTeamMark } from './teammark';
 
@@ -54,8 +54,8 @@ function Ask(place: HTMLElement): number {
  * in use, and then marked as the team the design's primary colour rides for, as its riders are on the board.
  */
 export function ShowJersey(play: Play, place: HTMLElement, team: number): void {
-  const designed = play.designer && team === play.jersey;
-  const mark = () => PlaceTeamMark(place, team, MarkJersey(play, team, designed));
+  const designed = WearsDesign(play, team);
+  const mark = () => PlaceTeamMark(place, team, JerseyColour(play, team, designed));
   if (designed) {
     void SetJersey(play, place).then((shown) => shown && mark());
     return;

@@ -3,9 +3,9 @@
 
 import { PLAYER_TEAMS } from '../engine/kit';
 import { Format } from '../engine/numbers';
+import { JerseyColour } from '../modes/colours';
 import type { Play } from '../modes/play';
 import { ChangeSetting } from '../modes/settings';
-import { MarkJersey } from '../render/marks';
 import { IsClick, TrackTaps, type Ui } from './context';
 import type { Designer } from './designer';
 import { $, OnRelease, SetText } from './dom';
@@ -160,7 +160,7 @@ function DrawJerseys(ui: Ui, choose: (team: number) => void): void {
       () => choose(teamNumber),
       JerseyPicture(teamNumber),
     );
-    PlaceTeamMark(entry, teamNumber, MarkJersey(ui.play, teamNumber, false));
+    PlaceTeamMark(entry, teamNumber, JerseyColour(ui.play, teamNumber, false));
     list.appendChild(entry);
   }
 }

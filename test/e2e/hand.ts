@@ -19,35 +19,61 @@ export function cellPoint(fit: Fit, c: number, r: number) {
   return { x: (62 + 96 * c + 25) / fit.scale, y: (fit.boardY + 120 * r + 60) / fit.scale };
 }
 
-/** Starts watching the whole cell for the next pointer down; `firstChange` then waits for the answer. */
-export async function watchCell(page: Page, fit: Fit, c: number, r: number): Promise<void> {
+/**
+ * Starts watching the whole cell (or only the inside of its rider's picture, clear of any ring drawn around it or
+ * a neighbour) for the next pointer event of kind `on`; `firstChange` then waits for the answer: the first frame
+ * after it whose pixels there differ from those when watching began.
+ */
+export async function watchCell(
+  page: Page,
+  fit: Fit,
+  c: number,
+  r: number,
+  on: 'pointerdown' | 'pointermove' = 'pointerdown',
+  area: 'cell' | 'rider' = 'cell',
+): Promise<void> {
   const [x, y] = edgeOf(fit, c, r);
-  const box = [x - backing(fit, 4), y - backing(fit, 22), backing(fit, 100)] as const;
-  await page.evaluate(([x, y, w]) => {
-    const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    const h = Math.round((w * 122) / 100);
-    const strip = () => ctx.getImageData(x, y, w, h).data.join(',');
-    const before = strip();
-    const seen = window as unknown as { firstChange?: FirstChange };
-    seen.firstChange = undefined;
-    canvas.addEventListener(
-      'pointerdown',
-      (event) => {
-        const down = event.timeStamp;
-        const got = performance.now();
-        let frames = 0;
-        const look = (time: number) => {
-          frames++;
-          if (strip() !== before) seen.firstChange = { ms: time - down, handled: Math.max(0, time - got), frames };
-          else if (frames < 60) requestAnimationFrame(look);
-          else seen.firstChange = { ms: Number.POSITIVE_INFINITY, handled: Number.POSITIVE_INFINITY, frames };
-        };
-        requestAnimationFrame(look);
-      },
-      { once: true },
-    );
-  }, box);
+  const box =
+    area === 'cell'
+      ? ([
+          x - backing(fit, 4),
+          y - backing(fit, 22),
+          backing(fit, 100),
+          Math.round((backing(fit, 100) * 122) / 100),
+        ] as const)
+      : ([
+          backing(fit, 62 + 96 * c + 6),
+          backing(fit, fit.boardY + 120 * r + 8),
+          backing(fit, 38),
+          backing(fit, 100),
+        ] as const);
+  await page.evaluate(
+    ([x, y, w, h, on]) => {
+      const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const strip = () => ctx.getImageData(x, y, w, h).data.join(',');
+      const before = strip();
+      const seen = window as unknown as { firstChange?: FirstChange };
+      seen.firstChange = undefined;
+      canvas.addEventListener(
+        on,
+        (event) => {
+          const down = event.timeStamp;
+          const got = performance.now();
+          let frames = 0;
+          const look = (time: number) => {
+            frames++;
+            if (strip() !== before) seen.firstChange = { ms: time - down, handled: Math.max(0, time - got), frames };
+            else if (frames < 60) requestAnimationFrame(look);
+            else seen.firstChange = { ms: Number.POSITIVE_INFINITY, handled: Number.POSITIVE_INFINITY, frames };
+          };
+          requestAnimationFrame(look);
+        },
+        { once: true },
+      );
+    },
+    [...box, on] as const,
+  );
 }
 
 /** Backing pixels of a strip down the left edge of cell (c, r), where its ring is drawn: x, top, height. */

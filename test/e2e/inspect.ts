@@ -16,6 +16,8 @@ export interface InspectRules {
   ownColours: string;
   /** How many clips the designed jersey's template defines: every inline jersey keeps them all. */
   clips: number;
+  /** The pill buttons: at most one of them filled (the screen's primary action), the others outlined. */
+  pills: string;
 }
 
 type Box = { left: number; top: number; right: number; bottom: number; width: number; height: number };
@@ -55,10 +57,11 @@ export function Inspect(rules: InspectRules): string[] {
     return true;
   };
 
-  // The screen in view: an open dialog is modal; else the screens in view; else the play area.
-  const dialog = document.getElementById('divDialog');
+  // The screen in view: an open dialog is modal (the other-tab cover above the others); else the screens in view;
+  // else the play area.
+  const dialog = Array.from(document.querySelectorAll('.dialog:not(.hidden)')).pop();
   let roots: Element[] = [];
-  if (dialog && !dialog.classList.contains('hidden')) roots = [dialog];
+  if (dialog) roots = [dialog];
   else {
     roots = Array.from(document.querySelectorAll('section.screen')).filter(
       (screen) =>
@@ -224,6 +227,11 @@ export function Inspect(rules: InspectRules): string[] {
       faults.push(`heading not in ${rules.headingFace}: ${name(heading)} is ${style.fontFamily} ${style.fontWeight}`);
     }
   }
+
+  const filled = all(rules.pills).filter(
+    (pill) => shown(pill) && getComputedStyle(pill).backgroundColor !== 'rgba(0, 0, 0, 0)',
+  );
+  if (filled.length > 1) faults.push(`${filled.length} primary buttons: ${filled.map(name).join(', ')}`);
 
   // Controls: inside the window (or a list the player can scroll), main actions in view, none on another.
   const controls = all('button').filter(shown);

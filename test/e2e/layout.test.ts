@@ -13,6 +13,7 @@ import { BackupText } from '../../src/modes/backup';
 import { createPlay } from '../../src/modes/play';
 import { GetDataObj, LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/settings';
 import { NewGame } from '../../src/modes/stage';
+import { Audit } from './audit';
 import { launchBrowser } from './chromium';
 import { Inspect, type InspectRules, PlayTextSizes, PlayTogether } from './inspect';
 import { ready, SET_UP, watchErrors } from './page';
@@ -41,7 +42,7 @@ const SHOTS = join(process.env.PELOTIX_REPORTS || 'reports', 'screens');
 /** Labels meant as one line (a title written with a line break may take two). */
 const ONE_LINE = [
   'h1',
-  'h2',
+  '.screen h2',
   '.caption',
   '.small',
   '.value',
@@ -71,6 +72,7 @@ const RULES: InspectRules = {
     '#btnOnboardRace',
     '#btnDone',
     '#divDialog button',
+    '#btnPlayHere',
   ],
   oneLine: ONE_LINE,
   headings: 'h1, h2, h3',
@@ -78,6 +80,7 @@ const RULES: InspectRules = {
   light: false,
   ownColours: '.pill, .dialog, .disc, .mark, .selected, .place.team',
   clips: 0,
+  pills: '.pill',
 };
 
 /** Design chosen on the way: the camouflage template (it clips its pattern) and two colours. */
@@ -123,6 +126,10 @@ class Tour {
     const light = await page.evaluate(() => document.body.classList.contains('theme-gray'));
     const found = await page.evaluate(Inspect, { ...RULES, light, clips: CLIPS[this.template] ?? 0 });
     if (screen.startsWith('play')) found.push(...(await page.evaluate(PlayTogether)));
+    found.push(...(await Audit(page)));
+    // A touch phone shows no focus ring: the player never used keys.
+    const ring = await page.evaluate(() => document.activeElement?.matches(':focus-visible'));
+    if (window.touch && ring) found.push(`focus ring on ${await page.evaluate(() => document.activeElement?.id)}`);
     this.faults.push(...found.map((fault) => `${screen}: ${fault}`));
     this.names.add(screen);
     await page.screenshot({ path: join(SHOTS, `${screen}-${window.width}x${window.height}.png`), caret: 'hide' });
@@ -369,6 +376,15 @@ async function ride(tour: Tour): Promise<void> {
   await tour.until('divDialog', '!hidden');
   await tour.look('write-failure');
   await tour.tap('#divDialog button');
+
+  // A second tab of the game opens under the cover, in the theme chosen.
+  const other = new Tour(await page.context().newPage(), w);
+  await other.page.goto(page.url());
+  await ready(other.page);
+  await other.page.waitForSelector('#divElsewhere:not(.hidden)');
+  await other.look('other-tab');
+  tour.faults.push(...other.faults);
+  await other.page.close();
 }
 
 /** Statistics from Home: its top, then scrolled down to its charts, then back to Home. */
@@ -434,7 +450,8 @@ describe('layout gate', () => {
       });
       try {
         await context.addInitScript((entries) => {
-          if (sessionStorage.getItem('pelotix-gate')) return;
+          // Once, at the first launch: not at a reload, nor in a second tab.
+          if (sessionStorage.getItem('pelotix-gate') || localStorage.length > 0) return;
           sessionStorage.setItem('pelotix-gate', '1');
           localStorage.clear();
           for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -452,7 +469,8 @@ describe('layout gate', () => {
         await context.close();
       }
     },
-    180_000,
+    // About 45 screens, each measured and audited, in a browser shared by eight windows.
+    300_000,
   );
 });
 

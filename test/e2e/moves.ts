@@ -2,7 +2,7 @@
 // mouse, so a browser test can make a match and a refill without guessing.
 
 import type { Page } from 'playwright-core';
-import type { Move } from '../../src/engine/detect';
+import { FindClusters, type Move, SwapCells } from '../../src/engine/detect';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
@@ -17,12 +17,32 @@ export interface Player {
 
 /** The first known move of the seeded stage of this mode, as the page builds it for this player. */
 export function knownMove(gametype: number, seed: number, player: Player = {}): Move {
+  return seededStage(gametype, seed, player).moves[0];
+}
+
+/** The seeded stage of this mode as the page builds it for this player, headless. */
+function seededStage(gametype: number, seed: number, player: Player) {
   const { game } = createHeadless({ seed });
   game.jersey = player.jersey ?? 0;
   game.helmet = player.helmet ?? 0;
   game.gametype = gametype as typeof game.gametype;
   NewGame(game);
-  return game.moves[0];
+  return game;
+}
+
+/** A swap of two side-by-side riders of the seeded stage that makes no run: it is refused and goes back. */
+export function noRunSwap(gametype: number, seed: number, player: Player = {}): Move {
+  const game = seededStage(gametype, seed, player);
+  const { tiles, columns, rows } = game.level;
+  for (let r = rows - 1; r >= 0; r--) {
+    for (let c = 0; c + 1 < columns; c++) {
+      SwapCells(tiles, c, r, c + 1, r);
+      FindClusters(game);
+      SwapCells(tiles, c, r, c + 1, r);
+      if (game.clusters.length === 0) return { column1: c, row1: r, column2: c + 1, row2: r };
+    }
+  }
+  throw new Error('every swap of this stage makes a run');
 }
 
 /** Swipes the first known move of the seeded stage of this mode, as the page builds it for this player. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type GamePage, SET_UP, tap, withStorage } from './page';
+import { expectInView, type GamePage, ready, SET_UP, tap, withStorage } from './page';
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -70,6 +70,29 @@ describe('a stored design while the designer is not in use', () => {
     };
     expect(band.filter((pixel) => near(pixel, [0xff, 0x79, 0x40])).length).toBeGreaterThan(band.length / 2);
     expect(band.filter((pixel) => near(pixel, [0x2e, 0xb3, 0xf5]))).toEqual([]);
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe('storage changed under a stage by someone else', () => {
+  it.each([
+    ['cleared', () => localStorage.clear()],
+    ['given a negative flat count', () => localStorage.setItem('PELOTIX_TACKS', '-7')],
+    ['given text where the theme goes', () => localStorage.setItem('PELOTIX_THEME', '{oops')],
+  ])('%s: leaving the stage saves again what the game holds, and the next start has it all', async (_, change) => {
+    game = await withStorage({ ...SET_UP, PELOTIX_TACKS: '4', PELOTIX_THEME: '1' }, '?play=race&seed=7');
+    const { page } = game;
+    await page.waitForSelector('#divFooter.shown');
+    await page.evaluate(change);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#divOver.in');
+    const keys = ['PELOTIX_TACKS', 'PELOTIX_THEME', 'PELOTIX_ONBOARD', 'PELOTIX_JERSEY', 'PELOTIX_HELMET'];
+    const stored = () => page.evaluate((names) => names.map((key) => localStorage.getItem(key)), keys);
+    expect(await stored()).toEqual(['4', '1', 'true', '2', '3']);
+    await page.goto(new URL('./', page.url()).href);
+    await ready(page);
+    await expectInView(page, ['divHome']);
+    expect(await stored()).toEqual(['4', '1', 'true', '2', '3']);
     expect(game.errors).toEqual([]);
   });
 });

@@ -236,4 +236,18 @@ describe('dialogs', () => {
     expect(stored[0]).toBe(rate ?? 'false');
     expect(stored[1]).not.toBe('"2020|0|1"');
   });
+
+  it('the rating prompt fills only "Rate It Now"; the others are outlined', async () => {
+    game = await withStorage({ ...SET_UP, PELOTIX_RATE: 'false', PELOTIX_REMIND: '"2020|0|1"' });
+    const { page } = game;
+    await page.waitForSelector('#divDialog:not(.hidden)');
+    const filled = await page.$$eval('#divDialog button', (buttons) =>
+      buttons.map((button) => [button.textContent, getComputedStyle(button).backgroundColor !== 'rgba(0, 0, 0, 0)']),
+    );
+    expect(filled).toEqual([
+      ['Remind Me Later', false],
+      ['Rate It Now', true],
+      ['No, Thanks', false],
+    ]);
+  });
 });

@@ -1,33 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { type Audio, audio, clipsLoaded, countAudio } from './audio';
 import { expectInView, ready, SET_UP, settled, withStorage } from './page';
-
-interface Audio {
-  /** Audio outputs opened. */
-  made: number;
-  /** Length in seconds of every clip started. */
-  played: number[];
-}
-
-/** Counts the page's audio outputs and the clips it starts, from before its first script runs. */
-function countAudio(): void {
-  const audio = { made: 0, played: [] as number[] };
-  (window as unknown as { audio: Audio }).audio = audio;
-  const Output = window.AudioContext;
-  window.AudioContext = class extends Output {
-    constructor(options?: AudioContextOptions) {
-      super(options);
-      audio.made++;
-    }
-  };
-  const start = AudioBufferSourceNode.prototype.start;
-  AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-    audio.played.push(this.buffer?.duration ?? 0);
-    return start.apply(this, args);
-  };
-}
-
-const audio = (page: Page) => page.evaluate(() => (window as unknown as { audio: Audio }).audio);
 
 /** A tap held about as long as a finger's. */
 async function tap(page: Page, selector: string): Promise<void> {
@@ -46,7 +20,7 @@ it('opens no audio while loading; from the first touch on, a tapped button plays
     await game.page.reload();
     await game.page.waitForFunction(() => document.documentElement.dataset.ready === '1', null, { timeout: 25_000 });
     await game.page.waitForTimeout(400);
-    expect(await audio(game.page)).toEqual({ made: 0, played: [] });
+    expect(await audio(game.page)).toEqual({ made: 0, played: [], at: [] });
 
     await tap(game.page, '#btnSettings');
     await game.page.waitForTimeout(1000);
@@ -72,15 +46,8 @@ it('after a quiet while, when howler has put the audio output to sleep, two quic
     await settled(game.page);
     await tap(game.page, '#btnSettings');
     await expectInView(game.page, ['divSettings']);
-    type Howls = { Howler: { _howls: { state(): string }[]; state: string; ctx: AudioContext } };
-    await game.page.waitForFunction(
-      () => {
-        const { Howler } = window as unknown as Howls;
-        return Howler._howls.length > 0 && Howler._howls.every((howl) => howl.state() === 'loaded');
-      },
-      null,
-      { timeout: 10_000 },
-    );
+    type Howls = { Howler: { state: string; ctx: AudioContext } };
+    await clipsLoaded(game.page);
     await game.page.waitForTimeout(500);
     // What howler does itself after 30 s without a sound.
     await game.page.evaluate(async () => {

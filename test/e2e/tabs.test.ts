@@ -49,7 +49,8 @@ it('two tabs: one plays at a time, and the stored wallet and stocks are what bot
   await b.click('#btnAddTime');
   await b.waitForSelector('#divBuyExtras.in');
   await b.click('#btnBuyTime');
-  await b.waitForSelector('#divBuyExtras:not(.in)');
+  // The shop has closed (it is hidden once its slide has ended, so not waited on as visible).
+  await b.waitForSelector('#divBuyExtras:not(.in)', { state: 'attached' });
   expect([await stored(b, 'PELOTIX_POINTS'), await stored(b, 'PELOTIX_ADDTIME')]).toEqual([100, 5]);
 
   // Back in the first tab, its stage ends and saves its points on top of the purchase.

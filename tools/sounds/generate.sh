@@ -34,9 +34,9 @@ rate=44100
 float=(-b 32 -e floating-point)
 
 # Equal-tempered pitches used below, in Hz.
-GS4=415.30 A4=440.00 AS4=466.16 B4=493.88
+E4=329.63 GS4=415.30 A4=440.00 AS4=466.16 B4=493.88
 C5=523.25 E5=659.26 G5=783.99 C6=1046.50 E6=1318.51 G6=1567.98 A6=1760.00
-B6=1975.53 D7=2349.32 E7=2637.02
+B6=1975.53 C7=2093.00 D7=2349.32 E7=2637.02
 
 calc() { awk "BEGIN { printf \"%.4f\", $1 }"; }
 
@@ -244,3 +244,26 @@ tick "$work/clock.2.wav" 0.11 1500 0.4
 bell "$work/clock.3.wav" 0.22 "$G6" 0.28 0.24
 mix "$work/clock.wav" "$work/clock."{1,2,3}.wav
 finish clock 0.46 "$work/clock.wav" lowpass 8000
+
+# refuse: a swap that makes no run goes back, a soft low "uh-uh": two muted
+# notes, the second a fourth below the first.
+horn "$work/refuse.1.wav" 0 0.09 "$A4" 0.3 0.008 0.06
+horn "$work/refuse.2.wav" 0.12 0.13 "$E4" 0.3 0.008 0.1
+mix "$work/refuse.wav" "$work/refuse."{1,2}.wav
+finish refuse 0.28 "$work/refuse.wav" lowpass 2200
+
+# run4: a run of four, a short C major chord struck over the match chime.
+bell "$work/run4.1.wav" 0 "$C6" 0.2 0.34
+bell "$work/run4.2.wav" 0 "$E6" 0.18 0.34
+bell "$work/run4.3.wav" 0 "$G6" 0.18 0.34
+mix "$work/run4.wav" "$work/run4."{1,2,3}.wav
+finish run4 0.42 "$work/run4.wav" lowpass 8000
+
+# run5: a run of five or an L or T, a brighter chord: the same C major rolled
+# upward an octave higher, with a sparkle of high E on top.
+bell "$work/run5.1.wav" 0 "$E6" 0.18 0.5
+bell "$work/run5.2.wav" 0.03 "$G6" 0.18 0.5
+bell "$work/run5.3.wav" 0.06 "$C7" 0.16 0.55
+bell "$work/run5.4.wav" 0.09 "$E7" 0.07 0.4
+mix "$work/run5.wav" "$work/run5."{1,2,3,4}.wav
+finish run5 0.62 "$work/run5.wav" lowpass 9000

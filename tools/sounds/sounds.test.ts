@@ -22,6 +22,9 @@ const clips: ReadonlyArray<readonly [name: string, shortest: number, longest: nu
   ['tack', 0.35, 0.5],
   ['hints', 0.3, 0.5],
   ['clock', 0.3, 0.5],
+  ['refuse', 0.2, 0.35],
+  ['run4', 0.35, 0.5],
+  ['run5', 0.5, 0.7],
 ];
 
 const sampleRate = 44100;

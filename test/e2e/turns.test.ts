@@ -1,0 +1,156 @@
+// A turn as the player feels it: the answer to a swipe before its swap, the refusal of a swap without a run, and a
+// swipe made while the board still moves, kept and played once the board is ready.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { gametypes } from '../../src/engine/kit';
+import { FitWindow } from '../../src/render/fit';
+import { audio, clipsLoaded, countAudio } from './audio';
+import { cellEdge, cellPoint, firstChange, watchCell } from './hand';
+import { knownMove, noRunSwap } from './moves';
+import { type GamePage, openGame, ready } from './page';
+
+const SEED = 7;
+const fit = FitWindow(360, 640);
+/** Clip lengths, seconds, which tell the clips apart. */
+const SWIPE = 0.23;
+const REFUSE = 0.28;
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+/** A seeded Time Trial with the mouse, its sounds counted and decoded. */
+async function stage(): Promise<GamePage> {
+  const opened = await openGame(`?play=timed&seed=${SEED}`, { width: 360, height: 640, touch: false });
+  await opened.context.addInitScript(countAudio);
+  await opened.page.reload();
+  await ready(opened.page);
+  // A first key opens the audio output (a first touch would make the next one a quick second touch).
+  await opened.page.keyboard.press('Shift');
+  await clipsLoaded(opened.page);
+  return opened;
+}
+
+/** Waits for `count` display frames of the page. */
+function frames(game: GamePage, count: number): Promise<void> {
+  return game.page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
+}
+
+/** Records the page's clock at the next pointer move, the one that takes the swipe. */
+function stampSwipe(game: GamePage): Promise<void> {
+  return game.page.evaluate(() => {
+    window.addEventListener(
+      'pointermove',
+      () => {
+        (window as unknown as { swiped: number }).swiped = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+const swipedAt = (game: GamePage) => game.page.evaluate(() => (window as unknown as { swiped: number }).swiped);
+
+/** Clips started since `from` (page clock), by length; howler's silent wake-up buffers left out. */
+async function playedSince(game: GamePage, from: number): Promise<number[]> {
+  const { played, at } = await audio(game.page);
+  return played
+    .filter((seconds, k) => at[k] >= from && seconds > 0.01)
+    .map((seconds) => Math.round(seconds * 100) / 100);
+}
+
+describe('a swipe is answered at once', () => {
+  it('its second rider moves in the next frame and the swipe is heard as it is taken, the swap after its wait', async () => {
+    game = await stage();
+    const { page } = game;
+    const move = knownMove(gametypes.timed, SEED);
+    const from = cellPoint(fit, move.column1, move.row1);
+    const to = cellPoint(fit, move.column2, move.row2);
+    const rest = await cellEdge(page, fit, move.column1, move.row1);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    // The pick ring is drawn before the neighbour is watched.
+    await frames(game, 3);
+    await watchCell(page, fit, move.column2, move.row2, 'pointermove', 'rider');
+    await stampSwipe(game);
+    await page.mouse.move(to.x, to.y);
+    const change = await firstChange(page);
+    const swiped = await swipedAt(game);
+    expect(change.frames).toBe(1);
+    // The picked rider keeps its ring through the wait.
+    expect(await cellEdge(page, fit, move.column1, move.row1)).not.toEqual(rest);
+    await page.mouse.up();
+    await expect.poll(() => playedSince(game as GamePage, swiped), { timeout: 2000, interval: 16 }).toContain(SWIPE);
+    const { played, at } = await audio(page);
+    const heard = at[played.findIndex((seconds, k) => Math.abs(seconds - SWIPE) < 0.005 && at[k] >= swiped)];
+    expect(heard - swiped).toBeLessThan(50);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('a swap that makes no run is refused softly after its wait and goes back', async () => {
+    game = await stage();
+    const { page } = game;
+    const move = noRunSwap(gametypes.timed, SEED);
+    const before = await cellEdge(page, fit, move.column1, move.row1);
+    const from = cellPoint(fit, move.column1, move.row1);
+    const to = cellPoint(fit, move.column2, move.row2);
+    await stampSwipe(game);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y);
+    await page.mouse.up();
+    const swiped = await swipedAt(game);
+    await expect
+      .poll(() => playedSince(game as GamePage, swiped), { timeout: 3000, interval: 16 })
+      .toEqual([SWIPE, REFUSE]);
+    const { at } = await audio(page);
+    // The refusal comes as the swap is found to make no run, after the 0.2 s wait.
+    expect(at[at.length - 1] - swiped).toBeGreaterThan(180);
+    await expect
+      .poll(() => cellEdge(page, fit, move.column1, move.row1), { timeout: 3000, interval: 50 })
+      .toEqual(before);
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe('a swipe while the board moves', () => {
+  it('is kept with a faint ring on its two riders and played once the board is ready', async () => {
+    game = await stage();
+    const { page } = game;
+    const move = knownMove(gametypes.timed, SEED);
+    const other = noRunSwap(gametypes.timed, SEED);
+    const spot = (c: number, r: number) => cellPoint(fit, c, r);
+    const start = await page.evaluate(() => performance.now());
+    await page.mouse.move(spot(move.column1, move.row1).x, spot(move.column1, move.row1).y);
+    await page.mouse.down();
+    await page.mouse.move(spot(move.column2, move.row2).x, spot(move.column2, move.row2).y);
+    await page.mouse.up();
+    // At once, while the first swap still waits or plays out: a swipe of two riders that will still be side by side.
+    const rest = await cellEdge(page, fit, other.column1, other.row1);
+    await page.mouse.move(spot(other.column1, other.row1).x, spot(other.column1, other.row1).y);
+    await page.mouse.down();
+    await page.mouse.move(spot(other.column2, other.row2).x, spot(other.column2, other.row2).y);
+    await page.mouse.up();
+    await expect
+      .poll(() => cellEdge(page, fit, other.column1, other.row1), { timeout: 1000, interval: 16 })
+      .not.toEqual(rest);
+    // The first swipe, its match, then the kept one: heard as a second swipe.
+    await expect
+      .poll(async () => (await playedSince(game as GamePage, start)).filter((seconds) => seconds === SWIPE).length, {
+        timeout: 8000,
+        interval: 50,
+      })
+      .toBe(2);
+    expect(game.errors).toEqual([]);
+  });
+});
