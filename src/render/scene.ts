@@ -11,7 +11,7 @@ import type { GaugeViews } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import type { PlayView } from '../modes/ports';
 import { CreateCelebration } from './celebrate';
-import { Finer, type Fit, FitWindow, PlaceInWindow, ToBacking } from './fit';
+import { Finer, type Fit, FitWindow, PlaceInWindow, type PlayAreaPlace, ToBacking } from './fit';
 import { FlyingSurface } from './flying';
 import { PaintHand } from './handmarks';
 import { Pick } from './pictureset';
@@ -63,7 +63,12 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const above = fit.boardY / fit.scale;
   const below = fit.displayHeight - (fit.boardY + play.level.rows * play.level.tileheight) / fit.scale;
   elements.container.classList.toggle('tight', above < HEADER_ROOM || below < FOOTER_ROOM);
-  PlaceArea(elements.container, fit);
+  // The page's ground beside the board in the textured themes: the board's texture at the board's size, moved
+  // with it, so a window wider than the play area shows one continuous ground.
+  const pageGround = document.createElement('div');
+  pageGround.id = 'divGround';
+  elements.container.after(pageGround);
+  let place = PlaceArea(elements.container, pageGround, fit);
   play.scale = fit.scale;
   play.height = fit.height;
   play.level.x = 62;
@@ -89,6 +94,11 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // Rider pictures take the top surface's density, so they are made once the surfaces are fitted.
   const art = new RiderArt(play, images, fit.density);
   const background = new Background(play);
+  background.follow = (y) => {
+    const tile = fit.displayHeight * place.zoom;
+    const shift = (((place.top + (y / fit.scale) * place.zoom) % tile) + tile) % tile;
+    pageGround.style.transform = `translateY(${shift - tile}px)`;
+  };
   const road = new Road(play, background);
   const txtScore = new Text(ctxScore, 0, 8, 26, 36);
 
@@ -175,7 +185,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     celebration.resize(fit);
   };
   window.addEventListener('resize', () => {
-    PlaceArea(elements.container, fit);
+    place = PlaceArea(elements.container, pageGround, fit);
     matchScreen();
   });
   WatchPixelRatio(matchScreen);
@@ -210,6 +220,7 @@ function StageSetUp(play: Play, scene: Scene): void {
   scene.art.SetShadow2();
   if (play.theme === themeNumbers.gray) scene.background.image = scene.art.images.concrete ?? null;
   if (play.theme === themeNumbers.green) scene.background.image = scene.art.images.grass ?? null;
+  document.getElementById('divGround')?.classList.toggle('textured', scene.background.image !== null);
   scene.art.EmptyCache();
 }
 
@@ -241,9 +252,15 @@ export function SetCanvasClass(scene: Scene, effect: string): void {
  * window: the board surfaces alone are zoomed and placed (`--board-*`), and the header and the footer stand
  * beside them at their own size (the class `sideways`).
  */
-function PlaceArea(container: HTMLElement, fit: Fit): void {
-  const { sideways, zoom, top, left } = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
+function PlaceArea(container: HTMLElement, ground: HTMLElement, fit: Fit): PlayAreaPlace {
+  const place = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
+  const { sideways, zoom, top, left } = place;
   container.classList.toggle('sideways', sideways);
+  // Upright, the board's texture tiles the page from the play area's left edge.
+  const edge = sideways ? left : (window.innerWidth - fit.displayWidth * zoom) / 2;
+  ground.style.setProperty('--ground-width', `${fit.displayWidth * zoom}px`);
+  ground.style.setProperty('--ground-height', `${fit.displayHeight * zoom}px`);
+  ground.style.backgroundPositionX = `${edge}px`;
   if (sideways) {
     container.style.width = `${window.innerWidth}px`;
     container.style.height = `${window.innerHeight}px`;
@@ -251,11 +268,12 @@ function PlaceArea(container: HTMLElement, fit: Fit): void {
     container.style.setProperty('--board-left', `${left}px`);
     container.style.setProperty('--board-top', `${top}px`);
     container.style.setProperty('--board-zoom', String(zoom));
-    return;
+    return place;
   }
   container.style.width = `${fit.displayWidth}px`;
   container.style.height = `${fit.displayHeight}px`;
   container.style.transform = `translate(-50%, ${top}px) scale(${zoom})`;
+  return place;
 }
 
 function BoardSurface(
