@@ -32,18 +32,24 @@ export class PlainRider implements RiderPicture {
   }
 }
 
-/** The flying picture's own surface: resized and filled with a run's rider pictures for every run it shows. */
-export interface FlyingPicture {
-  compose(riders: readonly RiderPicture[], horizontal: boolean, width: number, height: number): void;
+/**
+ * The flying picture's own surface: resized and filled with a run's rider pictures for every run it shows. `R`:
+ * the kind of rider picture of the view that made it, the only kind it is given.
+ */
+export interface FlyingPicture<R extends RiderPicture = RiderPicture> {
+  compose(riders: readonly R[], horizontal: boolean, width: number, height: number): void;
 }
 
-/** Draws a frame from where the frame's motion has put everything; headless play draws nothing. */
-export interface Painter {
+/**
+ * Draws a frame from where the frame's motion has put everything; headless play draws nothing. The engine hands a
+ * painter only the pictures its own view made (`R`, `F`), so a view's painter takes them as the kinds they are.
+ */
+export interface Painter<R extends RiderPicture = RiderPicture, F extends FlyingPicture<R> = FlyingPicture<R>> {
   /** Starts a frame: the scenery under the board. */
   scenery(): void;
   /** A rider picture with its top-left corner at (x, y), in units. */
-  rider(rider: RiderPicture, x: number, y: number): void;
-  flying(picture: FlyingPicture, x: number, y: number): void;
+  rider(rider: R, x: number, y: number): void;
+  flying(picture: F, x: number, y: number): void;
   /** Ends a frame: over the board, what answers the player's hand (a picked rider, a refusal, the cursor). */
   marks(): void;
 }

@@ -19,13 +19,13 @@ export interface Rules {
 }
 
 /** The drawing layer. */
-export interface BoardView {
+export interface BoardView<R extends RiderPicture = RiderPicture, F extends FlyingPicture<R> = FlyingPicture<R>> {
   /** Draws every frame, once everything in it has moved. */
-  painter: Painter;
+  painter: Painter<R, F>;
   /** Makes each tile's rider picture, dressed again whenever the tile gets a new rider. */
-  makeRider(): RiderPicture;
+  makeRider(): R;
   /** Makes each flying picture's surface. */
-  makeFlyingPicture(): FlyingPicture;
+  makeFlyingPicture(): F;
   /** Redraws the header score after a pass of runs. */
   DrawScore(): void;
   /**

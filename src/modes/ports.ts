@@ -2,12 +2,14 @@
 // drawing layer, the play overlays, the screens and the settings store (the sound is the turn cycle's own group).
 // Start-up builds every group in one place; until then, and in headless play, each one does nothing.
 
+import type { FlyingPicture, RiderPicture } from '../engine/handles';
 import { BlankView, type BoardOverlays, type BoardView, type Ports } from '../engine/ports';
 import { blankGaugeViews, type GaugeViews } from './gauges';
 import type { SettingsScreens, SettingsStore } from './settings';
 
 /** The drawing layer (render/scene.ts). */
-export interface PlayView extends BoardView {
+export interface PlayView<R extends RiderPicture = RiderPicture, F extends FlyingPicture<R> = FlyingPicture<R>>
+  extends BoardView<R, F> {
   /** The drawing side of a stage start: surfaces cleared, the stage's shadow and ground, fresh picture caches. */
   StageSetUp(): void;
   /** Fades the board surfaces out as the results come. */

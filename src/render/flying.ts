@@ -1,11 +1,11 @@
 // The surface of a flying picture: resized for every run it shows (which clears it) and filled with the run's
 // rider pictures, one cell apart.
 
-import type { FlyingPicture, RiderPicture } from '../engine/handles';
+import type { FlyingPicture } from '../engine/handles';
 import type { Rider, RiderArt } from './rider';
 import { Context, CreateOffScreenCanvas } from './surface';
 
-export class FlyingSurface implements FlyingPicture {
+export class FlyingSurface implements FlyingPicture<Rider> {
   readonly canvas = CreateOffScreenCanvas(50, 50);
   /** Counts the runs it has shown, so a surface drawing it can tell a new run in the same place. */
   version = 0;
@@ -17,7 +17,7 @@ export class FlyingSurface implements FlyingPicture {
     private readonly cellHeight: number,
   ) {}
 
-  compose(riders: readonly RiderPicture[], horizontal: boolean, width: number, height: number): void {
+  compose(riders: readonly Rider[], horizontal: boolean, width: number, height: number): void {
     const { cellWidth, cellHeight } = this;
     const { density } = this.art;
     this.version++;
@@ -25,7 +25,7 @@ export class FlyingSurface implements FlyingPicture {
     this.canvas.height = Math.ceil(height * density);
     const ctx = Context(this.canvas);
     riders.forEach((rider, i) => {
-      const picture = (rider as Rider).canvas;
+      const picture = rider.canvas;
       const x = horizontal ? Math.round(cellWidth * i * density) : 0;
       const y = horizontal ? 0 : Math.round(cellHeight * i * density);
       if (picture) ctx.drawImage(picture, x, y);

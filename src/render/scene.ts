@@ -116,27 +116,21 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
       board.picture(canvas, version, left, top, Math.round(canvas.width * k), Math.round(canvas.height * k));
     }
   };
-  const painter: Painter = {
+  const painter: Painter<Rider, FlyingSurface> = {
     scenery: () => {
       board.begin();
       ground.begin();
       road.draw(ground);
       ground.end();
     },
-    rider: (picture, x, y) => {
-      const rider = picture as Rider;
-      show(rider.canvas, rider.version, x, y);
-    },
-    flying: (picture, x, y) => {
-      const flying = picture as FlyingSurface;
-      show(flying.canvas, flying.version, x, y);
-    },
+    rider: (rider, x, y) => show(rider.canvas, rider.version, x, y),
+    flying: (flying, x, y) => show(flying.canvas, flying.version, x, y),
     marks: () => {
       PaintHand(play, board, fit.density);
       board.end();
     },
   };
-  const view: PlayView = {
+  const view: PlayView<Rider, FlyingSurface> = {
     painter,
     makeRider: () => new Rider(art),
     makeFlyingPicture: () => new FlyingSurface(art, play.level.tilewidth, play.level.tileheight),

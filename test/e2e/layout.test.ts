@@ -361,7 +361,14 @@ async function ride(tour: Tour): Promise<void> {
   await tour.tap('#btnDaily');
   await tour.until('divFooter', 'shown');
   await tour.look('play-daily');
-  await endStage(tour, () => page.keyboard.press('Escape'), 'results-daily');
+  await page.keyboard.press('Escape');
+  await tour.until('divOver', 'in');
+  await tour.look('results-daily');
+  await tour.tap('#btnShareResult');
+  await tour.until('divDialog', '!hidden');
+  await tour.look('share-told');
+  await tour.tap('#divDialog button');
+  await tour.tap('#btnOverBack');
   await tour.until('divHome', 'open');
   await statistics(tour, 'statistics');
 

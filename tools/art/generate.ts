@@ -14,7 +14,7 @@ import { jerseySvgFiles } from './jerseysvg';
 import { logoSvg } from './logo';
 import { drawBikeStrip } from './rider';
 import { drawShadow, drawShadowReversed } from './shadow';
-import { drawAppIcon, drawThumbnail } from './thumbs';
+import { drawAppIcon, drawThumbnail, THEMES, THUMB_DENSITIES, ThumbnailFile } from './thumbs';
 
 /** One picture the game ships: its file name and how to draw it. */
 export interface Picture {
@@ -44,10 +44,11 @@ const PLAIN: readonly Picture[] = [
   raster('bar_gray.png', () => drawBar('rgba(51,51,51,0.25)')),
   raster('1x1.png', () => drawPixel('#FFFFFF')),
   raster('1x1_gray.png', () => drawPixel('#333333')),
-  raster('blue.png', () => drawThumbnail('blue')),
-  raster('green.png', () => drawThumbnail('green')),
-  raster('gray.png', () => drawThumbnail('gray')),
-  raster('black.png', () => drawThumbnail('black')),
+  ...THEMES.flatMap((theme) =>
+    THUMB_DENSITIES.map((density) =>
+      raster(ThumbnailFile(theme, density), () => atDensity(density, () => drawThumbnail(theme))),
+    ),
+  ),
   raster('icon-192.png', () => drawAppIcon(192, false)),
   raster('icon-512.png', () => drawAppIcon(512, false)),
   raster('icon-maskable-512.png', () => drawAppIcon(512, true)),

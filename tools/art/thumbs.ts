@@ -1,5 +1,5 @@
 import type { Canvas } from '@napi-rs/canvas';
-import { type Ctx, ellipse, limb, seeded, shade, surface } from './canvas';
+import { type Ctx, ellipse, limb, pixels, seeded, shade, surface } from './canvas';
 import { composeRider, type RiderSheets } from './compose';
 import type { Pt } from './figure';
 import { DIGIT_H, DIGIT_W, drawBar, drawDigits } from './gauge';
@@ -11,14 +11,20 @@ import { BLUE, HELMET_COLOURS, INK, NAVY, SHORTS, SKIN, TEAM_COLOURS, TYRE } fro
 import { drawBikeStrip } from './rider';
 import { drawShadow } from './shadow';
 
-/** The Themes screen shows each thumbnail in a 250 x 150 box; drawn at twice that for fine screens. */
-export const THUMB_W = 500;
-export const THUMB_H = 300;
-const DENSITY = 2;
-const VIEW_W = THUMB_W / DENSITY;
-const VIEW_H = THUMB_H / DENSITY;
+/** The Themes screen shows each thumbnail in a 250 x 150 box, drawn at 2 and at 3 pixels a unit. */
+export const THUMB_W = 250;
+export const THUMB_H = 150;
+export const THUMB_DENSITIES = [2, 3] as const;
+const VIEW_W = THUMB_W;
+const VIEW_H = THUMB_H;
 
-export type Theme = 'blue' | 'green' | 'gray' | 'black';
+export const THEMES = ['blue', 'green', 'gray', 'black'] as const;
+export type Theme = (typeof THEMES)[number];
+
+/** The thumbnail's file: `blue.png` at 2 pixels a unit, `blue@3x.png` at 3. */
+export function ThumbnailFile(theme: Theme, density: number): string {
+  return density === 2 ? `${theme}.png` : `${theme}@${density}x.png`;
+}
 
 /** The thumbnail shows the play view's full width, 640 units, at this scale. */
 const K = VIEW_W / 640;
@@ -35,12 +41,18 @@ interface ThemeLook {
   ground: (ctx: Ctx) => void;
   gray: boolean;
   shadow: number;
+  mountain: boolean;
 }
 
-/** Flat road colour with the centre lane marks and a crosswalk, as the play view paints them. */
-function road(colour: string, paint: string) {
+/** The lane marks' paint, as the play view has it. */
+const PAINT = 'rgba(255,255,255,0.42)';
+
+/** The theme's ground (a colour, or a gradient from the top) with the centre lane marks and a crosswalk. */
+function road(colours: readonly string[], paint: string) {
   return (ctx: Ctx) => {
-    ctx.fillStyle = colour;
+    const ground = ctx.createLinearGradient(0, 0, 0, VIEW_H);
+    colours.forEach((colour, k) => ground.addColorStop(k / Math.max(1, colours.length - 1), colour));
+    ctx.fillStyle = ground;
     ctx.fillRect(0, 0, VIEW_W, VIEW_H);
     ctx.fillStyle = paint;
     for (let y = 60; y < 400; y += 220) ctx.fillRect((320 - 4) * K, y * K, 8 * K, 100 * K);
@@ -53,17 +65,18 @@ function stretched(tile: () => Canvas) {
   return (ctx: Ctx) => ctx.drawImage(tile(), 0, 0, VIEW_W, VIEW_W);
 }
 
-const THEMES: Record<Theme, ThemeLook> = {
-  blue: { ground: road(BLUE, 'rgba(255,255,255,0.42)'), gray: false, shadow: 0.8 },
-  green: { ground: stretched(drawGrass), gray: false, shadow: 0.8 },
-  gray: { ground: stretched(drawConcrete), gray: true, shadow: 0.4 },
-  black: { ground: road('#111111', 'rgba(255,255,255,0.42)'), gray: false, shadow: 0.8 },
+/** Each theme's ground as the page has it behind the board; the green theme rides mountain bikes. */
+const LOOKS: Record<Theme, ThemeLook> = {
+  blue: { ground: road(['#012A46'], PAINT), gray: false, shadow: 0.8, mountain: false },
+  green: { ground: stretched(drawGrass), gray: false, shadow: 0.8, mountain: true },
+  gray: { ground: stretched(drawConcrete), gray: true, shadow: 0.4, mountain: false },
+  black: { ground: road(['#222222', '#111111'], PAINT), gray: false, shadow: 0.8, mountain: false },
 };
 
-function riderSheets(woman: boolean): RiderSheets {
+function riderSheets(woman: boolean, mountain: boolean): RiderSheets {
   const cut = woman ? 'woman' : 'man';
   return {
-    bike: drawBikeStrip({ mountain: false, cut }),
+    bike: drawBikeStrip({ mountain, cut }),
     jersey: drawJerseyMasks(cut),
     hair: drawHair(),
     head: drawHelmetHead(),
@@ -80,29 +93,34 @@ function header(ctx: Ctx, gray: boolean): void {
   ctx.roundRect(120.4, 16.3, 64, 4.4, 2.2);
   ctx.fill();
   const digits = drawDigits(ink, gray ? 'rgba(255,255,255,0.45)' : 'rgba(0,0,0,0.35)');
+  const k = pixels(1);
   [1, 2, 0].forEach((n, i) => {
-    ctx.drawImage(digits, n * DIGIT_W, 0, DIGIT_W, DIGIT_H, 40 + i * 15, 6, DIGIT_W * 0.55, DIGIT_H * 0.55);
+    ctx.drawImage(digits, n * DIGIT_W * k, 0, DIGIT_W * k, DIGIT_H * k, 40 + i * 15, 6, DIGIT_W * 0.55, DIGIT_H * 0.55);
   });
 }
 
-/** A preview of the play view: the theme's ground, the header, and a board of riders with their shadows. */
+/**
+ * A preview of the play view at the current density: the theme's ground, the header, and a board of riders
+ * with their marks and shadows.
+ */
 export function drawThumbnail(theme: Theme) {
-  const look = THEMES[theme];
+  const look = LOOKS[theme];
   const { canvas, ctx } = surface(THUMB_W, THUMB_H);
-  ctx.scale(DENSITY, DENSITY);
   look.ground(ctx);
   header(ctx, look.gray);
-  const sheets = [riderSheets(false), riderSheets(true)];
+  const sheets = [riderSheets(false, look.mountain), riderSheets(true, look.mountain)];
   const shadow = drawShadow();
   const rand = seeded(theme.length * 31 + theme.charCodeAt(0));
   for (let row = 0; row < ROWS; row++) {
     for (let col = 0; col < COLUMNS; col++) {
       const woman = rand() < 0.4;
       const frame = 1 + Math.floor(rand() * 5);
+      const team = Math.floor(rand() * TEAM_COLOURS.length);
       const rider = composeRider(sheets[woman ? 1 : 0], {
+        team,
         frame,
-        mountain: false,
-        colour: TEAM_COLOURS[Math.floor(rand() * TEAM_COLOURS.length)],
+        mountain: look.mountain,
+        colour: TEAM_COLOURS[team],
         template: 0,
         second: TEAM_COLOURS[0],
         hair: woman ? (frame >= 4 ? 4 : 1 + Math.floor(rand() * 8)) : 0,
