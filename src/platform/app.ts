@@ -220,7 +220,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       };
       FillPools(game);
       AttachPointer(game, scene.layer1, () => GetTack(game));
-      AttachKeys(game, () => GetTack(game));
+      AttachKeys(game, scene.layer1, () => GetTack(game));
       Later(() => Show(wired));
     };
 
