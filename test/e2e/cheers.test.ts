@@ -5,12 +5,12 @@ import { swipeKnownMove } from './moves';
 import { type GamePage, SET_UP, withStorage } from './page';
 
 const SEED = 11;
-/** Time Trial stage 5 with a target of 5 points, so the first match wins it; pink jerseys (team 3). */
+/** Time Trial stage 4 with a small target, so the first match wins it (no rating prompt); pink jerseys (team 3). */
 const STORED: Record<string, string> = {
   ...SET_UP,
   PELOTIX_JERSEY: '3',
   PELOTIX_ONBOARDTIME: 'true',
-  PELOTIX_TIME: JSON.stringify({ value: 5, clock: '0.00', dir: 1, rate: '0.000', gamerate: '0.100', highscore: 0 }),
+  PELOTIX_TIME: JSON.stringify({ value: 4, clock: '0.00', dir: 1, rate: '0.000', gamerate: '0.100', highscore: 0 }),
 };
 const PINK = [0xf4, 0x59, 0x96];
 
