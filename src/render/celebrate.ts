@@ -3,6 +3,7 @@
 
 import type { Cluster } from '../engine/detect';
 import type { Gauge } from '../engine/handles';
+import { type RunSize, runsizes } from '../engine/runsize';
 import { DesignColours, JerseyColour, WearsDesign } from '../modes/colours';
 import type { Play } from '../modes/play';
 import { Effects } from './effects';
@@ -17,7 +18,7 @@ const FALLBACK_COLOR = '#FFFFFF';
 export interface Celebration extends Gauge {
   readonly canvas: HTMLCanvasElement;
   readonly effects: Effects;
-  Matched(cluster: Cluster, points: number, cascade: number): void;
+  Matched(cluster: Cluster, points: number, cascade: number, size: RunSize): void;
   /** A new stage: the team colours again (the designed jersey may have changed), nothing left showing. */
   reset(): void;
   /** The board surfaces have a new backing size and density: so has the effects' surface. */
@@ -55,11 +56,12 @@ export function CreateCelebration(game: Play, container: HTMLElement, fit: Fit):
   return {
     canvas,
     effects,
-    Matched(cluster, points, cascade) {
+    Matched(cluster, points, cascade, size) {
       if (lessMotion.matches) return;
       const first = game.level.tiles[cluster.column]?.[cluster.row];
       if (!first) return;
-      effects.matched(cluster, first.X, first.Y, points, cascade, palettes[cluster.type] ?? palettes[0]);
+      effects.matched(cluster, first.X, first.Y, points, cascade, palettes[cluster.type] ?? palettes[0], size);
+      if (size === runsizes.five) Shake(container);
       showing = true;
       if (shown) return;
       shown = true;
@@ -98,6 +100,19 @@ export function CreateCelebration(game: Play, container: HTMLElement, fit: Fit):
       });
     },
   };
+}
+
+/** Screen pixels the board surfaces swing to each side in the shake of a run of five, and for how long. */
+const SHAKE_PX = 5;
+const SHAKE_MS = 320;
+const SHAKE: Keyframe[] = [0, -1, 1, -0.7, 0.7, -0.3, 0].map((swing) => ({ translate: `${swing * SHAKE_PX}px 0` }));
+
+/**
+ * A brief shake of the board surfaces and the effects over them. It moves them by `translate`, which their fades and slides
+ * leave alone, so it neither stops nor is stopped by one.
+ */
+function Shake(container: HTMLElement): void {
+  for (const surface of container.querySelectorAll(':scope > canvas')) surface.animate(SHAKE, { duration: SHAKE_MS });
 }
 
 /** Clears a box given in units, to whole backing pixels. */
