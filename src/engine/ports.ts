@@ -3,8 +3,8 @@
 // starts out doing nothing, so the whole game also runs headless.
 
 import type { Cluster } from './detect';
-import type { RunSize } from './runsize';
 import { blankPainter, type FlyingPicture, type Gauge, type Painter, PlainRider, type RiderPicture } from './handles';
+import type { RunSize } from './runsize';
 
 export type SoundKey =
   'match' | 'swipe' | 'swap' | 'refuse' | 'run4' | 'run5' | 'hint' | 'tack' | 'time' | 'win' | 'loose' | 'click';
