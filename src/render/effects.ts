@@ -5,7 +5,7 @@
 // by real time, not by frames, so they last as long on every display, and no rule ever reads them.
 
 import type { Cluster } from '../engine/detect';
-import { type RunSize, runsizes } from '../engine/runsize';
+import type { RunSize } from '../engine/runsize';
 import { type Box, Include } from './redraw';
 import { RIDER_HEIGHT, RIDER_WIDTH } from './riderlayout';
 
