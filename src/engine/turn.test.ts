@@ -448,11 +448,7 @@ describe('what celebrates a run', () => {
   }
 
   it.each([
-    [
-      'a run of three: the match sound only',
-      ONE_MOVE,
-      ['matched 0x3 pass 1 size 0', 'match'],
-    ],
+    ['a run of three: the match sound only', ONE_MOVE, ['matched 0x3 pass 1 size 0', 'match']],
     [
       'a run of four: a chord over it and a short vibration',
       `
@@ -484,14 +480,7 @@ describe('what celebrates a run', () => {
 2 1 0 3 4 5
 3 4 1 5 0 1
 4 5 3 1 2 3`,
-      [
-        'matched 0x3 pass 1 size 2',
-        'match',
-        'run5',
-        'vibrate 50',
-        'matched 0x3 pass 1 size 0',
-        'match',
-      ],
+      ['matched 0x3 pass 1 size 2', 'match', 'run5', 'vibrate 50', 'matched 0x3 pass 1 size 0', 'match'],
     ],
   ])('%s', (_name, board, expected) => {
     expect(swapOn(board).filter((event) => !event.startsWith('score'))).toEqual(expected);
