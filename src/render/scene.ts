@@ -78,7 +78,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // backing pixels, so no picture is resampled in a frame.
   const ctx1 = Context(layer1);
   const ctx0 = Context(layer0);
-  const celebration = CreateCelebration(play, fit);
+  const celebration = CreateCelebration(play, fit, [layer0, layer1]);
 
   elements.canRace.width = 600;
   elements.canRace.height = 120;
