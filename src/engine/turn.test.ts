@@ -464,3 +464,73 @@ describe('a swipe kept while the board moves', () => {
     expect(game.hand.kept[0].tile).toBeNull();
   });
 });
+
+describe('what celebrates a run', () => {
+  /** The swap of (2,0) and (2,1) on a board, every celebration written down. */
+  function swapOn(board: string, win = false) {
+    const headless = playBoard(board);
+    const { game } = headless;
+    const seen = events(headless);
+    game.ports.sounds.Vibrate = (ms) => seen.push(`vibrate ${ms}`);
+    game.ports.view.Matched = (cluster, _points, cascade, size) =>
+      seen.push(`matched ${cluster.type}x${cluster.length} pass ${cascade} size ${size}`);
+    // The first run scored wins the stage.
+    if (win) game.rules.ScoreCluster = () => (game.over = true);
+    MouseSwap(game, 2, 1, 2, 0);
+    headless.runUntil(() => game.swapping, 200);
+    return seen.filter((event) => event !== 'swipe');
+  }
+
+  it.each([
+    ['a run of three: the match sound only', ONE_MOVE, ['matched 0x3 pass 1 size 0', 'match']],
+    [
+      'a run of four: a chord over it and a short vibration',
+      `
+0 0 4 0 4 5
+2 3 0 5 0 1
+4 5 2 1 2 3
+0 1 2 3 4 5
+2 3 4 5 0 1
+4 5 0 1 2 3`,
+      ['matched 0x4 pass 1 size 1', 'match', 'run4', 'vibrate 30'],
+    ],
+    [
+      'a run of five: the brighter chord and a longer vibration',
+      `
+0 0 4 0 0 5
+2 3 0 5 1 1
+4 5 2 1 2 3
+0 1 2 3 4 5
+2 3 4 5 0 1
+4 5 0 1 2 3`,
+      ['matched 0x5 pass 1 size 3', 'match', 'run5', 'vibrate 80'],
+    ],
+    [
+      'a T: told once, with the brighter chord',
+      `
+1 2 0 3 4 5
+0 0 5 1 2 3
+4 5 0 1 2 3
+2 1 0 3 4 5
+3 4 1 5 0 1
+4 5 3 1 2 3`,
+      ['matched 0x3 pass 1 size 2', 'match', 'run5', 'vibrate 50', 'matched 0x3 pass 1 size 0', 'match'],
+    ],
+  ])('%s', (_name, board, expected) => {
+    expect(swapOn(board).filter((event) => !event.startsWith('score'))).toEqual(expected);
+  });
+
+  it('runs after the one that won the stage ride off uncelebrated: no effects, sound or vibration', () => {
+    const seen = swapOn(
+      `
+0 0 4 3 4 5
+2 3 0 5 0 1
+4 5 4 1 2 3
+0 1 4 3 4 5
+2 3 1 5 0 1
+4 5 0 1 2 3`,
+      true,
+    );
+    expect(seen).toEqual(['matched 0x3 pass 1 size 0', 'match']);
+  });
+});
