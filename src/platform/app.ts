@@ -210,7 +210,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       game.ports = {
         sounds: {
           PlaySound: (key, steps) => sounds[key]?.play(steps),
-          Vibrate: () => Vibrate(game),
+          Vibrate: (ms) => Vibrate(game, ms),
         },
         store: persistence,
         calendar: { now: () => Date.now() },
