@@ -14,7 +14,11 @@ function browser(clock: FakeClock) {
     const post = (word: TabWord) => {
       const copy = ReadWord(JSON.stringify(word));
       listeners.forEach((receivers, other) => {
-        if (other !== k && copy) clock.after(1, () => receivers.forEach((receive) => receive(copy)));
+        if (other !== k && copy) {
+          clock.after(1, () => {
+            for (const receive of receivers) receive(copy);
+          });
+        }
       });
     };
     const locks = MessageLocks(
@@ -49,7 +53,7 @@ describe('one window plays, without the lock service', () => {
       await run(clock, apart);
       const second = open();
       // A refused window asks again for about a second, as it does for a reloaded page with the lock service.
-    await run(clock, 3000);
+      await run(clock, 3000);
       expect(seen).toEqual([[], ['stop']]);
       second.PlayHere();
       await run(clock, 50);

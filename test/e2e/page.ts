@@ -46,6 +46,19 @@ export async function watchPolicy(page: Page): Promise<string[]> {
   return reports;
 }
 
+/** Waits for `count` display frames of the page: what the page has drawn, not what the clock says. */
+export function frames(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
+}
+
 /** Waits for start-up to have opened its first screen (or a stage from the address) and for its slide to end. */
 export async function ready(page: Page): Promise<void> {
   await page.waitForFunction(
