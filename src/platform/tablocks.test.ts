@@ -3,8 +3,8 @@ import { FakeClock } from '../headless/clock';
 import { OnePlayer, type OnePlayer as Player } from './oneplayer';
 import { MessageLocks, ReadWord, type TabWord } from './tablocks';
 
-/** Windows of one browser: each word reaches every other window a millisecond later, as a storage event does. */
-function browser(clock: FakeClock) {
+/** Windows of one browser: each word reaches every other window `delay` ms later, as a storage event does. */
+function browser(clock: FakeClock, delay = 1) {
   const listeners: ((word: TabWord) => void)[][] = [];
   const seen: string[][] = [];
   const open = (): Player => {
@@ -15,7 +15,7 @@ function browser(clock: FakeClock) {
       const copy = ReadWord(JSON.stringify(word));
       listeners.forEach((receivers, other) => {
         if (other !== k && copy) {
-          clock.after(1, () => {
+          clock.after(delay, () => {
             for (const receive of receivers) receive(copy);
           });
         }
@@ -66,6 +66,16 @@ describe('one window plays, without the lock service', () => {
       ]);
     },
   );
+
+  it('two windows too busy to answer each other in time both start, and the one that asked first plays on', async () => {
+    const clock = new FakeClock();
+    const { open, seen } = browser(clock, 400);
+    open();
+    await run(clock, 2);
+    open();
+    await run(clock, 3000);
+    expect(seen).toEqual([[], ['stop']]);
+  });
 
   it.each([
     ['not JSON', '{oops'],

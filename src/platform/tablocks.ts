@@ -1,7 +1,8 @@
 // Who plays, for browsers without the lock service: the windows of the game ask each other through the storage
 // event, which every browser with local storage sends to the game's other windows. A window that asks for play
 // waits a moment for an answer; a window that plays, or that asked first, answers, and the asker then does not
-// play. Moving play sends a word that the window playing takes as its lock taken over.
+// play. A window that starts to play says so, so that two windows too busy to answer in time still settle on the
+// one that asked first. Moving play sends a word that the window playing takes as its lock taken over.
 
 import type { LockService } from './oneplayer';
 
@@ -16,7 +17,7 @@ export interface TabWord {
   from: string;
   /** When the sender asked (its clock): the earlier ask wins. */
   at: number;
-  /** The window a `held` answers. */
+  /** The window a `held` answers; a `held` to no one says that the sender has started to play. */
   to?: string;
 }
 
@@ -32,46 +33,60 @@ export function MessageLocks(
   later: (then: () => void, ms: number) => void = (then, ms) => setTimeout(then, ms),
 ): LockService {
   let holding = false;
+  /** When the ask that play here rests on went out: a later one gives way to it. */
+  let claim = 0;
   let lose: ((error: Error) => void) | null = null;
   /** When this window's ask went out; null when it is not asking. */
   let asking: number | null = null;
   let refused = false;
   const first = (at: number, from: string, than: TabWord) => at < than.at || (at === than.at && from < than.from);
+  const give = (): void => {
+    holding = false;
+    lose?.(Object.assign(new Error('play moved to another window'), { name: 'AbortError' }));
+  };
 
   channel.listen((word) => {
     if (word.from === me) return;
     if (word.kind === 'ask') {
       if (holding || (asking !== null && first(asking, me, word))) {
-        channel.post({ kind: 'held', from: me, at: asking ?? 0, to: word.from });
+        channel.post({ kind: 'held', from: me, at: holding ? claim : (asking ?? 0), to: word.from });
       }
     } else if (word.kind === 'held') {
       if (word.to === me) refused = true;
+      else if (word.to === undefined && holding && first(word.at, word.from, { kind: 'ask', from: me, at: claim })) {
+        give();
+      }
     } else if (holding) {
-      holding = false;
-      lose?.(Object.assign(new Error('play moved to another window'), { name: 'AbortError' }));
+      give();
     }
   });
 
   return {
     request(_name, options, callback) {
       return new Promise((resolve, reject) => {
-        const grant = (): void => {
+        const grant = (at: number): void => {
           holding = true;
+          claim = at;
           lose = reject;
           callback(true).then(resolve, reject);
         };
         if (options.steal) {
           channel.post({ kind: 'steal', from: me, at: now() });
-          grant();
+          grant(now());
           return;
         }
-        asking = now();
+        const at = now();
+        asking = at;
         refused = false;
-        channel.post({ kind: 'ask', from: me, at: asking });
+        channel.post({ kind: 'ask', from: me, at });
         later(() => {
           asking = null;
-          if (refused) callback(null).then(resolve, reject);
-          else grant();
+          if (refused) {
+            callback(null).then(resolve, reject);
+            return;
+          }
+          grant(at);
+          channel.post({ kind: 'held', from: me, at });
         }, ANSWER_MS);
       });
     },
