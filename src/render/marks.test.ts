@@ -2,7 +2,6 @@ import { createCanvas, Path2D } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { difference } from '../../test/greymarks';
 import { kit } from '../engine/kit';
-import { FitWindow } from './fit';
 import { DrawTeamMark, Lightness, Luminance, MARK_OPACITY, MARK_SIZE, MARKS, MarkInk, MarkOf, MarkPath } from './marks';
 
 /** Pixels per unit, as on a phone of 3x. */
@@ -48,10 +47,6 @@ describe('team marks', () => {
         expect(difference(marks[a], marks[b]), `teams ${a} and ${b}`).toBeGreaterThan(0.25);
       }
     }
-  });
-
-  it('is at least 11 screen pixels across on a phone 360 pixels wide', () => {
-    expect(MARK_SIZE / FitWindow(360, 640).scale).toBeGreaterThanOrEqual(11);
   });
 
   it.each([

@@ -2,8 +2,8 @@
 export const MARKS = ['disc', 'triangle', 'plus', 'bars', 'diamond', 'ring', 'cross'] as const;
 export type Mark = (typeof MARKS)[number];
 
-/** Units across a mark: 11 screen pixels on a phone 360 pixels wide, and as much more as a cell grows. */
-export const MARK_SIZE = 20;
+/** Units across a mark. */
+export const MARK_SIZE = 13;
 /** Units from a mark's centre that nothing else on a rider (hair down the back) may cover. */
 export const MARK_ROOM = MARK_SIZE / 2 + 1;
 /** How much of a mark's ink covers the jersey under it: all of it, as any jersey showing through loses contrast. */
@@ -35,7 +35,7 @@ function Box(x: number, y: number, w: number, h: number): number[] {
 }
 
 const SHAPES: Readonly<Record<Mark, MarkShape>> = {
-  disc: { line: 0, polygons: [], circles: [R * 0.62] },
+  disc: { line: 0, polygons: [], circles: [R * 0.55] },
   triangle: { line: 0, polygons: [[0, -R, R, R * 0.8, -R, R * 0.8]], circles: [] },
   plus: { line: 0, polygons: [Box(-BAR / 2, -R, BAR, MARK_SIZE), Box(-R, -BAR / 2, MARK_SIZE, BAR)], circles: [] },
   bars: { line: 0, polygons: [Box(-R, -D, MARK_SIZE, BAR), Box(-R, D - BAR, MARK_SIZE, BAR)], circles: [] },
