@@ -165,3 +165,16 @@ export async function holdFile(page: Page, glob: string): Promise<() => void> {
   });
   return release;
 }
+
+/** Waits for `count` of the page's own display frames (seven are about 120 ms). */
+export function frames(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
+}

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type GamePage, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
+import { frames, type GamePage, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -129,19 +129,6 @@ describe('a screen that is sliding away takes no more taps', () => {
     expect(game.errors).toEqual([]);
   });
 });
-
-/** Waits for `count` display frames of the page (seven are about 120 ms). */
-function frames(page: Page, count: number): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
-        requestAnimationFrame(tick);
-      }),
-    count,
-  );
-}
 
 describe('taps that close the shop', () => {
   it.each([2, 3, 4])(

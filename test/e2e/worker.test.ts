@@ -6,7 +6,7 @@ import type { MoveCheckReply, MoveCheckRequest } from '../../src/engine/movechec
 import { HandleMoveCheck } from '../../src/worker/handler';
 import { NO_MOVE_BOARD, typeGrid } from '../boards';
 import { swipeKnownMove } from './moves';
-import { type GamePage, openGame, ready } from './page';
+import { frames, type GamePage, openGame, ready } from './page';
 
 const SEED = 7;
 
@@ -42,19 +42,6 @@ it('the built move-check worker answers a request as the handler does', async ()
     await game.close();
   }
 });
-
-/** The page's own display frames: waits for `count` of them. */
-function frames(page: Page, count: number): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
-        requestAnimationFrame(tick);
-      }),
-    count,
-  );
-}
 
 interface Checks {
   workers: number;
