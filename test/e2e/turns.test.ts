@@ -1,13 +1,13 @@
 // A turn as the player feels it: the answer to a swipe before its swap, the refusal of a swap without a run, and a
 // swipe made while the board still moves, kept and played once the board is ready.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { FitWindow } from '../../src/render/fit';
 import { audio, clipsLoaded, countAudio } from './audio';
 import { cellEdge, cellPoint, firstChange, watchCell } from './hand';
 import { knownMove, noRunSwap } from './moves';
-import { type GamePage, openGame, ready } from './page';
+import { type GamePage, openGame, ready, useGame } from './page';
 
 const SEED = 7;
 const fit = FitWindow(360, 640);
@@ -15,11 +15,7 @@ const fit = FitWindow(360, 640);
 const SWIPE = 0.23;
 const REFUSE = 0.28;
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 /** A seeded Time Trial with the mouse, its sounds counted and decoded. */
 async function stage(): Promise<GamePage> {
@@ -71,7 +67,7 @@ async function playedSince(game: GamePage, from: number): Promise<number[]> {
 
 describe('a swipe is answered at once', () => {
   it('its second rider moves in the next frame and the swipe is heard as it is taken, the swap after its wait', async () => {
-    game = await stage();
+    const game = await stage();
     const { page } = game;
     const move = knownMove(gametypes.timed, SEED);
     const from = cellPoint(fit, move.column1, move.row1);
@@ -98,7 +94,7 @@ describe('a swipe is answered at once', () => {
   });
 
   it('a swap that makes no run is refused softly after its wait and goes back', async () => {
-    game = await stage();
+    const game = await stage();
     const { page } = game;
     const move = noRunSwap(gametypes.timed, SEED);
     const before = await cellEdge(page, fit, move.column1, move.row1);
@@ -125,7 +121,7 @@ describe('a swipe is answered at once', () => {
 
 describe('a swipe while the board moves', () => {
   it('is kept with a faint ring on its two riders and played once the board is ready', async () => {
-    game = await stage();
+    const game = await stage();
     const { page } = game;
     const move = knownMove(gametypes.timed, SEED);
     const other = noRunSwap(gametypes.timed, SEED);

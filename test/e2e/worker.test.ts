@@ -3,7 +3,9 @@ import { expect, it } from 'vitest';
 import type { MoveCheckReply, MoveCheckRequest } from '../../src/engine/movecheck';
 import { HandleMoveCheck } from '../../src/worker/handler';
 import { NO_MOVE_BOARD, typeGrid } from '../boards';
-import { openGame } from './page';
+import { openGame, useGame } from './page';
+
+useGame();
 
 it('the built move-check worker answers a request as the handler does', async () => {
   const script = readdirSync('dist/assets').find((name) => /^worker-.*\.js$/.test(name));
@@ -18,22 +20,18 @@ it('the built move-check worker answers a request as the handler does', async ()
     id: 12,
   };
   const game = await openGame();
-  try {
-    const reply = await game.page.evaluate(
-      ([path, message]) =>
-        new Promise<MoveCheckReply>((resolve, reject) => {
-          const worker = new Worker(path, { type: 'module' });
-          worker.onmessage = (event) => resolve(event.data);
-          worker.onerror = () => reject(new Error('worker failed'));
-          worker.postMessage(message);
-        }),
-      [`assets/${script}`, request] as const,
-    );
-    expect(reply).toEqual(HandleMoveCheck(request));
-    expect(reply.types).toHaveLength(6);
-    expect(reply.moves).toHaveLength(1);
-    expect(game.errors).toEqual([]);
-  } finally {
-    await game.close();
-  }
+  const reply = await game.page.evaluate(
+    ([path, message]) =>
+      new Promise<MoveCheckReply>((resolve, reject) => {
+        const worker = new Worker(path, { type: 'module' });
+        worker.onmessage = (event) => resolve(event.data);
+        worker.onerror = () => reject(new Error('worker failed'));
+        worker.postMessage(message);
+      }),
+    [`assets/${script}`, request] as const,
+  );
+  expect(reply).toEqual(HandleMoveCheck(request));
+  expect(reply.types).toHaveLength(6);
+  expect(reply.moves).toHaveLength(1);
+  expect(game.errors).toEqual([]);
 });

@@ -8,9 +8,6 @@ import { gameWithBoard } from '../boards';
 import { hex, screensInView } from '../seen';
 import { type Engine, type Point, sleep, waitFor } from './driver';
 
-/** The slide of a screen, with some room for a loaded machine. */
-const SLIDE = 450;
-
 export function ready(engine: Engine, timeout = 25_000): Promise<void> {
   return waitFor(engine, 'start-up', () => document.documentElement.dataset.ready === '1', undefined, timeout);
 }
@@ -33,7 +30,7 @@ export async function homeInView(engine: Engine): Promise<void> {
 
 /**
  * Taps a control at its middle once a player could: it is the thing seen there and has stopped moving (the
- * same box twice running, so no slide is under way). Then gives the slide the tap starts.
+ * same box twice running, so no slide is under way). Then waits for the slide the tap starts to end.
  */
 export async function press(engine: Engine, selector: string): Promise<void> {
   const end = Date.now() + 15_000;
@@ -50,7 +47,9 @@ export async function press(engine: Engine, selector: string): Promise<void> {
     const key = JSON.stringify(spot);
     if (spot && key === last) {
       await engine.tap(spot);
-      await sleep(SLIDE);
+      await waitFor(engine, `the slides of ${selector} to end`, () =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
       return;
     }
     if (Date.now() > end) throw new Error(`${engine.name}: ${selector} is not where it can be tapped`);
@@ -165,8 +164,8 @@ export async function stillBoard(engine: Engine, timeout = 15_000): Promise<Boar
     const key = JSON.stringify(board.teams);
     if (key === last && !key.includes('-1')) return board;
     if (Date.now() > end) throw new Error(`${engine.name}: the board did not settle; last seen ${key}`);
+    // The next reading watches the board for frames of its own.
     last = key;
-    await sleep(300);
   }
 }
 
@@ -190,7 +189,6 @@ export async function playMoves(engine: Engine, count: number, timeout = 20_000)
     } else {
       last = key;
     }
-    await sleep(300);
   }
   return made;
 }
