@@ -24,12 +24,15 @@ async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: n
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A few swipes across the board, then the back button ends the stage and the results come. */
+/**
+ * A few swipes across the board, each once its riders are at rest, then the back button ends the stage and the
+ * results come: the swipes are too few to finish a stage of any mode.
+ */
 async function rideAndLeave(page: Page, cdp: CDPSession): Promise<void> {
   await page.waitForFunction(() => document.getElementById('divHeader')?.classList.contains('shown'), null, {
     timeout: 8000,
   });
-  for (let k = 0; k < 6; k++) {
+  for (let k = 0; k < 3; k++) {
     await swipe(cdp, cell(k % 5, (k * 2) % 6), cell((k % 5) + 1, (k * 2) % 6));
     await boardAtRest(page);
   }

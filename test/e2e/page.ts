@@ -107,8 +107,9 @@ export async function frames(page: Page, count = 2): Promise<void> {
   await page.evaluate(
     (left) =>
       new Promise<void>((done) => {
-        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
+        // A fresh callback every frame, so a page that counts its own frame callbacks tells these apart.
+        const next = (): void => (--left <= 0 ? done() : void requestAnimationFrame(() => next()));
+        requestAnimationFrame(() => next());
       }),
     count,
   );
@@ -122,9 +123,10 @@ export async function afterInput(page: Page): Promise<void> {
 
 /**
  * Waits until the board's top surface shows the same picture `still` display frames in a row: every rider has
- * come to rest (entered, swapped back, or fallen into place after a cascade).
+ * come to rest (entered, swapped back, or fallen into place after a cascade). Half a second at 60 Hz is longer
+ * than the turn's own pauses (0.2 s before a swap, 0.3 s before a match check), in which nothing moves either.
  */
-export async function boardAtRest(page: Page, still = 10): Promise<void> {
+export async function boardAtRest(page: Page, still = 30): Promise<void> {
   await page.evaluate(
     (need) =>
       new Promise<void>((done) => {
@@ -143,9 +145,9 @@ export async function boardAtRest(page: Page, still = 10): Promise<void> {
           same = now === last ? same + 1 : 0;
           last = now;
           if (same >= need) done();
-          else requestAnimationFrame(next);
+          else requestAnimationFrame(() => next());
         };
-        requestAnimationFrame(next);
+        requestAnimationFrame(() => next());
       }),
     still,
   );

@@ -169,13 +169,16 @@ describe('play', () => {
 
   it('the shop pauses the frame loop and Continue resumes it', async () => {
     const game = await openGame('', { width: 360, height: 640, touch: false });
+    // The game's frame loop asks for every frame with one callback of its own: its frames are that callback's.
     await game.page.addInitScript(() => {
-      const frames = { count: 0 };
+      const frames = { count: 0, byCallback: new Map<FrameRequestCallback, number>() };
       (window as unknown as { frames_: typeof frames }).frames_ = frames;
       const request = window.requestAnimationFrame.bind(window);
       window.requestAnimationFrame = (callback) =>
         request((time) => {
-          frames.count++;
+          const count = (frames.byCallback.get(callback) ?? 0) + 1;
+          frames.byCallback.set(callback, count);
+          frames.count = Math.max(frames.count, count);
           callback(time);
         });
     });
