@@ -22,6 +22,7 @@ import { LoadingProgress } from '../screens/loading';
 import { Move } from '../screens/nav';
 import { InitOverlays, type Overlays, PlaceLabels } from '../screens/overlays';
 import { InitResults } from '../screens/results';
+import { InitShare } from '../screens/share';
 import { InitShop } from '../screens/shop';
 import { ShowSetting } from '../screens/showsetting';
 import { InitStatistics } from '../screens/statistics';
@@ -170,6 +171,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       InitHome(ui, () => team.OpenTeam());
       InitBackup(ui, message);
       InitStatistics(ui);
+      InitShare(ui, message);
       const results = InitResults(ui);
       const shop = InitShop(ui);
       const firstScreen = (): void => {
@@ -208,7 +210,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       game.ports = {
         sounds: {
           PlaySound: (key, steps) => sounds[key]?.play(steps),
-          Vibrate: () => Vibrate(game),
+          Vibrate: (ms) => Vibrate(game, ms),
         },
         store: persistence,
         calendar: { now: () => Date.now() },
@@ -218,7 +220,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       };
       FillPools(game);
       AttachPointer(game, scene.layer1, () => GetTack(game));
-      AttachKeys(game, () => GetTack(game));
+      AttachKeys(game, scene.layer1, () => GetTack(game));
       Later(() => Show(wired));
     };
 

@@ -42,8 +42,6 @@ export interface Scene {
   /** The two board surfaces, each drawn again only where its frame changed. */
   board: Redraw;
   ground: Redraw;
-  /** The effects of scored runs, over the board. */
-  effects: HTMLCanvasElement;
   canScore: HTMLCanvasElement;
   art: RiderArt;
   road: Road;
@@ -75,7 +73,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // backing pixels, so no picture is resampled in a frame.
   const ctx1 = Context(layer1);
   const ctx0 = Context(layer0);
-  const celebration = CreateCelebration(play, elements.container, fit);
+  const celebration = CreateCelebration(play, fit, [layer0, layer1]);
 
   elements.canRace.width = 600;
   elements.canRace.height = 120;
@@ -115,10 +113,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     },
     rider: (rider, x, y) => show(rider.canvas, rider.version, x, y),
     flying: (flying, x, y) => show(flying.canvas, flying.version, x, y),
-    marks: () => {
-      PaintHand(play, board, fit.density);
-      board.end();
-    },
+    marks: () => PaintHand(play, board, fit.density),
   };
   const view: PlayView<Rider, FlyingSurface> = {
     painter,
@@ -126,7 +121,14 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     makeFlyingPicture: () => new FlyingSurface(art, play.level.tilewidth, play.level.tileheight),
     DrawScore: () => DrawScore(play, scene),
     Matched: celebration.Matched,
-    effects: celebration,
+    // The effects are the last of the board's frame.
+    effects: {
+      advance: celebration.advance,
+      draw: () => {
+        celebration.list(board, fit.density);
+        board.end();
+      },
+    },
     FadeIn: () => SetCanvasClass(scene, 'fadeIn'),
     StageSetUp: () => {
       scene.art.SetDensity(fit.density);
@@ -147,7 +149,6 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     ctx1,
     board,
     ground,
-    effects: celebration.canvas,
     canScore,
     art,
     road,
@@ -166,7 +167,6 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     fit = next;
     Resize(layer1, fit.backingWidth, fit.backingHeight);
     board.resize(fit.backingWidth, fit.backingHeight);
-    celebration.resize(fit);
   };
   window.addEventListener('resize', () => {
     PlaceArea(elements.container, fit);
@@ -223,10 +223,9 @@ function DrawScore(play: Play, scene: Scene): void {
   txtScore.draw();
 }
 
-/** The board's surfaces and the effects over them fade and slide as one. */
+/** The board's surfaces fade and slide as one. */
 export function SetCanvasClass(scene: Scene, effect: string): void {
   for (const layer of [scene.layer0, scene.layer1]) layer.className = `game ${effect}`;
-  scene.effects.className = `effects ${effect}`;
 }
 
 /**

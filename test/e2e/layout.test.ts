@@ -135,6 +135,33 @@ class Tour {
     await page.screenshot({ path: join(SHOTS, `${screen}-${window.width}x${window.height}.png`), caret: 'hide' });
   }
 
+  /** A screen of a few things holds them in the middle of its height, when they fit in it. */
+  async centred(screen: string, id: string): Promise<void> {
+    const gaps = await this.page.evaluate((element) => {
+      const content = document.querySelector(`#${element} .content`) as HTMLElement;
+      if (content.scrollHeight > content.clientHeight) return null;
+      const style = getComputedStyle(content);
+      const frame = content.getBoundingClientRect();
+      let top = Infinity;
+      let bottom = -Infinity;
+      for (const child of Array.from(content.children)) {
+        const box = child.getBoundingClientRect();
+        if (box.height === 0) continue;
+        const margins = getComputedStyle(child);
+        top = Math.min(top, box.top - Number.parseFloat(margins.marginTop));
+        bottom = Math.max(bottom, box.bottom + Number.parseFloat(margins.marginBottom));
+      }
+      return [
+        top - frame.top - Number.parseFloat(style.paddingTop),
+        frame.bottom - Number.parseFloat(style.paddingBottom) - bottom,
+      ];
+    }, id);
+    this.check(
+      gaps === null || Math.abs(gaps[0] - gaps[1]) <= 2,
+      `${screen}: not in the middle of the screen (${gaps?.map(Math.round).join(' px above, ')} px below)`,
+    );
+  }
+
   check(holds: boolean, fault: string): void {
     if (!holds) this.faults.push(fault);
   }
@@ -306,6 +333,7 @@ async function ride(tour: Tour): Promise<void> {
   await tour.look('team');
   await tour.tap('#divTeamDivision');
   await tour.look('division');
+  await tour.centred('division', 'divDivision');
   await tour.tap('#divDivisionBack');
   await tour.tap('#divTeamHelmet');
   await tour.look('helmet');
@@ -332,6 +360,7 @@ async function ride(tour: Tour): Promise<void> {
   await tour.look('rating-prompt');
   await tour.tap('#divDialog button:text-is("Remind Me Later")');
   await tour.look('reward');
+  await tour.centred('reward', 'divReward');
   await tour.tap('#btnStageWin');
   await tour.look('results-won');
   await tour.tap('#btnNextStage');
@@ -340,6 +369,7 @@ async function ride(tour: Tour): Promise<void> {
   await shop(tour, '#btnAddTime', 'shop-add-time', async () => {
     await tour.tap('#btnBuyTime');
     await tour.look('shop-points-required');
+    await tour.centred('shop-points-required', 'divBuyExtras');
     await tour.tap('#btnDone');
   });
   await shop(tour, '#btnTack', 'shop-flats');
@@ -361,7 +391,14 @@ async function ride(tour: Tour): Promise<void> {
   await tour.tap('#btnDaily');
   await tour.until('divFooter', 'shown');
   await tour.look('play-daily');
-  await endStage(tour, () => page.keyboard.press('Escape'), 'results-daily');
+  await page.keyboard.press('Escape');
+  await tour.until('divOver', 'in');
+  await tour.look('results-daily');
+  await tour.tap('#btnShareResult');
+  await tour.until('divDialog', '!hidden');
+  await tour.look('share-told');
+  await tour.tap('#divDialog button');
+  await tour.tap('#btnOverBack');
   await tour.until('divHome', 'open');
   await statistics(tour, 'statistics');
 
@@ -426,6 +463,7 @@ async function shop(tour: Tour, tool: string, screen: string, inside = async () 
   for (let k = 0; k < 12 && !(await open()); k++) await tour.tap(tool);
   if (!(await open())) throw new Error(`the shop did not open from ${tool}`);
   await tour.look(screen);
+  await tour.centred(screen, 'divBuyExtras');
   await inside();
   await tour.tap('#btnDone');
   await tour.until('divFooter', 'shown');
