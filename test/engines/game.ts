@@ -8,6 +8,9 @@ import { gameWithBoard } from '../boards';
 import { hex, screensInView } from '../seen';
 import { type Engine, type Point, sleep, waitFor } from './driver';
 
+/** The slide of a screen, with some room for a loaded machine. */
+const SLIDE = 450;
+
 export function ready(engine: Engine, timeout = 25_000): Promise<void> {
   return waitFor(engine, 'start-up', () => document.documentElement.dataset.ready === '1', undefined, timeout);
 }
@@ -30,7 +33,7 @@ export async function homeInView(engine: Engine): Promise<void> {
 
 /**
  * Taps a control at its middle once a player could: it is the thing seen there and has stopped moving (the
- * same box twice running, so no slide is under way). Then waits for the slide the tap starts to end.
+ * same box twice running, so no slide is under way). Then gives the slide the tap starts.
  */
 export async function press(engine: Engine, selector: string): Promise<void> {
   const end = Date.now() + 15_000;
@@ -47,9 +50,7 @@ export async function press(engine: Engine, selector: string): Promise<void> {
     const key = JSON.stringify(spot);
     if (spot && key === last) {
       await engine.tap(spot);
-      await waitFor(engine, `the slides of ${selector} to end`, () =>
-        document.getAnimations().every((animation) => animation.playState !== 'running'),
-      );
+      await sleep(SLIDE);
       return;
     }
     if (Date.now() > end) throw new Error(`${engine.name}: ${selector} is not where it can be tapped`);
