@@ -258,7 +258,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       const start = Date.now();
       const pictures = { ...GImages, ...GImagesFine };
       const files = Object.keys(GSounds).length + Object.keys(pictures).length;
-      const loading = new LoadingProgress(document.getElementById('divLoadingBar'), files);
+      const loading = new LoadingProgress(document.getElementById('divLoadingBar'), files, LOADING_TIME + LOAD_DELAY);
       LoadSounds(game, sounds, ASSET_TIME_LIMIT, loading.clip, () => {
         void LoadImages(pictures, images, log, ASSET_TIME_LIMIT, loading.picture).then(() => {
           shell.hideSplash();

@@ -87,12 +87,16 @@ export function CreateCelebration(game: Play, fit: Fit, surfaces: readonly HTMLE
     reset() {
       effects.clear();
       showing = false;
-      palettes.forEach((palette, team) => {
-        const designed = WearsDesign(game, team);
-        const { primary, secondary } = DesignColours(game, designed);
-        palette[0] = JerseyColour(game, team, designed);
-        palette[1] = (game.create.jersey.type > 0 ? secondary?.color[0] : primary?.color[1]) ?? FALLBACK_COLOR;
-      });
+      for (const [team, palette] of palettes.entries()) TeamColours(game, team, palette);
     },
   };
+}
+
+/** Team `team`'s two colours, the designed jersey's for the player's team, written into `palette`. */
+export function TeamColours(game: Play, team: number, palette: string[] = []): string[] {
+  const designed = WearsDesign(game, team);
+  const { primary, secondary } = DesignColours(game, designed);
+  palette[0] = JerseyColour(game, team, designed);
+  palette[1] = (game.create.jersey.type > 0 ? secondary?.color[0] : primary?.color[1]) ?? FALLBACK_COLOR;
+  return palette;
 }

@@ -15,8 +15,8 @@ import { GetDataObj, LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/setting
 import { NewGame } from '../../src/modes/stage';
 import { Audit } from './audit';
 import { launchBrowser } from './chromium';
-import { Inspect, type InspectRules, PlayTogether } from './inspect';
-import { afterInput, frames, ready, SET_UP, watchErrors } from './page';
+import { Inspect, type InspectRules, PlayTextSizes, PlayTogether } from './inspect';
+import { frames, ready, SET_UP, watchErrors } from './page';
 
 interface Window {
   width: number;
@@ -513,7 +513,7 @@ describe('layout gate', () => {
 });
 
 describe('a phone turned sideways in the middle of a stage', () => {
-  it.concurrent('keeps the board, header and footer together, and the stage goes on', async () => {
+  it.concurrent("plays at full size: the board the window's height, header and footer beside it, the stage going on", async () => {
     const context = await browser.newContext({
       viewport: { width: 360, height: 640 },
       deviceScaleFactor: 2,
@@ -534,15 +534,32 @@ describe('a phone turned sideways in the middle of a stage', () => {
       await page.click('#btnTimed');
       await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
       expect(await page.evaluate(PlayTogether)).toEqual([]);
+      const upright = await page.evaluate(PlayTextSizes);
       const gauge = () => page.evaluate(() => (document.getElementById('canRace') as HTMLCanvasElement).toDataURL());
-      for (const [width, height] of [
-        [915, 412],
-        [360, 640],
-        [412, 915],
-      ]) {
+      for (const [width, height, sideways] of [
+        [915, 412, true],
+        [640, 360, true],
+        [360, 640, false],
+        [412, 915, false],
+      ] as const) {
         await page.setViewportSize({ width, height });
-        await afterInput(page);
-        expect(await page.evaluate(PlayTogether), `${width} x ${height}`).toEqual([]);
+        await page.waitForFunction(
+          (wide) => document.getElementById('container')?.classList.contains('sideways') === wide,
+          sideways,
+        );
+        await settle(page);
+        const window = `${width} x ${height}`;
+        expect(await page.evaluate(PlayTogether), window).toEqual([]);
+        // Sideways, the board's rows take the window's height and no text of play is smaller than upright.
+        const rows = await page.evaluate(() => {
+          const box = (document.querySelector('canvas.game') as HTMLCanvasElement).getBoundingClientRect();
+          return (720 * box.width) / 640;
+        });
+        if (sideways) expect(rows, `the board's rows at ${window}`).toBeGreaterThanOrEqual(height - 20);
+        const sizes = await page.evaluate(PlayTextSizes);
+        for (const [text, size] of Object.entries(upright)) {
+          expect(sizes[text], `${text} at ${window}`).toBeGreaterThanOrEqual(size - 0.01);
+        }
         await page.screenshot({ path: join(SHOTS, `play-turned-${width}x${height}.png`) });
       }
       // The clock still counts down.

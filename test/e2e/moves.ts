@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { FindClusters, type Move, SwapCells } from '../../src/engine/detect';
 import { MouseSwap } from '../../src/engine/turn';
 import { createHeadless } from '../../src/headless/driver';
+import { LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/settings';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
 
@@ -14,6 +15,8 @@ export interface Player {
   helmet?: number;
   width?: number;
   height?: number;
+  /** Stored settings the page starts from (a stage number, its target), by key. */
+  stored?: Record<string, string>;
 }
 
 /** The first known move of the seeded stage of this mode, as the page builds it for this player. */
@@ -25,6 +28,8 @@ export function knownMove(gametype: number, seed: number, player: Player = {}): 
 function seededStage(gametype: number, seed: number, player: Player) {
   const headless = createHeadless({ seed });
   const { game } = headless;
+  const stored = player.stored ?? {};
+  for (const key of SETTINGS_KEYS) if (stored[key] !== undefined) LoadKeyValue(game, key, JSON.parse(stored[key]));
   game.jersey = player.jersey ?? 0;
   game.helmet = player.helmet ?? 0;
   game.gametype = gametype as typeof game.gametype;
