@@ -130,6 +130,7 @@ export function FlatRider(game: Game, tile: Tile): void {
 
 /** Restarts the loop in the given state with a first frame time of 0, so the time spent stopped is not counted. */
 function Resume(game: Game, state: GameState): void {
+  game.hand.resumes += 1;
   game.gamestate = state;
   game.rate = 0;
   game._stepcarry = 0;

@@ -7,7 +7,7 @@ import { FitWindow } from '../../src/render/fit';
 import { audio, clipsLoaded, countAudio } from './audio';
 import { cellEdge, cellPoint, firstChange, watchCell } from './hand';
 import { cascadeSeed, knownMove, noRunSwap, swipeKnownMove } from './moves';
-import { type GamePage, openGame, ready, SET_UP, tap, useGame, withStorage } from './page';
+import { frames, type GamePage, openGame, ready, SET_UP, tap, useGame, withStorage } from './page';
 
 const SEED = 7;
 const fit = FitWindow(360, 640);
@@ -28,19 +28,6 @@ async function stage(): Promise<GamePage> {
   await opened.page.keyboard.press('Shift');
   await clipsLoaded(opened.page);
   return opened;
-}
-
-/** Waits for `count` display frames of the page. */
-function frames(game: GamePage, count: number): Promise<void> {
-  return game.page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
-        requestAnimationFrame(tick);
-      }),
-    count,
-  );
 }
 
 /** Records the page's clock at the next pointer move, the one that takes the swipe. */
@@ -77,7 +64,7 @@ describe('a swipe is answered at once', () => {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     // The pick ring is drawn before the neighbour is watched.
-    await frames(game, 3);
+    await frames(game.page, 3);
     await watchCell(page, fit, move.column2, move.row2, 'pointermove', 'rider');
     await stampSwipe(game);
     await page.mouse.move(to.x, to.y);
