@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
@@ -5,6 +7,7 @@ import { swipeKnownMove } from './moves';
 import { SET_UP, useGame, withStorage } from './page';
 
 const SEED = 11;
+const SHOTS = join(process.env.PELOTIX_REPORTS || 'reports', 'screens');
 /** Time Trial stage 4 with a small target, so the first match wins it (no rating prompt); pink jerseys (team 3). */
 const STORED: Record<string, string> = {
   ...SET_UP,
@@ -71,6 +74,10 @@ describe('a won stage is celebrated', () => {
     await watchConfetti(page);
     await win(page);
     await page.waitForFunction(() => (window as unknown as { confetti: { pink: boolean } }).confetti.pink);
+    // Mid-flight, for the eye.
+    await page.waitForFunction(() => (window as unknown as { confetti: { frames: number } }).confetti.frames > 40);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'reward-confetti-360x640.png') });
     expect(await page.textContent('#lblOverCheer')).toMatch(/^Target of \d+ points met$/);
     // The confetti is over by itself.
     await page.waitForFunction(
