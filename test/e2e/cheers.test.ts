@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { swipeKnownMove } from './moves';
-import { type GamePage, SET_UP, withStorage } from './page';
+import { SET_UP, useGame, withStorage } from './page';
 
 const SEED = 11;
 const SHOTS = join(process.env.PELOTIX_REPORTS || 'reports', 'screens');
@@ -17,11 +17,7 @@ const STORED: Record<string, string> = {
 };
 const PINK = [0xf4, 0x59, 0x96];
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 /** Wins the seeded stage with its first known move. */
 async function win(page: Page): Promise<void> {
@@ -73,7 +69,7 @@ function totals(page: Page): Promise<string[]> {
 
 describe('a won stage is celebrated', () => {
   it('confetti in the team colours flies with the win, and the total counts up to the score', async () => {
-    game = await withStorage(STORED, `?play=timed&seed=${SEED}`, { touch: false });
+    const game = await withStorage(STORED, `?play=timed&seed=${SEED}`, { touch: false });
     const { page } = game;
     await watchConfetti(page);
     await win(page);
@@ -99,7 +95,7 @@ describe('a won stage is celebrated', () => {
   });
 
   it('shows no confetti and no counting to a player who asks for less motion', async () => {
-    game = await withStorage(STORED, `?play=timed&seed=${SEED}`, { touch: false });
+    const game = await withStorage(STORED, `?play=timed&seed=${SEED}`, { touch: false });
     const { page } = game;
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await watchConfetti(page);

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
 import { MARK_ROOM, MARK_SIZE } from '../../src/render/marks';
 import { difference, greys, standOut } from '../greymarks';
-import { type GamePage, openGame, ready, SET_UP, withStorage } from './page';
+import { boardAtRest, type GamePage, openGame, ready, SET_UP, useGame, withStorage } from './page';
 
 const SEED = 7;
 const fit = FitWindow(360, 640);
@@ -64,18 +64,14 @@ async function greyPatches(game: GamePage): Promise<boolean[][]> {
   return patches;
 }
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 describe('teams told apart without colour', () => {
   it('in a grey screenshot of the board, every rider is told by its mark as one of its own team', async () => {
     const teams = board().flat();
-    game = await openGame(`?play=timed&seed=${SEED}`, { touch: false, scale: DENSITY });
+    const game = await openGame(`?play=timed&seed=${SEED}`, { touch: false, scale: DENSITY });
     await ready(game.page);
-    await game.page.waitForTimeout(2500);
+    await boardAtRest(game.page);
     const patches = await greyPatches(game);
     const first = new Map<number, number>();
     teams.forEach((team, k) => {
@@ -102,11 +98,11 @@ describe('teams told apart without colour', () => {
   });
 
   it('with Team Marks off the riders carry none', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_TEAMMARKS: 'false' }, `?play=timed&seed=${SEED}`, {
+    const game = await withStorage({ ...SET_UP, PELOTIX_TEAMMARKS: 'false' }, `?play=timed&seed=${SEED}`, {
       scale: DENSITY,
     });
     await ready(game.page);
-    await game.page.waitForTimeout(2500);
+    await boardAtRest(game.page);
     const patches = await greyPatches(game);
     for (const patch of patches) expect(patch.filter(Boolean).length).toBeLessThan(patch.length * 0.1);
   });
@@ -172,11 +168,10 @@ describe('marks never hidden', () => {
         PELOTIX_THEME: String(theme),
       };
       if (design) Object.assign(stored, { PELOTIX_DESIGNER: 'true', PELOTIX_DESIGN: JSON.stringify(design) });
-      game = await withStorage(stored, `?play=timed&seed=${SEED}`, { scale: DENSITY });
-      await game.page.waitForTimeout(2500);
+      const game = await withStorage(stored, `?play=timed&seed=${SEED}`, { scale: DENSITY });
+      await boardAtRest(game.page);
       patches.push(await markPatches(game, markY));
       await game.close();
-      game = null;
     }
     const [men, women] = patches;
     const hidden = women.map((patch, k) => apart(patch, men[k])).flatMap((share, k) => (share > 0.02 ? [k] : []));
