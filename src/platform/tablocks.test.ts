@@ -67,11 +67,16 @@ describe('one window plays, without the lock service', () => {
     },
   );
 
-  it('two windows too busy to answer each other in time both start, and the one that asked first plays on', async () => {
+  it.each([
+    // Each starts before it hears the other: the later one gives way when it hears that the first has started.
+    ['both start before hearing each other', 400, 2],
+    // The first's word that it has started comes while the second still waits for answers.
+    ['the second still asks when it hears that the first started', 100, 120],
+  ])('windows slow to hear each other (%s): the one that asked first plays on', async (_, delay, apart) => {
     const clock = new FakeClock();
-    const { open, seen } = browser(clock, 400);
+    const { open, seen } = browser(clock, delay);
     open();
-    await run(clock, 2);
+    await run(clock, apart);
     open();
     await run(clock, 3000);
     expect(seen).toEqual([[], ['stop']]);

@@ -52,9 +52,14 @@ export function MessageLocks(
         channel.post({ kind: 'held', from: me, at: holding ? claim : (asking ?? 0), to: word.from });
       }
     } else if (word.kind === 'held') {
-      if (word.to === me) refused = true;
-      else if (word.to === undefined && holding && first(word.at, word.from, { kind: 'ask', from: me, at: claim })) {
-        give();
+      if (word.to !== undefined && word.to !== me) return;
+      // A window that plays or asks on an earlier ask than this window's wins, whether this one asks or plays.
+      const mine = holding ? claim : asking;
+      const earlier = mine !== null && first(word.at, word.from, { kind: 'ask', from: me, at: mine });
+      if (holding) {
+        if (earlier) give();
+      } else if (asking !== null && (word.to === me || earlier)) {
+        refused = true;
       }
     } else if (holding) {
       give();
