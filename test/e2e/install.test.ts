@@ -1,26 +1,22 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectInView, type GamePage, ready, SET_UP, settled, tap, withStorage } from './page';
+import {
+  expectInView,
+  type GamePage,
+  keepBrowserOffer,
+  offerInstall,
+  ready,
+  SET_UP,
+  settled,
+  tap,
+  withStorage,
+} from './page';
 
 let game: GamePage | null = null;
 afterEach(async () => {
   await game?.close();
   game = null;
 });
-
-/** The browser's offer to install, made now; its prompt is answered `outcome`. */
-async function offerInstall(page: Page, outcome: 'accepted' | 'dismissed'): Promise<void> {
-  await page.evaluate((answer) => {
-    const event = new Event('beforeinstallprompt', { cancelable: true });
-    Object.assign(event, {
-      prompt: async () => {
-        (window as unknown as { prompted: number }).prompted = 1;
-      },
-      userChoice: Promise.resolve({ outcome: answer }),
-    });
-    window.dispatchEvent(event);
-  }, outcome);
-}
 
 const STAGES = JSON.stringify(
   [1, 2, 3].map((day) => ({
@@ -34,17 +30,6 @@ const STAGES = JSON.stringify(
     matches: [0, 0, 0, 0, 0, 0, 0],
   })),
 );
-
-/** Chromium finds the served game installable and makes its own offer: the tests make theirs instead. */
-function keepBrowserOffer(): void {
-  window.addEventListener(
-    'beforeinstallprompt',
-    (event) => {
-      if (event.isTrusted) event.stopImmediatePropagation();
-    },
-    true,
-  );
-}
 
 /** Opens the game with these keys, the page set up by `script` from its first moment. */
 async function open(entries: Record<string, string>, script: () => void = () => {}): Promise<Page> {

@@ -165,3 +165,28 @@ export async function holdFile(page: Page, glob: string): Promise<() => void> {
   });
   return release;
 }
+
+/** Chromium finds the served game installable and makes its own offer: the tests make theirs instead. */
+export function keepBrowserOffer(): void {
+  window.addEventListener(
+    'beforeinstallprompt',
+    (event) => {
+      if (event.isTrusted) event.stopImmediatePropagation();
+    },
+    true,
+  );
+}
+
+/** The browser's offer to install, made now; its prompt is answered `outcome`. */
+export async function offerInstall(page: Page, outcome: 'accepted' | 'dismissed'): Promise<void> {
+  await page.evaluate((answer) => {
+    const event = new Event('beforeinstallprompt', { cancelable: true });
+    Object.assign(event, {
+      prompt: async () => {
+        (window as unknown as { prompted: number }).prompted = 1;
+      },
+      userChoice: Promise.resolve({ outcome: answer }),
+    });
+    window.dispatchEvent(event);
+  }, outcome);
+}
