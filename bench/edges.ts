@@ -94,7 +94,7 @@ await build({ configFile: CONFIG });
 const server = await preview({ configFile: CONFIG, preview: { host: '127.0.0.1', port: 0 } });
 const address = server.resolvedUrls?.local[0];
 if (!address) throw new Error('no preview address');
-console.log('Rider edges: 10-90 % step across the jersey sides of a resting board, device pixels (goal <= 2.2)');
+console.log('Rider edges: 10-90 % step across the jersey sides of a resting board, device pixels (goal <= 1.2)');
 try {
   for (const [width, height, dpr] of SCREENS) {
     const context = await launch({ width, height, scale: dpr });

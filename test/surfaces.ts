@@ -48,7 +48,20 @@ function surface(label: string, width = 0, height = 0): RecordingSurface {
       calls.push({ name, args, alpha: ctx.globalAlpha, composite: ctx.globalCompositeOperation, transform });
     };
   for (const name of ['clearRect', 'fillRect', 'drawImage']) ctx[name] = log(name);
-  for (const name of ['beginPath', 'arc', 'moveTo', 'lineTo', 'closePath', 'fill', 'stroke']) ctx[name] = log(name);
+  for (const name of [
+    'beginPath',
+    'arc',
+    'moveTo',
+    'lineTo',
+    'closePath',
+    'fill',
+    'stroke',
+    'rect',
+    'clip',
+    'save',
+    'restore',
+  ])
+    ctx[name] = log(name);
   ctx.setTransform = (...args: number[]) => {
     transform = args;
   };

@@ -313,6 +313,8 @@ export interface PendingCheck {
   board: number;
   /** The new riders' cells, in request order: the reply's re-draw goes to them. */
   cells: NewCell[];
+  /** The board's teams as the request carried them: a re-draw is for that board only. */
+  tiles: string;
 }
 
 /** Phase of the hint sway. */

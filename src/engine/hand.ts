@@ -34,6 +34,9 @@ export interface Hand {
   keeprow: number;
   /** The two riders of a swipe made while the board moved, to be swapped once it is ready. */
   readonly kept: readonly [KeptRider, KeptRider];
+  /** Counts the times play resumed after standing still (the shop, a dialog): a quick series of taps begun
+   * before the latest one is not the board's. */
+  resumes: number;
   /** The keyboard's cursor is showing (hidden once a touch or the mouse plays). */
   cursor: boolean;
   /** The keyboard has picked the rider under the cursor up. */
@@ -58,6 +61,7 @@ export function createHand(): Hand {
       { tile: null, lives: 0 },
       { tile: null, lives: 0 },
     ],
+    resumes: 0,
     cursor: false,
     picked: false,
     column: 0,

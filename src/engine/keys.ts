@@ -22,10 +22,7 @@ export function PressKey(game: Game, key: BoardKey, mouseFlat: () => void): void
   const ready = game.gamestate === game.gamestates.ready;
   // The first key shows the cursor where the last chosen cell was, and does nothing more.
   if (!hand.cursor) {
-    hand.cursor = true;
-    hand.column = selected.column;
-    hand.row = selected.row;
-    hand.picked = false;
+    ShowCursor(game);
     return;
   }
   FreshHand(game);
@@ -67,4 +64,22 @@ export function PressKey(game: Game, key: BoardKey, mouseFlat: () => void): void
     hand.column = column;
     hand.row = row;
   }
+}
+
+/** The board has the keyboard's focus: the cursor shows where the last chosen cell was. */
+export function ShowCursor(game: Game): void {
+  const { hand } = game;
+  const selected = game.level.selectedtile;
+  hand.cursor = true;
+  hand.column = selected.column;
+  hand.row = selected.row;
+  hand.picked = false;
+}
+
+/** The board has lost the keyboard's focus: the cursor goes, and a rider it picked up is put down. */
+export function HideCursor(game: Game): void {
+  const { hand } = game;
+  if (hand.picked) game.level.selectedtile.selected = false;
+  hand.cursor = false;
+  hand.picked = false;
 }

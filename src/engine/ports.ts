@@ -4,6 +4,7 @@
 
 import type { Cluster } from './detect';
 import { blankPainter, type FlyingPicture, type Gauge, type Painter, PlainRider, type RiderPicture } from './handles';
+import type { RunSize } from './runsize';
 
 export type SoundKey =
   'match' | 'swipe' | 'swap' | 'refuse' | 'run4' | 'run5' | 'hint' | 'tack' | 'time' | 'win' | 'loose' | 'click';
@@ -29,10 +30,11 @@ export interface BoardView<R extends RiderPicture = RiderPicture, F extends Flyi
   /** Redraws the header score after a pass of runs. */
   DrawScore(): void;
   /**
-   * A run has scored `points` (0 when nothing was credited) in pass `cascade` of the swap's runs (1 for the
-   * swap's own): the effects that celebrate it. Called before the run's riders leave the board.
+   * A run of `size` has scored `points` (0 when nothing was credited) in pass `cascade` of the swap's runs (1 for
+   * the swap's own): the effects that celebrate it. Called before the run's riders leave the board, and not once
+   * the stage is over.
    */
-  Matched(cluster: Cluster, points: number, cascade: number): void;
+  Matched(cluster: Cluster, points: number, cascade: number, size: RunSize): void;
   /** Fades the board surfaces in as a stage starts. */
   FadeIn(): void;
   /** The effects of scored runs over the board: moved on with every step of the rules, drawn with each frame. */
@@ -49,8 +51,8 @@ export interface BoardOverlays {
 export interface Sounds {
   /** Plays a clip; `steps` raises its pitch that many steps. */
   PlaySound(key: SoundKey, steps?: number): void;
-  /** A short vibration, where the device has one and the player allows it. */
-  Vibrate(): void;
+  /** A short vibration of `ms` (30 unless told), where the device has one and the player allows it. */
+  Vibrate(ms?: number): void;
 }
 
 export interface Ports {

@@ -1,9 +1,13 @@
 // The live refill of play: riders move up, new riders rise in from below, and the move-check worker looks for a
 // move on a copy of the board, re-drawing the new riders' teams when it finds none. Nothing waits for it.
 
-import type { Game } from './game';
+import { type Cluster, FindMoves } from './detect';
+import type { Game, PendingCheck } from './game';
 import type { MoveCheckReply, NewCell } from './movecheck';
 import { Compact } from './resolve';
+
+/** The board's own move search writes its runs here, never over the runs the turn is playing out. */
+const searched: Cluster[] = [];
 
 export function ShiftTiles(game: Game): void {
   game._randoms.length = 0;
@@ -20,17 +24,11 @@ export function ShiftTiles(game: Game): void {
 /** Posts one request for the current board; the reply comes in a later callback. */
 export function CheckForMoves(game: Game, cells: NewCell[]): void {
   if (!game.worker) game.worker = game.makeWorker((reply) => ReceiveMoves(game, reply));
-  const { columns, rows, tiles } = game.level;
-  const grid: { type: number }[][] = [];
-  for (let i = 0; i < columns; i++) {
-    const column: { type: number }[] = [];
-    for (let j = 0; j < rows; j++) column.push({ type: tiles[i][j].type });
-    grid.push(column);
-  }
+  const tiles = BoardText(game);
   const id = ++game._request;
-  game._pending.push({ id, board: game._board, cells });
+  game._pending.push({ id, board: game._board, cells, tiles });
   game.worker.post({
-    tiles: JSON.stringify(grid),
+    tiles,
     newtiles: JSON.stringify(cells),
     competitors: game.competitors.map(({ jersey, helmet }) => ({ jersey, helmet })),
     gametype: game.gametype,
@@ -41,8 +39,11 @@ export function CheckForMoves(game: Game, cells: NewCell[]): void {
 }
 
 /**
- * A worker reply: the new riders get the worker's last re-draw and `moves` its search result. A reply for a
- * board that no longer exists (a new level was built, or the stage has ended) is dropped.
+ * A worker reply: the new riders get the worker's last re-draw, if they are still on their way in and the board is
+ * as it was asked about; riders that have settled, or a board changed since, would change before the player's eyes
+ * and could be left standing in runs nobody played. The worker is outside code, so its word on the moves is not
+ * taken: the board searches itself (as cheap as one search of the worker's). A reply for a board that no longer
+ * exists (a new level was built, or the stage has ended) is dropped.
  */
 export function ReceiveMoves(game: Game, reply: MoveCheckReply): void {
   const pending = game._pending;
@@ -51,14 +52,31 @@ export function ReceiveMoves(game: Game, reply: MoveCheckReply): void {
   const check = pending[at];
   pending.splice(0, at + 1);
   if (check.board !== game._board || game.gamestate === game.gamestates.end) return;
+  if (reply.types.length > 0 && StillAsAsked(game, check)) {
+    const { tiles } = game.level;
+    const count = Math.min(reply.types.length, check.cells.length);
+    for (let a = 0; a < count; a++) {
+      const { i, j } = check.cells[a];
+      tiles[i][j].newRider(reply.types[a].jersey, reply.types[a].helmet);
+    }
+  }
+  FindMoves({ level: game.level, clusters: searched, moves: game.moves });
+}
+
+/** Every new rider of the request is still rising into its cell, and no rider of the board has changed team. */
+function StillAsAsked(game: Game, check: PendingCheck): boolean {
   const { tiles } = game.level;
-  const count = Math.min(reply.types.length, check.cells.length);
-  for (let a = 0; a < count; a++) {
-    const { i, j } = check.cells[a];
-    tiles[i][j].newRider(reply.types[a].jersey, reply.types[a].helmet);
+  return check.cells.every(({ i, j }) => tiles[i][j].intro) && BoardText(game) === check.tiles;
+}
+
+/** The board's teams as the request carries them: 6 columns of 6 `{ type }` records, as JSON text. */
+function BoardText(game: Game): string {
+  const { columns, rows, tiles } = game.level;
+  const grid: { type: number }[][] = [];
+  for (let i = 0; i < columns; i++) {
+    const column: { type: number }[] = [];
+    for (let j = 0; j < rows; j++) column.push({ type: tiles[i][j].type });
+    grid.push(column);
   }
-  game.moves.length = 0;
-  for (const move of reply.moves) {
-    game.moves.push({ column1: move.column1, row1: move.row1, column2: move.column2, row2: move.row2 });
-  }
+  return JSON.stringify(grid);
 }

@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { NO_MOVE_BOARD } from '../../test/boards';
 import { playBoard } from '../../test/play';
 import { PickedUp } from './hand';
-import { createTouchState, GetMouseTile, getMousePos, onMouseDown, onMouseMove, onMouseUp, TAP_WINDOW } from './touch';
+import {
+  createTouchState,
+  GetMouseTile,
+  getMousePos,
+  onMouseDown,
+  onMouseMove,
+  onMouseUp,
+  onPressElsewhere,
+  TAP_WINDOW,
+} from './touch';
+import { PausePlay, ResumePlay } from './turn';
 
 function board() {
   const headless = playBoard(NO_MOVE_BOARD);
@@ -128,6 +138,37 @@ describe('touches on the board', () => {
     down({ x: 5, y: 5 });
     expect(flats).toEqual([]);
     expect(game.level.selectedtile.selected).toBe(false);
+  });
+
+  it.each([
+    // The shop's button closes it, and the next two taps land on the board.
+    ['a tap on the shop', ({ game, touch }: ReturnType<typeof board>) => onPressElsewhere(game, touch)],
+    // A quick pair with no flats in stock opens the shop; the back button shuts it.
+    [
+      'a tap on the board',
+      ({ cell, down, game }: ReturnType<typeof board>) => {
+        down(cell(1, 1));
+        onMouseUp(game);
+      },
+    ],
+  ])('a quick series begun before play resumed (%s) picks and flats nothing; the next series plays', (_, first) => {
+    const fixture = board();
+    const { headless, game, cell, down, flats } = fixture;
+    PausePlay(game);
+    first(fixture);
+    ResumePlay(game);
+    down(cell(2, 2));
+    onMouseUp(game);
+    down(cell(2, 2));
+    onMouseUp(game);
+    expect(flats).toEqual([]);
+    expect(game.level.selectedtile.selected).toBe(false);
+    headless.clock.now += TAP_WINDOW;
+    headless.clock.runTimers();
+    down(cell(4, 1));
+    onMouseUp(game);
+    down(cell(4, 1));
+    expect(flats).toEqual(['4,1']);
   });
 
   it('a second finger only counts toward the quick pair while the first is down', () => {

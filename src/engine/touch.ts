@@ -45,27 +45,28 @@ export function GetMouseTile(game: Game, pos: Position): CellResult {
 }
 
 export interface TouchState {
+  /** Touch starts in the current quick series, on the board or anywhere else on the page. */
   _clicks: number;
   /** Numbers the tap timers, so only the latest one resets the counter. */
   timer: number;
+  /** `hand.resumes` when the series began. */
+  since: number;
 }
 
 export function createTouchState(): TouchState {
-  return { _clicks: 0, timer: 0 };
+  return { _clicks: 0, timer: 0, since: 0 };
 }
 
 /** Touch start; `mouseFlat` gives the chosen rider a flat. */
 export function onMouseDown(game: Game, touch: TouchState, pos: Position, mouseFlat: () => void): void {
-  touch._clicks++;
+  Press(game, touch);
   // Touch or the mouse plays: the keyboard's cursor goes.
   game.hand.cursor = false;
   game.hand.picked = false;
   FreshHand(game);
-  const timer = ++touch.timer;
-  game.timer.after(TAP_WINDOW, () => {
-    if (touch.timer === timer) touch._clicks = 0;
-  });
-  if (game.drag) return;
+  // Taps that follow the one that closed the shop land on the board once it is gone: a series begun before play
+  // resumed picks, swipes and flats nothing.
+  if (game.drag || touch.since !== game.hand.resumes) return;
   if (game.gamestate === game.gamestates.resolve && !game.over) {
     KeepTouch(game, pos);
     return;
@@ -116,6 +117,20 @@ export function onMouseMove(game: Game, pos: Position): void {
     // Diagonal or two cells away: no swap, only a short refusal; the finger may still go on to a neighbour.
     RefuseSwipe(game, cell.x, cell.y);
   }
+}
+
+/** A touch elsewhere on the page (a shop or dialog button, say): it begins or goes on with the quick series. */
+export function onPressElsewhere(game: Game, touch: TouchState): void {
+  Press(game, touch);
+}
+
+function Press(game: Game, touch: TouchState): void {
+  if (touch._clicks === 0) touch.since = game.hand.resumes;
+  touch._clicks++;
+  const timer = ++touch.timer;
+  game.timer.after(TAP_WINDOW, () => {
+    if (touch.timer === timer) touch._clicks = 0;
+  });
 }
 
 /** A touch while a turn plays out: the cell it began on, so that a slide to a neighbour keeps that swipe. */

@@ -184,7 +184,41 @@ describe('move-check replies', () => {
     const row5 = [0, 1, 2].map((i) => game.level.tiles[i][5]);
     expect(row5.map((tile) => tile.type)).toEqual([6, 4, 6]);
     expect(row5.every((tile) => (tile.rider as unknown as { helmet: number }).helmet === 7)).toBe(true);
-    expect(game.moves).toEqual([move]);
+    // The board so re-dressed has no move: the one the reply names is not taken.
+    expect(game.moves).toEqual([]);
+  });
+
+  // The refilled board has no move; re-dressed 0 0 1, its row 5 reads 0 0 1 1 2 3 under row 4's 4 5 0 5 0 1.
+  const GIVES_A_MOVE = [0, 0, 1].map((jersey) => ({ jersey, helmet: 0 }));
+  const MADE_MOVE = { column1: 2, row1: 4, column2: 2, row2: 5 };
+
+  it.each([
+    ['no move at all', []],
+    ['a move that is none', [{ column1: 0, row1: 0, column2: 1, row2: 0 }]],
+  ])('a reply that names %s is checked against the board, which finds its own move', (_, moves) => {
+    const { checker, headless, game, request } = refilled();
+    checker.answer({ id: request.id, moves, types: GIVES_A_MOVE });
+    expect(game.moves).toEqual([MADE_MOVE]);
+    headless.runUntil(() => game.gamestate === game.gamestates.ready && !game.swapping, 400);
+    headless.frame();
+    expect(game.over).toBe(false);
+  });
+
+  it.each([
+    [
+      'its riders have settled',
+      (headless: ReturnType<typeof refilled>['headless'], game: Game) =>
+        headless.runUntil(() => game.level.tiles.every((column) => column.every((tile) => !tile.intro)), 400),
+    ],
+    // A rider of the board changed team meanwhile (a flat's refill, say).
+    ['the board has changed', (_: unknown, game: Game) => game.level.tiles[4][2].newRider(5, 0)],
+  ])('a re-draw that comes after %s is dropped, and the board still finds its own moves', (_, change) => {
+    const { checker, headless, game, request } = refilled();
+    change(headless, game);
+    const before = boardText(game);
+    checker.answer({ id: request.id, moves: [MADE_MOVE], types: GIVES_A_MOVE });
+    expect(boardText(game)).toBe(before);
+    expect(game.moves).not.toContainEqual(MADE_MOVE);
   });
 
   it('leaves the riders drawn here when the reply has no re-draw, and keeps moves until it comes', () => {
@@ -428,5 +462,75 @@ describe('a swipe kept while the board moves', () => {
     for (let k = 0; k < 30; k++) headless.frame();
     expect(seen.filter((key) => key === 'swipe')).toHaveLength(1);
     expect(game.hand.kept[0].tile).toBeNull();
+  });
+});
+
+describe('what celebrates a run', () => {
+  /** The swap of (2,0) and (2,1) on a board, every celebration written down. */
+  function swapOn(board: string, win = false) {
+    const headless = playBoard(board);
+    const { game } = headless;
+    const seen = events(headless);
+    game.ports.sounds.Vibrate = (ms) => seen.push(`vibrate ${ms}`);
+    game.ports.view.Matched = (cluster, _points, cascade, size) =>
+      seen.push(`matched ${cluster.type}x${cluster.length} pass ${cascade} size ${size}`);
+    // The first run scored wins the stage.
+    if (win) game.rules.ScoreCluster = () => (game.over = true);
+    MouseSwap(game, 2, 1, 2, 0);
+    headless.runUntil(() => game.swapping, 200);
+    return seen.filter((event) => event !== 'swipe');
+  }
+
+  it.each([
+    ['a run of three: the match sound only', ONE_MOVE, ['matched 0x3 pass 1 size 0', 'match']],
+    [
+      'a run of four: a chord over it and a short vibration',
+      `
+0 0 4 0 4 5
+2 3 0 5 0 1
+4 5 2 1 2 3
+0 1 2 3 4 5
+2 3 4 5 0 1
+4 5 0 1 2 3`,
+      ['matched 0x4 pass 1 size 1', 'match', 'run4', 'vibrate 30'],
+    ],
+    [
+      'a run of five: the brighter chord and a longer vibration',
+      `
+0 0 4 0 0 5
+2 3 0 5 1 1
+4 5 2 1 2 3
+0 1 2 3 4 5
+2 3 4 5 0 1
+4 5 0 1 2 3`,
+      ['matched 0x5 pass 1 size 3', 'match', 'run5', 'vibrate 80'],
+    ],
+    [
+      'a T: told once, with the brighter chord',
+      `
+1 2 0 3 4 5
+0 0 5 1 2 3
+4 5 0 1 2 3
+2 1 0 3 4 5
+3 4 1 5 0 1
+4 5 3 1 2 3`,
+      ['matched 0x3 pass 1 size 2', 'match', 'run5', 'vibrate 50', 'matched 0x3 pass 1 size 0', 'match'],
+    ],
+  ])('%s', (_name, board, expected) => {
+    expect(swapOn(board).filter((event) => !event.startsWith('score'))).toEqual(expected);
+  });
+
+  it('runs after the one that won the stage ride off uncelebrated: no effects, sound or vibration', () => {
+    const seen = swapOn(
+      `
+0 0 4 3 4 5
+2 3 0 5 0 1
+4 5 4 1 2 3
+0 1 4 3 4 5
+2 3 1 5 0 1
+4 5 0 1 2 3`,
+      true,
+    );
+    expect(seen).toEqual(['matched 0x3 pass 1 size 0', 'match']);
   });
 });

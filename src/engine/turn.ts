@@ -12,6 +12,7 @@ import type { GameState } from './kit';
 import { KeepPlaces, MoveTiles, Render, RenderMoves } from './motion';
 import { ShiftTiles } from './refill';
 import { RemoveClusters, Shift } from './resolve';
+import { type RunSize, runsizes, SizeOfRun } from './runsize';
 import { GetNewConnection } from './sprites';
 import { FrameSteps } from './steps';
 import type { Tile } from './tile';
@@ -20,8 +21,8 @@ export const animationstates = { match: 0, drop: 1, swap: 2, undo: 3 } as const;
 
 /** Seconds in the swap and undo states before the riders change cells. */
 const SWAP_DELAY = 0.2;
-/** A run this long or longer is felt as well as heard. */
-const BIG_RUN = 4;
+/** Milliseconds a run of each size vibrates: a run of three is only heard. */
+const VIBRATIONS: Record<RunSize, number> = { 0: 0, 1: 30, 2: 50, 3: 80 };
 /** A longer frame (the app was in the background, say) counts as an ordinary one. */
 const LONGEST_FRAME = 0.3;
 const ORDINARY_FRAME = 0.016;
@@ -129,6 +130,7 @@ export function FlatRider(game: Game, tile: Tile): void {
 
 /** Restarts the loop in the given state with a first frame time of 0, so the time spent stopped is not counted. */
 function Resume(game: Game, state: GameState): void {
+  game.hand.resumes += 1;
   game.gamestate = state;
   game.rate = 0;
   game._stepcarry = 0;
@@ -306,17 +308,29 @@ function Refused(game: Game): void {
   game.ports.sounds.PlaySound('refuse');
 }
 
+/** What a scored run sets off: its effects, its sound with a layer for a big run, and a vibration that grows. */
+function Celebrate(game: Game, k: number, points: number): void {
+  const { sounds, view } = game.ports;
+  const size = SizeOfRun(game.clusters, k);
+  view.Matched(game.clusters[k], points, game.cascade, size);
+  sounds.PlaySound('match', game.cascade - 1);
+  if (size === runsizes.four) sounds.PlaySound('run4');
+  else if (size !== runsizes.three) sounds.PlaySound('run5');
+  if (size !== runsizes.three) sounds.Vibrate(VIBRATIONS[size]);
+}
+
 function MatchCheck(game: Game): void {
   FindClusters(game);
   if (game.clusters.length > 0) {
     game.cascade++;
-    for (const cluster of game.clusters) {
+    for (let k = 0; k < game.clusters.length; k++) {
+      const cluster = game.clusters[k];
       GetNewConnection(game, cluster);
+      // Once the stage is over (an earlier run won it), its last runs ride off without a celebration.
+      const running = !game.over;
       const before = game.score;
       game.rules.ScoreCluster(cluster);
-      game.ports.view.Matched(cluster, game.score - before, game.cascade);
-      game.ports.sounds.PlaySound('match', game.cascade - 1);
-      if (cluster.length >= BIG_RUN) game.ports.sounds.Vibrate();
+      if (running) Celebrate(game, k, game.score - before);
     }
     game.ports.view.DrawScore();
     RemoveClusters(game);

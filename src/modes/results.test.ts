@@ -103,8 +103,10 @@ describe('Time Trial results over ten stages', () => {
     const { headless, game } = player(gametypes.timed);
     finish(headless, { win: true, score: 80, left: 10 });
     expect(game.results).toMatchObject({ title: ['Stage 1'], nextStage: true, rideAgain: false, cup: true });
+    expect(game.results?.cheer).toBe(`Target of ${game.stage.points} points met`);
     finish(headless, { win: false, score: 10 });
     expect(game.results).toMatchObject({ title: ['Stage 2', 'Missed Cutoff'], nextStage: false, rideAgain: true });
+    expect(game.results?.cheer).toBe('');
   });
 });
 
@@ -144,10 +146,15 @@ describe('Race results over ten stages', () => {
     expect([game.stage.race.difficulty, game.stage.race.winlose]).toEqual([5, 0]);
   });
 
-  it('a loss is titled with "Over"', () => {
+  it('a loss is titled with "Over"; a win is cheered', () => {
     const { headless, game } = player(gametypes.race);
     finish(headless, { win: false, score: 10, rival: 30 });
     expect(game.results?.title).toEqual(['Stage 1 Over']);
+    expect(game.results?.cheer).toBe('');
+    game.gamestate = game.gamestates.end;
+    NewGame(game);
+    finish(headless, { win: true, score: 30, rival: 10 });
+    expect(game.results?.cheer).toBe('First over the line');
   });
 });
 

@@ -3,6 +3,7 @@
 
 import type { RaceRecord, StoredNumber, TimeRecord } from '../engine/game';
 import { gametypes, TEAM_COUNT } from '../engine/kit';
+import { Format } from '../engine/numbers';
 import { FreeTiles } from '../engine/tile';
 import { StopPlay } from '../engine/turn';
 import { DailyResults } from './dailyplay';
@@ -37,6 +38,8 @@ export interface Results {
   reward: { bonus: number; score: number; text: string } | null;
   /** A line under the title (the daily stage's streak); empty for none. */
   note: string;
+  /** What a won stage is cheered for, the target met or the race won; empty for a stage not won. */
+  cheer: string;
 }
 
 /** Safe to call every frame: only the first call of a stage acts. */
@@ -64,6 +67,7 @@ function ShowResults(play: Play): void {
     else if (play.gametype === gametypes.timed) TimeTrialResults(play, results);
     else if (play.gametype === gametypes.race) RaceResults(play, results);
     else results.title = ['Ride Over'];
+    if (results.win) results.cheer = Cheer(play);
     ChangeSetting(play, 'history', AddEntry(play.history, { ...entry, won: results.win }));
     play.results = results;
     play.ports.screens.ShowResults();
@@ -106,8 +110,13 @@ function Standings(play: Play): Results & { highestscore: number } {
     cup: false,
     reward: null,
     note: '',
+    cheer: '',
     highestscore,
   };
+}
+
+function Cheer(play: Play): string {
+  return play.gametype === gametypes.race ? 'First over the line' : `Target of ${Format(play.stage.points)} points met`;
 }
 
 const HISTORY_MODES: Partial<Record<number, HistoryMode>> = { [gametypes.timed]: 'timed', [gametypes.race]: 'race' };

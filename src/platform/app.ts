@@ -215,7 +215,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       game.ports = {
         sounds: {
           PlaySound: (key, steps) => sounds[key]?.play(steps),
-          Vibrate: () => Vibrate(game),
+          Vibrate: (ms) => Vibrate(game, ms),
         },
         store: persistence,
         calendar: { now: () => Date.now() },
@@ -225,7 +225,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       };
       FillPools(game);
       AttachPointer(game, scene.layer1, () => GetTack(game));
-      AttachKeys(game, () => GetTack(game));
+      AttachKeys(game, scene.layer1, () => GetTack(game));
       Later(() => Show(wired));
     };
 
@@ -263,7 +263,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       const start = Date.now();
       const pictures = { ...GImages, ...GImagesFine };
       const files = Object.keys(GSounds).length + Object.keys(pictures).length;
-      const loading = new LoadingProgress(document.getElementById('divLoadingBar'), files);
+      const loading = new LoadingProgress(document.getElementById('divLoadingBar'), files, LOADING_TIME + LOAD_DELAY);
       LoadSounds(game, sounds, ASSET_TIME_LIMIT, loading.clip, () => {
         void LoadImages(pictures, images, log, ASSET_TIME_LIMIT, loading.picture).then(() => {
           shell.hideSplash();

@@ -3,7 +3,7 @@ import { NO_MOVE_BOARD, typeGrid } from '../../test/boards';
 import type { MoveCheckReply, MoveCheckRequest } from '../engine/movecheck';
 import { FakeClock } from '../headless/clock';
 import { HandleMoveCheck } from '../worker/handler';
-import { MoveWorker, type WorkerPort } from './moveworker';
+import { MoveWorker, REPLY_DEADLINE_MS, WORKER_REPLACEMENTS, type WorkerPort } from './moveworker';
 
 function requestNumber(id: number): MoveCheckRequest {
   const tiles = JSON.stringify(typeGrid(NO_MOVE_BOARD));
@@ -136,5 +136,45 @@ describe('move worker', () => {
     emit('message', reply);
     expect(replies).toEqual([reply]);
     expect(port.terminated).toBe(false);
+  });
+
+  it('a worker silent past the deadline is replaced; its requests, and all after the last replacement, are answered here', () => {
+    const clock = new FakeClock();
+    const replies: number[] = [];
+    const logs: string[] = [];
+    const ports = Array.from({ length: WORKER_REPLACEMENTS + 2 }, fakePort);
+    let started = 0;
+    const checker = MoveWorker(
+      (reply) => replies.push(reply.id),
+      clock,
+      (line) => logs.push(line),
+      () => ports[started++].port,
+    );
+    checker.post(requestNumber(1));
+    checker.post(requestNumber(2));
+    clock.frame(REPLY_DEADLINE_MS - 1);
+    expect(replies).toEqual([]);
+    clock.frame(1);
+    clock.frame(0);
+    expect(replies).toEqual([1, 2]);
+    expect([ports[0].port.terminated, started]).toEqual([true, 2]);
+    // The new worker answers in time and is kept; the old one's late word is not taken.
+    checker.post(requestNumber(3));
+    ports[0].emit('message', HandleMoveCheck(requestNumber(1)));
+    ports[1].emit('message', HandleMoveCheck(ports[1].sent[0]));
+    clock.frame(REPLY_DEADLINE_MS);
+    expect(replies).toEqual([1, 2, 3]);
+    expect(ports[1].port.terminated).toBe(false);
+    // Every later worker stays silent too: after the last replacement the checks stay here.
+    for (let id = 4; id < 4 + WORKER_REPLACEMENTS + 1; id++) {
+      checker.post(requestNumber(id));
+      clock.frame(REPLY_DEADLINE_MS);
+      clock.frame(0);
+    }
+    expect(started).toBe(1 + WORKER_REPLACEMENTS);
+    expect(replies).toEqual(Array.from({ length: 3 + WORKER_REPLACEMENTS + 1 }, (_, k) => k + 1));
+    expect(logs.filter((line) => line.startsWith('worker did not answer in time'))).toHaveLength(
+      WORKER_REPLACEMENTS + 1,
+    );
   });
 });

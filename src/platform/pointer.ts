@@ -2,7 +2,7 @@
 // down; lifting any pointer ends the touch. Two fingers never zoom the page over the board, except back out.
 
 import type { Game } from '../engine/game';
-import { createTouchState, getMousePos, onMouseDown, onMouseMove, onMouseUp } from '../engine/touch';
+import { createTouchState, getMousePos, onMouseDown, onMouseMove, onMouseUp, onPressElsewhere } from '../engine/touch';
 
 export function AttachPointer(game: Game, surface: HTMLCanvasElement, mouseFlat: () => void): void {
   const touch = createTouchState();
@@ -36,6 +36,14 @@ export function AttachPointer(game: Game, surface: HTMLCanvasElement, mouseFlat:
   // A cancelled pointer ends its touch too, so the next touch is not ignored.
   surface.addEventListener('pointercancel', end);
   surface.addEventListener('contextmenu', (event) => event.preventDefault());
+  // Touches anywhere else belong to the same quick series as the board's.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target !== surface) onPressElsewhere(game, touch);
+    },
+    { capture: true },
+  );
   MarkZoom(document.documentElement);
 }
 

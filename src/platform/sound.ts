@@ -34,14 +34,14 @@ export function PitchRate(steps: number): number {
   return STEP ** Math.min(Math.max(steps, 0), HIGHEST_STEP);
 }
 
-/** How long a vibration lasts, in ms: felt, not a buzz. */
+/** How long a vibration lasts unless told, in ms: felt, not a buzz. */
 const VIBRATION_MS = 30;
 
-/** A short vibration, where the device has one and the player has it on. */
-export function Vibrate(game: Play): void {
+/** A short vibration of `ms`, where the device has one and the player has it on. */
+export function Vibrate(game: Play, ms = VIBRATION_MS): void {
   if (!game.vibration || typeof navigator.vibrate !== 'function') return;
   try {
-    navigator.vibrate(VIBRATION_MS);
+    navigator.vibrate(ms);
   } catch {
     // Some browsers refuse vibration until the page has been touched; nothing to do.
   }

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Cluster } from '../engine/detect';
-import { BURST, CascadeName, Effects, type EffectsContext, LABEL_COUNT, PARTICLE_COUNT, PointsLabel } from './effects';
+import { runsizes } from '../engine/runsize';
+import { BURSTS, CascadeName, Effects, type EffectsContext, LABEL_COUNT, PARTICLE_COUNT, PointsLabel } from './effects';
 
 const RUN: Cluster = { column: 1, row: 2, length: 3, horizontal: true, type: 4 };
 const COLORS = ['#48D9B1', '#FFFFFF'];
 
-/** Records what is drawn, one line per text and a count of squares. */
+/** Records what is drawn, one line per text and a count of sparks. */
 function recorder() {
-  const drawn = { squares: 0, texts: [] as string[], colors: new Set<string>() };
+  const drawn = { sparks: 0, texts: [] as string[], colors: new Set<string>() };
   const ctx = {
     fillStyle: '',
     globalAlpha: 1,
@@ -16,10 +17,15 @@ function recorder() {
     textBaseline: 'alphabetic',
     lineWidth: 1,
     strokeStyle: '',
-    fillRect() {
-      drawn.squares++;
+    beginPath() {},
+    moveTo() {},
+    lineTo() {},
+    closePath() {},
+    fill() {
+      drawn.sparks++;
       drawn.colors.add(String(ctx.fillStyle));
     },
+    stroke() {},
     fillText(text: string) {
       drawn.texts.push(text);
     },
@@ -48,12 +54,12 @@ describe('effects of a scored run', () => {
   it('shows the points the run made at its centre, in the team colours, and a call-out from the second pass', () => {
     const effects = new Effects(320, 300, 96, 120);
     const { drawn, ctx } = recorder();
-    effects.matched(RUN, 158, 360, 60, 2, COLORS);
+    effects.matched(RUN, 158, 360, 60, 2, COLORS, runsizes.three);
     effects.advance(16);
     effects.paint(ctx);
     expect(drawn.texts).toEqual(['+60', 'Double!']);
     expect([...drawn.colors]).toEqual(COLORS);
-    expect(drawn.squares).toBe(BURST);
+    expect(drawn.sparks).toBe(BURSTS[runsizes.three]);
     // The run's centre: half-way across its three riders, half-way down one.
     const label = effects.labels.find((shown) => shown.text === '+60');
     expect(label?.x).toBe(158 + (96 * 2 + 50) / 2);
@@ -63,17 +69,17 @@ describe('effects of a scored run', () => {
   it('a run that earned nothing shows no label, and the swipe’s own runs no call-out', () => {
     const effects = new Effects(320, 300, 96, 120);
     const { drawn, ctx } = recorder();
-    effects.matched(RUN, 0, 0, 0, 1, COLORS);
+    effects.matched(RUN, 0, 0, 0, 1, COLORS, runsizes.three);
     effects.paint(ctx);
     expect(drawn.texts).toEqual([]);
-    expect(drawn.squares).toBe(BURST);
+    expect(drawn.sparks).toBe(BURSTS[runsizes.three]);
   });
 
   it('the call-out grows with the cascade', () => {
     const effects = new Effects(320, 300, 96, 120);
-    effects.matched(RUN, 0, 0, 10, 2, COLORS);
+    effects.matched(RUN, 0, 0, 10, 2, COLORS, runsizes.three);
     const double = effects.callout.size;
-    effects.matched(RUN, 0, 0, 10, 4, COLORS);
+    effects.matched(RUN, 0, 0, 10, 4, COLORS, runsizes.three);
     expect(effects.callout.size).toBeGreaterThan(double);
   });
 
@@ -82,7 +88,7 @@ describe('effects of a scored run', () => {
     const particles = effects.particles;
     const first = particles[0];
     const labels = [...effects.labels];
-    for (let k = 0; k < 40; k++) effects.matched(RUN, 0, 0, 10 * (k + 1), k + 1, COLORS);
+    for (let k = 0; k < 40; k++) effects.matched(RUN, 0, 0, 10 * (k + 1), k + 1, COLORS, runsizes.three);
     expect(effects.particles).toBe(particles);
     expect(effects.particles).toHaveLength(PARTICLE_COUNT);
     expect(effects.particles[0]).toBe(first);
@@ -96,20 +102,50 @@ describe('effects of a scored run', () => {
   it('everything has gone after a second and a quarter of real time, whatever the frame length', () => {
     for (const frame of [8.3, 16.7, 33]) {
       const effects = new Effects(320, 300, 96, 120);
-      effects.matched(RUN, 0, 0, 20, 3, COLORS);
+      effects.matched(RUN, 0, 0, 20, 3, COLORS, runsizes.three);
       let elapsed = 0;
       while (effects.advance(frame)) elapsed += frame;
       expect(elapsed).toBeGreaterThan(1000);
       expect(elapsed).toBeLessThan(1250);
       const { drawn, ctx } = recorder();
       effects.paint(ctx);
-      expect(drawn).toEqual({ squares: 0, texts: [], colors: new Set() });
+      expect(drawn).toEqual({ sparks: 0, texts: [], colors: new Set() });
     }
+  });
+
+  it.each([
+    ['a run of three', runsizes.three, 1, null],
+    ['a run of four', runsizes.four, 1, 'Attack!'],
+    ['an L or a T', runsizes.cross, 1, 'Echelon!'],
+    ['a run of five', runsizes.five, 1, 'Breakaway!'],
+    ['a run of five in a cascade', runsizes.five, 3, 'Breakaway!'],
+    ['a run of three in a cascade', runsizes.three, 3, 'Triple!'],
+  ])('%s: a burst that grows with it, and its call-out', (_name, size, cascade, callout) => {
+    const effects = new Effects(320, 300, 96, 120);
+    const { drawn, ctx } = recorder();
+    effects.matched(RUN, 0, 0, 0, cascade, COLORS, size);
+    effects.paint(ctx);
+    expect(drawn.sparks).toBe(BURSTS[size]);
+    expect(drawn.texts).toEqual(callout === null ? [] : [callout]);
+  });
+
+  it('a bigger run bursts bigger and further', () => {
+    const reach = (size: (typeof runsizes)[keyof typeof runsizes]) => {
+      const effects = new Effects(320, 300, 96, 120);
+      effects.matched(RUN, 0, 0, 0, 1, COLORS, size);
+      const flying = effects.particles.filter((p) => p.life > 0);
+      // Each spark's start speed, less the lift every spark gets.
+      return flying.reduce((sum, p) => sum + Math.hypot(p.vx, p.vy + 0.2), 0) / flying.length;
+    };
+    expect(BURSTS[runsizes.four]).toBeGreaterThan(BURSTS[runsizes.three]);
+    expect(BURSTS[runsizes.cross]).toBeGreaterThan(BURSTS[runsizes.four]);
+    expect(BURSTS[runsizes.five]).toBeGreaterThan(BURSTS[runsizes.cross]);
+    expect(reach(runsizes.five)).toBeGreaterThan(reach(runsizes.three));
   });
 
   it('a new stage clears what is showing', () => {
     const effects = new Effects(320, 300, 96, 120);
-    effects.matched(RUN, 0, 0, 20, 3, COLORS);
+    effects.matched(RUN, 0, 0, 20, 3, COLORS, runsizes.three);
     effects.clear();
     expect(effects.advance(16)).toBe(false);
   });

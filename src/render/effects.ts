@@ -1,17 +1,22 @@
-// What a scored run sets off over the board: a burst of particles in the team's colours, the points it made
-// rising and fading at its centre, and from the second pass of one swipe's runs on a call-out that grows with
-// the cascade. Every particle, label and call-out is made once, here, and reused; play makes none. Effects move
+// What a scored run sets off over the board: a burst of sparks in the team's colours (diamonds and stars with a
+// dark edge, so that a white one reads on a light ground), larger for a big run, the points it made rising and
+// fading at its centre, and a call-out: its own for a run of four, an L or T and a run of five, and from the
+// second pass of one swipe's runs on one that grows with the cascade. Every particle, label and call-out is made once, here, and reused; play makes none. Effects move
 // by real time, not by frames, so they last as long on every display, and no rule ever reads them.
 
 import type { Cluster } from '../engine/detect';
+import type { RunSize } from '../engine/runsize';
 import { type Box, Include } from './redraw';
 import { RIDER_HEIGHT, RIDER_WIDTH } from './riderlayout';
 
 /** Particles in all: enough for a full cascade; when all are flying, the oldest is taken again. */
 export const PARTICLE_COUNT = 160;
 export const LABEL_COUNT = 12;
-/** Particles one run sets off. */
-export const BURST = 14;
+/** Sparks a run of each size sets off, and how much faster they fly than a run of three's. */
+export const BURSTS: Record<RunSize, number> = { 0: 14, 1: 24, 2: 32, 3: 44 };
+const SPEEDS: Record<RunSize, number> = { 0: 1, 1: 1.15, 2: 1.3, 3: 1.5 };
+/** What a big run calls out. */
+const SIZE_CALLOUTS: Record<RunSize, string | null> = { 0: null, 1: 'Attack!', 2: 'Echelon!', 3: 'Breakaway!' };
 const PARTICLE_MS = 600;
 const LABEL_MS = 900;
 const CALLOUT_MS = 1100;
@@ -29,8 +34,9 @@ const LABEL_FONT = `400 ${LABEL_SIZE}px Lobster, cursive`;
 const CALLOUT_FONT = `400 ${CALLOUT_SIZE}px Lobster, cursive`;
 /** The call-out's largest scale while it pops in, over its size. */
 const CALLOUT_POP = 1.2;
-/** Half a particle's largest square, and a unit to spare. */
-const PARTICLE_REACH = 6;
+/** A spark's largest reach from its centre, its dark edge and a unit to spare. */
+const PARTICLE_REACH = 9;
+const SPARK_EDGE = 'rgba(0, 0, 0, 0.6)';
 
 const CALLOUTS = ['Double!', 'Triple!', 'Quadruple!', 'Quintuple!', 'Sextuple!', 'Septuple!', 'Octuple!'];
 
@@ -59,6 +65,8 @@ export interface Particle {
   /** Milliseconds left; 0 is free. */
   life: number;
   color: string;
+  /** A diamond (0) or a four-pointed star (1). */
+  shape: number;
 }
 
 export interface Label {
@@ -84,7 +92,12 @@ export type EffectsContext = Pick<
   | 'font'
   | 'textAlign'
   | 'textBaseline'
-  | 'fillRect'
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'closePath'
+  | 'fill'
+  | 'stroke'
   | 'fillText'
   | 'save'
   | 'restore'
@@ -115,7 +128,8 @@ export class Effects {
     private readonly cellHeight: number,
   ) {
     const particles: Particle[] = [];
-    for (let k = 0; k < PARTICLE_COUNT; k++) particles.push({ x: 0, y: 0, vx: 0, vy: 0, life: 0, color: '' });
+    for (let k = 0; k < PARTICLE_COUNT; k++)
+      particles.push({ x: 0, y: 0, vx: 0, vy: 0, life: 0, color: '', shape: k % 2 });
     this.particles = particles;
     const shown: Label[] = [];
     for (let k = 0; k < LABEL_COUNT; k++) shown.push({ x: 0, y: 0, age: LABEL_MS, text: '' });
@@ -123,22 +137,31 @@ export class Effects {
   }
 
   /**
-   * A run has scored: a burst at it in `colors` (taken in turn), its points at its centre (none when it earned
-   * none) and, in a cascade, the call-out. `(x, y)`: the top-left corner of the run's first rider, in units.
+   * A run of `size` has scored: a burst at it in `colors` (taken in turn), its points at its centre (none when it
+   * earned none) and, for a big run or in a cascade, the call-out. `(x, y)`: the top-left corner of the run's first
+   * rider, in units.
    */
-  matched(cluster: Cluster, x: number, y: number, points: number, cascade: number, colors: readonly string[]): void {
+  matched(
+    cluster: Cluster,
+    x: number,
+    y: number,
+    points: number,
+    cascade: number,
+    colors: readonly string[],
+    size: RunSize,
+  ): void {
     const { cellWidth, cellHeight } = this;
     const cx = x + (cluster.horizontal ? (cellWidth * (cluster.length - 1) + RIDER_WIDTH) / 2 : RIDER_WIDTH / 2);
     const cy = y + (cluster.horizontal ? RIDER_HEIGHT / 2 : (cellHeight * (cluster.length - 1) + RIDER_HEIGHT) / 2);
     const spanX = cluster.horizontal ? cellWidth * cluster.length : RIDER_WIDTH;
     const spanY = cluster.horizontal ? RIDER_HEIGHT : cellHeight * cluster.length;
-    for (let k = 0; k < BURST; k++) {
+    for (let k = 0; k < BURSTS[size]; k++) {
       const particle = this.particles[this.next];
       this.next = (this.next + 1) % PARTICLE_COUNT;
       particle.x = cx + (this.random() - 0.5) * spanX;
       particle.y = cy + (this.random() - 0.5) * spanY;
       const angle = this.random() * 2 * Math.PI;
-      const speed = PARTICLE_SPEED * (0.4 + 0.6 * this.random());
+      const speed = PARTICLE_SPEED * SPEEDS[size] * (0.4 + 0.6 * this.random());
       particle.vx = Math.cos(angle) * speed;
       particle.vy = Math.sin(angle) * speed - 0.2;
       particle.life = PARTICLE_MS * (0.7 + 0.3 * this.random());
@@ -152,11 +175,12 @@ export class Effects {
       label.age = 0;
       label.text = PointsLabel(points);
     }
-    const name = CascadeName(cascade);
+    const big = SIZE_CALLOUTS[size];
+    const name = big ?? CascadeName(cascade);
     if (name !== null) {
       this.callout.text = name;
       this.callout.age = 0;
-      this.callout.size = 1 + 0.22 * Math.min(cascade - 2, 6);
+      this.callout.size = big !== null ? 1 + 0.15 * size : 1 + 0.22 * Math.min(cascade - 2, 6);
     }
   }
 
@@ -186,12 +210,13 @@ export class Effects {
 
   /** Everything still showing, in units (the context's transform maps them to its pixels). */
   paint(ctx: EffectsContext): void {
+    ctx.strokeStyle = SPARK_EDGE;
+    ctx.lineWidth = 1.5;
     for (const particle of this.particles) {
       if (particle.life <= 0) continue;
-      const size = 4 + 6 * (particle.life / PARTICLE_MS);
       ctx.globalAlpha = Math.min(1, particle.life / (PARTICLE_MS * 0.5));
       ctx.fillStyle = particle.color;
-      ctx.fillRect(particle.x - size / 2, particle.y - size / 2, size, size);
+      Spark(ctx, particle, 3 + 4.5 * (particle.life / PARTICLE_MS));
     }
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
@@ -264,6 +289,25 @@ export class Effects {
     this.seed = (this.seed * 16807) % 2147483647;
     return (this.seed - 1) / 2147483646;
   }
+}
+
+/** A diamond or a four-pointed star of `reach` units from its centre, filled and edged. */
+function Spark(ctx: EffectsContext, particle: Particle, reach: number): void {
+  const { x, y } = particle;
+  // A star's waist is much narrower than a diamond's.
+  const waist = particle.shape === 0 ? reach * 0.62 : reach * 0.3;
+  ctx.beginPath();
+  ctx.moveTo(x, y - reach);
+  ctx.lineTo(x + waist, y - waist * particle.shape);
+  ctx.lineTo(x + reach * particle.shape + waist * (1 - particle.shape), y);
+  ctx.lineTo(x + waist, y + waist * particle.shape);
+  ctx.lineTo(x, y + reach);
+  ctx.lineTo(x - waist, y + waist * particle.shape);
+  ctx.lineTo(x - reach * particle.shape - waist * (1 - particle.shape), y);
+  ctx.lineTo(x - waist, y - waist * particle.shape);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
 }
 
 /** Half the width a text can take: no glyph of the face is wider than 0.8 of its size, plus the stroke. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FitWindow, LOGICAL_WIDTH, PlaceInWindow, ToBacking } from './fit';
+import { FitWindow, LOGICAL_WIDTH, PlaceInWindow, SIDE_PANEL, ToBacking } from './fit';
 
 describe('fitting the window', () => {
   it.each([
@@ -46,16 +46,37 @@ describe('fitting the window', () => {
 describe('the play area in a window of another size', () => {
   it.each([
     { fitted: [360, 640], window: [360, 640], zoom: 1, top: 0 },
-    // Turned sideways: zoomed down to the height, the board and its overlays together.
-    { fitted: [360, 640], window: [915, 412], zoom: 412 / 640, top: 0 },
-    { fitted: [360, 640], window: [640, 360], zoom: 360 / 640, top: 0 },
+    // A window too narrow for side panels beside the board: zoomed down to the height, everything together.
+    { fitted: [360, 640], window: [560, 412], zoom: 412 / 640, top: 0 },
     // Fitted sideways and turned upright: zoomed up to the width, centred in the height.
     { fitted: [915, 412], window: [412, 915], zoom: 412 / 275, top: (915 - 412 * (412 / 275)) / 2 },
     // Never wider than the play area may be.
     { fitted: [320, 480], window: [1200, 1000], zoom: 500 / 320, top: (1000 - 480 * (500 / 320)) / 2 },
+    // A desktop window is wide but not short: upright.
+    { fitted: [1200, 800], window: [1200, 800], zoom: 1, top: 0 },
   ])('fitted to $fitted, shown in $window', ({ fitted, window, zoom, top }) => {
     const place = PlaceInWindow(FitWindow(fitted[0], fitted[1]), window[0], window[1]);
+    expect(place.sideways).toBe(false);
     expect(place.zoom).toBeCloseTo(zoom, 9);
     expect(place.top).toBeCloseTo(top, 9);
+  });
+
+  it.each([
+    // Turned sideways: the board's rows take the window's height but 8 px above and below, the board centred.
+    { fitted: [390, 844], window: [844, 390] },
+    { fitted: [360, 640], window: [915, 412] },
+    { fitted: [360, 640], window: [640, 360] },
+    // Begun sideways.
+    { fitted: [844, 390], window: [844, 390] },
+  ])('fitted to $fitted, shown sideways in $window', ({ fitted, window }) => {
+    const fit = FitWindow(fitted[0], fitted[1]);
+    const place = PlaceInWindow(fit, window[0], window[1]);
+    expect(place.sideways).toBe(true);
+    const rows = { top: place.top + (fit.boardY / fit.scale) * place.zoom, height: (720 / fit.scale) * place.zoom };
+    expect(rows.top).toBeCloseTo(8, 9);
+    expect(rows.top + rows.height).toBeCloseTo(window[1] - 8, 9);
+    const width = fit.displayWidth * place.zoom;
+    expect(place.left + width / 2).toBeCloseTo(window[0] / 2, 9);
+    expect(place.left).toBeGreaterThanOrEqual(SIDE_PANEL);
   });
 });

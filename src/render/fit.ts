@@ -80,19 +80,45 @@ export function FitWindow(windowWidth: number, windowHeight: number, pixelRatio 
   };
 }
 
+/** Units from the board's first row to the end of its last. */
+const BOARD_UNITS = 720;
+/** A window at least this much wider than tall, and shorter than `SIDEWAYS_HEIGHT`, is a phone held sideways. */
+const SIDEWAYS_RATIO = 1.3;
+const SIDEWAYS_HEIGHT = 560;
+/** Sideways, the header and the footer each take a side at least this wide beside the board. */
+export const SIDE_PANEL = 160;
+/** Screen pixels kept clear above and below the board sideways. */
+const SIDEWAYS_MARGIN = 8;
+
 export interface PlayAreaPlace {
-  /** Whole-area zoom: 1 in the window the surfaces were fitted to. */
+  /**
+   * A wide short window: the board surfaces are zoomed so the board's rows take the window's height, and the
+   * header and the footer stand beside them at their own size.
+   */
+  sideways: boolean;
+  /** Zoom of the whole area upright, or of the board surfaces sideways: 1 in the window they were fitted to. */
   zoom: number;
-  /** Top edge in screen pixels; the area is centred across the window. */
+  /** Top edge of the area (upright, centred across the window) or of the board surfaces (sideways). */
   top: number;
+  /** Sideways, the board surfaces' left edge; upright 0. */
+  left: number;
 }
 
 /**
- * Where the play area goes in a window of another size than the one it was fitted to (a phone turned sideways
- * in the middle of a stage): the whole area, board, header, footer and labels together, zoomed to fit the window
- * and at most `MAX_PLAY_WIDTH` wide, centred. The stage itself is not touched.
+ * Where the play area goes in a window of another size than the one it was fitted to (a phone turned in the middle
+ * of a stage), or in a wide short window: upright, the whole area, board, header, footer and labels together,
+ * zoomed to fit the window and at most `MAX_PLAY_WIDTH` wide, centred; sideways, the board alone, as tall as the
+ * window allows, between side panels. The stage itself is not touched.
  */
 export function PlaceInWindow(fit: Fit, windowWidth: number, windowHeight: number): PlayAreaPlace {
+  if (windowWidth >= windowHeight * SIDEWAYS_RATIO && windowHeight < SIDEWAYS_HEIGHT) {
+    const zoom = (windowHeight - 2 * SIDEWAYS_MARGIN) / (BOARD_UNITS / fit.scale);
+    const left = (windowWidth - fit.displayWidth * zoom) / 2;
+    if (left >= SIDE_PANEL) {
+      const middle = (fit.boardY + BOARD_UNITS / 2) / fit.scale;
+      return { sideways: true, zoom, top: windowHeight / 2 - middle * zoom, left };
+    }
+  }
   const zoom = Math.min(Math.min(windowWidth, MAX_PLAY_WIDTH) / fit.displayWidth, windowHeight / fit.displayHeight);
-  return { zoom, top: Math.max(0, (windowHeight - fit.displayHeight * zoom) / 2) };
+  return { sideways: false, zoom, top: Math.max(0, (windowHeight - fit.displayHeight * zoom) / 2), left: 0 };
 }

@@ -4,6 +4,8 @@ export type Mark = (typeof MARKS)[number];
 
 /** Units across a mark. */
 export const MARK_SIZE = 13;
+/** Units from a mark's centre that nothing else on a rider (hair down the back) may cover. */
+export const MARK_ROOM = MARK_SIZE / 2 + 1;
 /** How much of a mark's ink covers the jersey under it. */
 export const MARK_OPACITY = 0.85;
 /** A square jersey picture (a gauge icon, a page picture) is this many units across... */
@@ -110,11 +112,18 @@ export function MarkPath(shape: MarkShape, x: number, y: number): string {
 
 /** Relative lightness (0 black to 1 white) of a "#RGB" or "#RRGGBB" colour; anything else counts as mid grey. */
 export function Lightness(color: string): number {
+  const channels = Rgb(color);
+  if (!channels) return 0.5;
+  const [r, g, b] = channels.map((channel) => channel / 255);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The channels (0 to 255) of a "#RGB" or "#RRGGBB" colour, or null for anything else. */
+export function Rgb(color: string): [number, number, number] | null {
   const hex = color.length === 4 ? color.replace(/[0-9a-f]/gi, (digit) => digit + digit) : color;
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
-  if (!match) return 0.5;
-  const [r, g, b] = [match[1], match[2], match[3]].map((part) => Number.parseInt(part, 16) / 255);
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  if (!match) return null;
+  return [Number.parseInt(match[1], 16), Number.parseInt(match[2], 16), Number.parseInt(match[3], 16)];
 }
 
 /** A number short enough for path data (a thousandth of a unit is far below a device pixel). */

@@ -8,7 +8,8 @@ import { RandomBetween } from '../engine/numbers';
 import { createRandom, type Random } from '../engine/random';
 import { DesignColours, JerseyColour, KitColour, WearsDesign } from '../modes/colours';
 import type { Play } from '../modes/play';
-import { DrawTeamMark } from './marks';
+import { HALO_BLUR, Halo } from './halo';
+import { DrawTeamMark, MARK_ROOM } from './marks';
 import { DrawPiece, DrawWhole, FINE, FineKey, Pick, type Piece } from './pictureset';
 import {
   BIKE_FRAMES,
@@ -203,18 +204,38 @@ export class Rider implements RiderPicture {
     const designed = WearsDesign(game, type);
     const { primary, secondary } = DesignColours(game, designed);
     this.jerseyLayer(primary ? PrimaryFill(primary.color) : KitColour(game, type), mask, 0);
+    const jerseyColour = JerseyColour(game, type, designed);
+    const halo = Halo(game.theme, jerseyColour);
+    if (halo) {
+      // The blur is in the scratch's pixels.
+      ctx.shadowColor = halo;
+      ctx.shadowBlur = HALO_BLUR * art.scratch;
+    }
     ctx.drawImage(art.jersey, JERSEY_X, JERSEY_Y, JERSEY_WIDTH, JERSEY_HEIGHT);
+    ctx.shadowBlur = 0;
+    ctx.shadowColor = 'transparent';
     if (secondary) {
       this.jerseyLayer(SecondaryFill(secondary.color), mask, game.create.jersey.type);
       ctx.drawImage(art.jersey, JERSEY_X, JERSEY_Y, JERSEY_WIDTH, JERSEY_HEIGHT);
     }
+    const { heady } = this.layout;
+    const markX = JERSEY_X + JERSEY_WIDTH / 2;
+    const markY = (heady + HELMET_HEIGHT + JERSEY_Y + this.layout.jerseyy + this.layout.jerseyh) / 2;
     const hair = art.piece('hair');
     if (woman && hair) {
       const style = frame >= 4 ? 4 : RandomBetween(art, 1, HAIR_STYLES);
+      // Hair down the back stops short of the team mark, so a bun, a plait or long hair never hides it.
+      ctx.save();
+      if (game.teammarks) {
+        ctx.beginPath();
+        ctx.rect(0, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
+        ctx.arc(markX, markY, MARK_ROOM, 0, 2 * Math.PI);
+        ctx.clip('evenodd');
+      }
       DrawPiece(ctx, hair, HAIR_SIZE * style, 0, HAIR_SIZE, HAIR_SIZE, HAIR_X, HAIR_Y, HAIR_SIZE, HAIR_SIZE);
+      ctx.restore();
     }
     const head = art.piece('helmet_head');
-    const { heady } = this.layout;
     if (head) DrawWhole(ctx, head, HELMET_X, heady);
     const helmets = art.piece('helmet');
     if (helmets) {
@@ -237,10 +258,7 @@ export class Rider implements RiderPicture {
     }
     picture.drawImage(temp, 0, 0, SCRATCH_WIDTH * k, RIDER_HEIGHT * k, shadow.xx, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
     // The mark goes on the final picture, at its density, on the back between the helmet and the saddle.
-    if (game.teammarks) {
-      const back = (heady + HELMET_HEIGHT + JERSEY_Y + this.layout.jerseyy + this.layout.jerseyh) / 2;
-      DrawTeamMark(picture, type, shadow.xx + JERSEY_X + JERSEY_WIDTH / 2, back, JerseyColour(game, type, designed));
-    }
+    if (game.teammarks) DrawTeamMark(picture, type, shadow.xx + markX, markY, jerseyColour);
     picture.setTransform(1, 0, 0, 1, 0, 0);
   }
 

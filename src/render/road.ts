@@ -44,6 +44,8 @@ export class Scroll {
 export class Background {
   y = 0;
   image: Picture | null = null;
+  /** Told where the texture stands each frame, in units, so the page's ground round the board moves with it. */
+  follow: ((y: number) => void) | null = null;
   /**
    * The picture stretched over the whole surface, made again only when the picture changes: a frame then copies it
    * twice unscaled instead of stretching it twice, which costs a filtered read of the surface's every pixel.
@@ -61,6 +63,7 @@ export class Background {
       const stretched = this.stretch(this.image);
       surface.picture(stretched, this.version, 0, this.y);
       surface.picture(stretched, this.version, 0, this.y > 0 ? this.y - height : this.y + height);
+      this.follow?.(this.y);
     }
     this.y += this.scroll.next(this.game.frameseconds);
     if (this.y >= height) this.y = -height;

@@ -11,7 +11,7 @@ import type { GaugeViews } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import type { PlayView } from '../modes/ports';
 import { CreateCelebration } from './celebrate';
-import { Finer, type Fit, FitWindow, PlaceInWindow, ToBacking } from './fit';
+import { Finer, type Fit, FitWindow, PlaceInWindow, type PlayAreaPlace, ToBacking } from './fit';
 import { FlyingSurface } from './flying';
 import { PaintHand } from './handmarks';
 import { Pick } from './pictureset';
@@ -42,8 +42,6 @@ export interface Scene {
   /** The two board surfaces, each drawn again only where its frame changed. */
   board: Redraw;
   ground: Redraw;
-  /** The effects of scored runs, over the board. */
-  effects: HTMLCanvasElement;
   canScore: HTMLCanvasElement;
   art: RiderArt;
   road: Road;
@@ -63,7 +61,12 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const above = fit.boardY / fit.scale;
   const below = fit.displayHeight - (fit.boardY + play.level.rows * play.level.tileheight) / fit.scale;
   elements.container.classList.toggle('tight', above < HEADER_ROOM || below < FOOTER_ROOM);
-  PlaceArea(elements.container, fit);
+  // The page's ground beside the board in the textured themes: the board's texture at the board's size, moved
+  // with it, so a window wider than the play area shows one continuous ground.
+  const pageGround = document.createElement('div');
+  pageGround.id = 'divGround';
+  elements.container.after(pageGround);
+  let place = PlaceArea(elements.container, pageGround, fit);
   play.scale = fit.scale;
   play.height = fit.height;
   play.level.x = 62;
@@ -75,7 +78,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // backing pixels, so no picture is resampled in a frame.
   const ctx1 = Context(layer1);
   const ctx0 = Context(layer0);
-  const celebration = CreateCelebration(play, elements.container, fit);
+  const celebration = CreateCelebration(play, fit, [layer0, layer1]);
 
   elements.canRace.width = 600;
   elements.canRace.height = 120;
@@ -89,6 +92,11 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // Rider pictures take the top surface's density, so they are made once the surfaces are fitted.
   const art = new RiderArt(play, images, fit.density);
   const background = new Background(play);
+  background.follow = (y) => {
+    const tile = fit.displayHeight * place.zoom;
+    const shift = (((place.top + (y / fit.scale) * place.zoom) % tile) + tile) % tile;
+    pageGround.style.transform = `translateY(${shift - tile}px)`;
+  };
   const road = new Road(play, background);
   const txtScore = new Text(ctxScore, 0, 8, 26, 36);
 
@@ -115,10 +123,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     },
     rider: (rider, x, y) => show(rider.canvas, rider.version, x, y),
     flying: (flying, x, y) => show(flying.canvas, flying.version, x, y),
-    marks: () => {
-      PaintHand(play, board, fit.density);
-      board.end();
-    },
+    marks: () => PaintHand(play, board, fit.density),
   };
   const view: PlayView<Rider, FlyingSurface> = {
     painter,
@@ -126,7 +131,14 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     makeFlyingPicture: () => new FlyingSurface(art, play.level.tilewidth, play.level.tileheight),
     DrawScore: () => DrawScore(play, scene),
     Matched: celebration.Matched,
-    effects: celebration,
+    // The effects are the last of the board's frame.
+    effects: {
+      advance: celebration.advance,
+      draw: () => {
+        celebration.list(board, fit.density);
+        board.end();
+      },
+    },
     FadeIn: () => SetCanvasClass(scene, 'fadeIn'),
     StageSetUp: () => {
       scene.art.SetDensity(fit.density);
@@ -147,7 +159,6 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     ctx1,
     board,
     ground,
-    effects: celebration.canvas,
     canScore,
     art,
     road,
@@ -166,10 +177,9 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     fit = next;
     Resize(layer1, fit.backingWidth, fit.backingHeight);
     board.resize(fit.backingWidth, fit.backingHeight);
-    celebration.resize(fit);
   };
   window.addEventListener('resize', () => {
-    PlaceArea(elements.container, fit);
+    place = PlaceArea(elements.container, pageGround, fit);
     matchScreen();
   });
   WatchPixelRatio(matchScreen);
@@ -204,6 +214,7 @@ function StageSetUp(play: Play, scene: Scene): void {
   scene.art.SetShadow2();
   if (play.theme === themeNumbers.gray) scene.background.image = scene.art.images.concrete ?? null;
   if (play.theme === themeNumbers.green) scene.background.image = scene.art.images.grass ?? null;
+  document.getElementById('divGround')?.classList.toggle('textured', scene.background.image !== null);
   scene.art.EmptyCache();
 }
 
@@ -223,21 +234,39 @@ function DrawScore(play: Play, scene: Scene): void {
   txtScore.draw();
 }
 
-/** The board's surfaces and the effects over them fade and slide as one. */
+/** The board's surfaces fade and slide as one. */
 export function SetCanvasClass(scene: Scene, effect: string): void {
   for (const layer of [scene.layer0, scene.layer1]) layer.className = `game ${effect}`;
-  scene.effects.className = `effects ${effect}`;
 }
 
 /**
  * The play area is exactly as large as its board surfaces, so header, footer and labels sit on the board; when the
- * window changes size it is zoomed whole to the new window.
+ * window changes size it is zoomed whole to the new window. In a wide short window the area takes the whole
+ * window: the board surfaces alone are zoomed and placed (`--board-*`), and the header and the footer stand
+ * beside them at their own size (the class `sideways`).
  */
-function PlaceArea(container: HTMLElement, fit: Fit): void {
-  const { zoom, top } = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
+function PlaceArea(container: HTMLElement, ground: HTMLElement, fit: Fit): PlayAreaPlace {
+  const place = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
+  const { sideways, zoom, top, left } = place;
+  container.classList.toggle('sideways', sideways);
+  // Upright, the board's texture tiles the page from the play area's left edge.
+  const edge = sideways ? left : (window.innerWidth - fit.displayWidth * zoom) / 2;
+  ground.style.setProperty('--ground-width', `${fit.displayWidth * zoom}px`);
+  ground.style.setProperty('--ground-height', `${fit.displayHeight * zoom}px`);
+  ground.style.backgroundPositionX = `${edge}px`;
+  if (sideways) {
+    container.style.width = `${window.innerWidth}px`;
+    container.style.height = `${window.innerHeight}px`;
+    container.style.transform = 'translate(-50%, 0)';
+    container.style.setProperty('--board-left', `${left}px`);
+    container.style.setProperty('--board-top', `${top}px`);
+    container.style.setProperty('--board-zoom', String(zoom));
+    return place;
+  }
   container.style.width = `${fit.displayWidth}px`;
   container.style.height = `${fit.displayHeight}px`;
   container.style.transform = `translate(-50%, ${top}px) scale(${zoom})`;
+  return place;
 }
 
 function BoardSurface(

@@ -66,8 +66,9 @@ export function InitOverlays(play: Play): Overlays {
 export function PlaceLabels(play: Play): void {
   const { y, rows, tileheight } = play.level;
   const place = LabelPlacement(y, rows, tileheight, play.scale, window.innerHeight);
-  $('lblMessage').style.bottom = `${place.footerBottom}px`;
-  $('lblHeaderMessage').style.top = `${place.headerTop}px`;
+  // Upright only: sideways the labels stand in the side panels.
+  $('container').style.setProperty('--footer-label-bottom', `${place.footerBottom}px`);
+  $('container').style.setProperty('--header-label-top', `${place.headerTop}px`);
 }
 
 /** Every counter and every points display. */

@@ -6,6 +6,7 @@ import type { Play } from '../modes/play';
 import type { Screens } from '../modes/ports';
 import { ClaimBonus } from '../modes/results';
 import { Redo } from '../modes/stage';
+import { Cheers } from './cheers';
 import type { Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
 import { ShowHome } from './home';
@@ -33,14 +34,19 @@ export function InitResults(ui: Ui): Pick<Screens, 'ShowResults'> {
     ShowHome(ui);
   });
   OnPress($('btnStageWin'), ui.click, () => ClaimBonus(play));
-  return { ShowResults: () => ShowResults(play) };
+  const cheers = new Cheers(play, $('canConfetti') as HTMLCanvasElement, () =>
+    ['divOver', 'divReward'].some((id) => $(id).classList.contains('in')),
+  );
+  return { ShowResults: () => ShowResults(play, cheers) };
 }
 
-function ShowResults(play: Play): void {
+function ShowResults(play: Play, cheers: Cheers): void {
   const results = play.results;
   if (!results) return;
   ShowPoints(play);
   SetText($('lblOverTitle'), results.title.join('\n'));
+  SetText($('lblOverCheer'), results.cheer);
+  $('lblOverCheer').classList.toggle('hidden', results.cheer === '');
   SetText($('lblOverNote'), results.note);
   $('lblOverNote').classList.toggle('hidden', results.note === '');
   $('btnNextStage').classList.toggle('hidden', !results.nextStage);
@@ -64,6 +70,9 @@ function ShowResults(play: Play): void {
   scores.classList.remove('show');
   const reward = results.reward;
   const rewardScreen = $('divReward');
+  // The confetti flies when a won stage first shows its results (or its reward), with the win sound; not again
+  // when the claimed bonus brings the results after the reward.
+  if (results.win && (reward || !rewardScreen.classList.contains('in'))) cheers.burst();
   if (reward) {
     $('btnStageWin').dataset.points = String(reward.bonus);
     SetText($('spnStageWinPoints'), String(reward.bonus));
@@ -76,4 +85,11 @@ function ShowResults(play: Play): void {
   void scores.offsetWidth;
   scores.classList.add('show');
   Move($('divOver'), 'slideInLeft');
+  const mine = results.places.findIndex((place) => place.player);
+  if (results.win && mine >= 0) {
+    cheers.countUp([
+      { element: $(`divPlace${mine}`).querySelector('.score') as Element, to: results.places[mine].score },
+      { element: $('divStageTotal').querySelector('.score') as Element, to: results.total },
+    ]);
+  }
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FindClusters, SwapCells } from '../../src/engine/detect';
 import { gametypes } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
@@ -12,28 +13,31 @@ const SEED = 7;
 const fit = FitWindow(360, 640);
 
 /**
- * The rectangle of the cells within two of the known move's, in units: wherever its run lies, it is in there.
+ * The strip between the known move's run and the column left of it, over the run's rows and one more on each
+ * side, in units: no rider picture reaches into it, whichever side the stage's shadow falls (the board starts 52
+ * or 62 units in), and the run rides off drifting right, away from it; what is drawn there is an effect.
  */
-function aroundMove() {
+function besideRun() {
   const { game } = createHeadless({ seed: SEED });
   game.gametype = gametypes.timed;
   NewGame(game);
   const move = game.moves[0];
-  const left = Math.max(Math.min(move.column1, move.column2) - 2, 0);
-  const right = Math.min(Math.max(move.column1, move.column2) + 3, 6);
-  const top = Math.max(Math.min(move.row1, move.row2) - 2, 0);
-  const bottom = Math.min(Math.max(move.row1, move.row2) + 3, 6);
-  return { x: 62 + 96 * left, y: fit.boardY + 120 * top, width: 96 * (right - left), height: 120 * (bottom - top) };
+  SwapCells(game.level.tiles, move.column1, move.row1, move.column2, move.row2);
+  FindClusters(game);
+  const run = game.clusters[0];
+  const top = Math.max(run.row - 1, 0);
+  const bottom = Math.min(run.row + (run.horizontal ? 1 : run.length) + 1, 6);
+  return { x: 96 * run.column + 18, y: fit.boardY + 120 * top, width: 32, height: 120 * (bottom - top) };
 }
 
-/** The most the effects surface has shown over the run in the next `ms`, in square units, sampled every frame. */
+/** The most the effects have shown beside the run in the next `ms`, in square units, sampled every frame. */
 function effectPixels(page: Page, ms: number): Promise<number> {
-  const area = aroundMove();
-  const box = [area.x, area.y, area.width, area.height].map((units) => backing(fit, units));
+  const strip = besideRun();
+  const box = [strip.x, strip.y, strip.width, strip.height].map((units) => backing(fit, units));
   return page.evaluate(
     ([[x, y, width, height], ms, k]) =>
       new Promise<number>((resolve) => {
-        const canvas = document.querySelector('canvas.effects') as HTMLCanvasElement;
+        const canvas = document.querySelector('canvas.game') as HTMLCanvasElement;
         const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
         const end = performance.now() + ms;
         let most = 0;
@@ -65,8 +69,8 @@ describe('a scored run in the browser', () => {
     expect(await effectPixels(page, 100)).toBe(0);
     await swipeKnownMove(page, gametypes.timed, SEED);
     await scored(page);
-    // At least a burst and a label's worth: 158 square units is 500 pixels of the board's top surface here.
-    expect(await effectPixels(page, 300)).toBeGreaterThan(158);
+    // At least part of a burst and a label, over the riders on the board's own surface (114 square units here).
+    expect(await effectPixels(page, 300)).toBeGreaterThan(40);
     // Everything an effect shows has gone within 1.1 s of the last run; a cascade may add runs meanwhile.
     await expect.poll(() => effectPixels(page, 100), { timeout: 8000, interval: 200 }).toBe(0);
     expect(game.errors).toEqual([]);

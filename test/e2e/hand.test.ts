@@ -89,4 +89,58 @@ describe('keyboard play', () => {
     });
     expect(game.errors).toEqual([]);
   });
+
+  it('a focused footer button takes Enter itself, T and S press Add Time and Shuffle, and one focus shows at a time', async () => {
+    game = await withStorage(
+      { ...SET_UP, PELOTIX_ONBOARDTIME: 'true', PELOTIX_ADDTIME: '2', PELOTIX_ADDMOVES: '2' },
+      `?play=timed&seed=${SEED}`,
+      { width: 360, height: 640, touch: false },
+    );
+    const { page } = game;
+    await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
+    const count = (id: string) => page.evaluate((id) => document.getElementById(id)?.textContent, id);
+    const focused = () => page.evaluate(() => document.activeElement?.id || document.activeElement?.tagName);
+    const rest = await cellEdge(page, fit, 0, 0);
+    expect(await page.getAttribute('#btnAddTime', 'title')).toBe('Add time (T)');
+    expect(await page.getAttribute('#btnAddTime', 'aria-keyshortcuts')).toBe('T');
+    expect(await page.getAttribute('#btnAddMoves', 'title')).toBe('Shuffle (S)');
+
+    // Enter on the focused Add Time button adds time and does nothing on the board.
+    await page.focus('#btnAddTime');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => count('lblAddTime'), { timeout: 2000, interval: 50 }).toBe('1');
+    expect(await focused()).toBe('btnAddTime');
+    expect(await cellEdge(page, fit, 0, 0)).toEqual(rest);
+    // T presses it too; S does nothing in a mode without a shuffle button.
+    await page.keyboard.press('t');
+    await expect.poll(() => count('lblAddTime'), { timeout: 2000, interval: 50 }).toBe('0');
+    await page.keyboard.press('s');
+    expect(await count('lblAddMoves')).toBe('2');
+
+    // An arrow takes the focus to the board, whose cursor is then the only focus shown; back on a button, it goes.
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('CANVAS');
+    await expect.poll(() => cellEdge(page, fit, 0, 0), { timeout: 2000, interval: 50 }).not.toEqual(rest);
+    await page.focus('#btnHint');
+    await expect.poll(() => cellEdge(page, fit, 0, 0), { timeout: 2000, interval: 50 }).toEqual(rest);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('S shuffles where the mode has a Shuffle button', async () => {
+    game = await withStorage({ ...SET_UP, PELOTIX_ADDMOVES: '2' }, `?play=infinite&seed=${SEED}`, {
+      width: 360,
+      height: 640,
+      touch: false,
+    });
+    const { page } = game;
+    await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
+    await page.keyboard.press('S');
+    await expect
+      .poll(() => page.evaluate(() => document.getElementById('lblAddMoves')?.textContent), {
+        timeout: 2000,
+        interval: 50,
+      })
+      .toBe('1');
+    expect(game.errors).toEqual([]);
+  });
 });

@@ -362,8 +362,11 @@ export function Inspect(rules: InspectRules): string[] {
 }
 
 /**
- * The play view holds together: both board surfaces in one place inside the window, the shown header and footer
- * on the board's width, the header above the riders and the footer below them. Runs inside the page.
+ * The play view holds together: both board surfaces in one place, the riders inside the window; upright, the
+ * shown header and footer on the board's width, the header above the riders and the footer below them; sideways
+ * (a wide short window), the header to the riders' left and the footer to their right, both inside the window.
+ * Every text of play stands on an opaque panel (the header, the footer or a message's own backing) at 4.5:1.
+ * Runs inside the page.
  */
 export function PlayTogether(): string[] {
   const faults: string[] = [];
@@ -375,16 +378,27 @@ export function PlayTogether(): string[] {
   if (!near(bottom.left, top.left) || !near(bottom.top, top.top) || !near(bottom.width, top.width)) {
     faults.push('the two board surfaces are apart');
   }
-  if (top.left < -1 || top.top < -1 || top.right > innerWidth + 1 || top.bottom > innerHeight + 1) {
-    faults.push(`the board is not inside the window: ${top.left},${top.top} to ${top.right},${top.bottom}`);
-  }
+  const sideways = document.getElementById('container')?.classList.contains('sideways') ?? false;
   const unit = top.width / 640;
   const boardY = Math.floor(top.height / unit / 2 + 0.5) - 360;
   const riders = { top: top.top + boardY * unit, bottom: top.top + (boardY + 720) * unit };
+  const whole = sideways ? { ...riders, left: top.left, right: top.right } : top;
+  if (whole.left < -1 || whole.top < -1 || whole.right > innerWidth + 1 || whole.bottom > innerHeight + 1) {
+    faults.push(`the board is not inside the window: ${whole.left},${whole.top} to ${whole.right},${whole.bottom}`);
+  }
   for (const id of ['divHeader', 'divFooter']) {
     const piece = document.getElementById(id);
     if (!piece?.classList.contains('shown')) continue;
     const box = piece.getBoundingClientRect();
+    if (sideways) {
+      if (box.left < -1 || box.right > innerWidth + 1 || box.top < -1 || box.bottom > innerHeight + 1) {
+        faults.push(`${id} is not inside the window`);
+      }
+      if (id === 'divHeader' ? box.right > top.left + 1 : box.left < top.right - 1) {
+        faults.push(`${id} is not beside the board`);
+      }
+      continue;
+    }
     if (box.left < top.left - 1 || box.right > top.right + 1 || box.top < top.top - 1 || box.bottom > top.bottom + 1) {
       faults.push(`${id} is not on the board`);
     }
@@ -392,5 +406,56 @@ export function PlayTogether(): string[] {
       faults.push(`${id} covers the riders`);
     }
   }
+  // Every shown text of play over the moving board (the score, the counters, the two messages) lies wholly on an
+  // opaque panel (the header, the footer, or the message's own backing), its ink 4.5:1 against that panel.
+  const texts = '#divHeaderScore .small, #canScore, .count, #lblMessage, #lblHeaderMessage';
+  const rgb = (colour: string): number[] => (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = ([r, g, b]: number[]): number => {
+    const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  for (const element of document.querySelectorAll(texts)) {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || !element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    if (!element.closest('.shown, .label')) continue;
+    const panel = element.closest('#divHeader, #divFooter, .label') as HTMLElement;
+    const back = rgb(getComputedStyle(panel).backgroundColor);
+    const label = `${element.id ? `#${element.id}` : element.className} "${element.textContent?.trim() ?? ''}"`;
+    if (back.length < 3 || (back[3] ?? 1) < 1) {
+      faults.push(`${label} stands on no opaque panel`);
+      continue;
+    }
+    const around = panel.getBoundingClientRect();
+    const out = box.left < around.left - 1 || box.right > around.right + 1;
+    if (out || box.top < around.top - 1 || box.bottom > around.bottom + 1)
+      faults.push(`${label} reaches out of its panel`);
+    if (element.localName === 'canvas') continue;
+    const ink = rgb(getComputedStyle(element).color);
+    // Translucent ink is seen mixed with the panel under it.
+    const alpha = ink[3] ?? 1;
+    const seen = [0, 1, 2].map((k) => ink[k] * alpha + back[k] * (1 - alpha));
+    const [light, dark] = [luminance(seen), luminance(back)].sort((a, b) => b - a);
+    const ratio = (light + 0.05) / (dark + 0.05);
+    if (ratio < 4.5) faults.push(`${label} stands at ${ratio.toFixed(2)}:1 on its panel`);
+  }
   return faults;
+}
+
+/**
+ * The size each text of play is drawn at on screen, in CSS pixels (its font size times every zoom above it; the
+ * score's digits by their surface's height). Runs inside the page.
+ */
+export function PlayTextSizes(): Record<string, number> {
+  const sizes: Record<string, number> = {};
+  for (const selector of ['#divHeaderScore .small', '#canScore', '#lblAddTime', '#lblAddMoves', '#lblTacks']) {
+    const element = document.querySelector(selector) as HTMLElement;
+    // A tool the mode does not offer is not shown.
+    if (element.offsetHeight === 0) continue;
+    const box = element.getBoundingClientRect();
+    sizes[selector] =
+      element.localName === 'canvas'
+        ? box.height
+        : Number.parseFloat(getComputedStyle(element).fontSize) * (box.height / element.offsetHeight);
+  }
+  return sizes;
 }

@@ -15,7 +15,7 @@ import { GetDataObj, LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/setting
 import { NewGame } from '../../src/modes/stage';
 import { Audit } from './audit';
 import { launchBrowser } from './chromium';
-import { Inspect, type InspectRules, PlayTogether } from './inspect';
+import { Inspect, type InspectRules, PlayTextSizes, PlayTogether } from './inspect';
 import { keepBrowserOffer, offerInstall, ready, SET_UP, watchErrors } from './page';
 
 interface Window {
@@ -133,6 +133,33 @@ class Tour {
     this.faults.push(...found.map((fault) => `${screen}: ${fault}`));
     this.names.add(screen);
     await page.screenshot({ path: join(SHOTS, `${screen}-${window.width}x${window.height}.png`), caret: 'hide' });
+  }
+
+  /** A screen of a few things holds them in the middle of its height, when they fit in it. */
+  async centred(screen: string, id: string): Promise<void> {
+    const gaps = await this.page.evaluate((element) => {
+      const content = document.querySelector(`#${element} .content`) as HTMLElement;
+      if (content.scrollHeight > content.clientHeight) return null;
+      const style = getComputedStyle(content);
+      const frame = content.getBoundingClientRect();
+      let top = Infinity;
+      let bottom = -Infinity;
+      for (const child of Array.from(content.children)) {
+        const box = child.getBoundingClientRect();
+        if (box.height === 0) continue;
+        const margins = getComputedStyle(child);
+        top = Math.min(top, box.top - Number.parseFloat(margins.marginTop));
+        bottom = Math.max(bottom, box.bottom + Number.parseFloat(margins.marginBottom));
+      }
+      return [
+        top - frame.top - Number.parseFloat(style.paddingTop),
+        frame.bottom - Number.parseFloat(style.paddingBottom) - bottom,
+      ];
+    }, id);
+    this.check(
+      gaps === null || Math.abs(gaps[0] - gaps[1]) <= 2,
+      `${screen}: not in the middle of the screen (${gaps?.map(Math.round).join(' px above, ')} px below)`,
+    );
   }
 
   check(holds: boolean, fault: string): void {
@@ -306,6 +333,7 @@ async function ride(tour: Tour): Promise<void> {
   await tour.look('team');
   await tour.tap('#divTeamDivision');
   await tour.look('division');
+  await tour.centred('division', 'divDivision');
   await tour.tap('#divDivisionBack');
   await tour.tap('#divTeamHelmet');
   await tour.look('helmet');
@@ -332,6 +360,7 @@ async function ride(tour: Tour): Promise<void> {
   await tour.look('rating-prompt');
   await tour.tap('#divDialog button:text-is("Remind Me Later")');
   await tour.look('reward');
+  await tour.centred('reward', 'divReward');
   await tour.tap('#btnStageWin');
   await tour.look('results-won');
   await tour.tap('#btnNextStage');
@@ -340,6 +369,7 @@ async function ride(tour: Tour): Promise<void> {
   await shop(tour, '#btnAddTime', 'shop-add-time', async () => {
     await tour.tap('#btnBuyTime');
     await tour.look('shop-points-required');
+    await tour.centred('shop-points-required', 'divBuyExtras');
     await tour.tap('#btnDone');
   });
   await shop(tour, '#btnTack', 'shop-flats');
@@ -439,6 +469,7 @@ async function shop(tour: Tour, tool: string, screen: string, inside = async () 
   for (let k = 0; k < 12 && !(await open()); k++) await tour.tap(tool);
   if (!(await open())) throw new Error(`the shop did not open from ${tool}`);
   await tour.look(screen);
+  await tour.centred(screen, 'divBuyExtras');
   await inside();
   await tour.tap('#btnDone');
   await tour.until('divFooter', 'shown');
@@ -488,7 +519,7 @@ describe('layout gate', () => {
 });
 
 describe('a phone turned sideways in the middle of a stage', () => {
-  it.concurrent('keeps the board, header and footer together, and the stage goes on', async () => {
+  it.concurrent("plays at full size: the board the window's height, header and footer beside it, the stage going on", async () => {
     const context = await browser.newContext({
       viewport: { width: 360, height: 640 },
       deviceScaleFactor: 2,
@@ -509,15 +540,32 @@ describe('a phone turned sideways in the middle of a stage', () => {
       await page.click('#btnTimed');
       await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
       expect(await page.evaluate(PlayTogether)).toEqual([]);
+      const upright = await page.evaluate(PlayTextSizes);
       const gauge = () => page.evaluate(() => (document.getElementById('canRace') as HTMLCanvasElement).toDataURL());
-      for (const [width, height] of [
-        [915, 412],
-        [360, 640],
-        [412, 915],
-      ]) {
+      for (const [width, height, sideways] of [
+        [915, 412, true],
+        [640, 360, true],
+        [360, 640, false],
+        [412, 915, false],
+      ] as const) {
         await page.setViewportSize({ width, height });
-        await page.waitForTimeout(300);
-        expect(await page.evaluate(PlayTogether), `${width} x ${height}`).toEqual([]);
+        await page.waitForFunction(
+          (wide) => document.getElementById('container')?.classList.contains('sideways') === wide,
+          sideways,
+        );
+        await settle(page);
+        const window = `${width} x ${height}`;
+        expect(await page.evaluate(PlayTogether), window).toEqual([]);
+        // Sideways, the board's rows take the window's height and no text of play is smaller than upright.
+        const rows = await page.evaluate(() => {
+          const box = (document.querySelector('canvas.game') as HTMLCanvasElement).getBoundingClientRect();
+          return (720 * box.width) / 640;
+        });
+        if (sideways) expect(rows, `the board's rows at ${window}`).toBeGreaterThanOrEqual(height - 20);
+        const sizes = await page.evaluate(PlayTextSizes);
+        for (const [text, size] of Object.entries(upright)) {
+          expect(sizes[text], `${text} at ${window}`).toBeGreaterThanOrEqual(size - 0.01);
+        }
         await page.screenshot({ path: join(SHOTS, `play-turned-${width}x${height}.png`) });
       }
       // The clock still counts down.

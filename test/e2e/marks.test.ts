@@ -3,7 +3,7 @@ import { gametypes } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
-import { MARK_SIZE } from '../../src/render/marks';
+import { MARK_ROOM, MARK_SIZE } from '../../src/render/marks';
 import { difference, greys, standOut } from '../greymarks';
 import { type GamePage, openGame, ready, SET_UP, withStorage } from './page';
 
@@ -96,5 +96,83 @@ describe('teams told apart without colour', () => {
     await game.page.waitForTimeout(2500);
     const patches = await greyPatches(game);
     for (const patch of patches) expect(patch.filter(Boolean).length).toBeLessThan(patch.length * 0.1);
+  });
+});
+
+/** Where a mountain rider's mark sits: the rider sits upright, so the back is lower. */
+const MOUNTAIN_MARK_Y = 71.5;
+
+/**
+ * Each rider's mark and the jersey round it, as RGB from a screenshot of the board: the disc just inside the room
+ * round the mark that nothing else on a rider may cover.
+ */
+async function markPatches(game: GamePage, markY: number): Promise<number[][]> {
+  const png = await game.page.screenshot();
+  const { PNG } = await import('pngjs');
+  const image = PNG.sync.read(png);
+  const half = Math.floor(((MARK_ROOM - 0.5) * DENSITY) / fit.scale);
+  const patches: number[][] = [];
+  for (let c = 0; c < 6; c++) {
+    for (let r = 0; r < 6; r++) {
+      const cx = Math.round(((62 + 96 * c + MARK_X) * DENSITY) / fit.scale);
+      const cy = Math.round(((fit.boardY + 120 * r + markY) * DENSITY) / fit.scale);
+      const patch: number[] = [];
+      for (let y = cy - half; y <= cy + half; y++) {
+        for (let x = cx - half; x <= cx + half; x++) {
+          if ((x - cx) ** 2 + (y - cy) ** 2 > half ** 2) continue;
+          const k = (y * image.width + x) * 4;
+          patch.push(image.data[k], image.data[k + 1], image.data[k + 2]);
+        }
+      }
+      patches.push(patch);
+    }
+  }
+  return patches;
+}
+
+/** Share of the pixels of two patches that differ clearly in some channel. */
+function apart(a: readonly number[], b: readonly number[]): number {
+  let differ = 0;
+  for (let k = 0; k < a.length; k += 3) {
+    if (Math.max(Math.abs(a[k] - b[k]), Math.abs(a[k + 1] - b[k + 1]), Math.abs(a[k + 2] - b[k + 2])) > 40) differ++;
+  }
+  return differ / (a.length / 3);
+}
+
+describe('marks never hidden', () => {
+  // The same seeded board ridden by women and by men (the board's draws do not depend on the riders' looks): a
+  // woman's mark and the jersey round it look as a man's do, whatever her hair. The player's team is the last
+  // catalogue team in one case, so every team rides in one case or another.
+  const cases = [
+    { name: 'team jerseys on the road', theme: 0, jersey: 6, markY: MARK_Y, design: null },
+    { name: 'team jerseys on mountain bikes', theme: 1, jersey: 2, markY: MOUNTAIN_MARK_Y, design: null },
+    {
+      name: 'a dark camouflage design on Midnight',
+      theme: 3,
+      jersey: 1,
+      markY: MARK_Y,
+      design: { type: 7, primary: 1, secondary: 4 },
+    },
+    { name: 'a gradient design', theme: 2, jersey: 0, markY: MARK_Y, design: { type: 0, primary: 4, secondary: 0 } },
+  ];
+  it.each(cases)('no hair over a mark: $name', async ({ theme, jersey, markY, design }) => {
+    const patches: number[][][] = [];
+    for (const rider of ['0', '1']) {
+      const stored: Record<string, string> = {
+        ...SET_UP,
+        PELOTIX_RIDER: rider,
+        PELOTIX_JERSEY: String(jersey),
+        PELOTIX_THEME: String(theme),
+      };
+      if (design) Object.assign(stored, { PELOTIX_DESIGNER: 'true', PELOTIX_DESIGN: JSON.stringify(design) });
+      game = await withStorage(stored, `?play=timed&seed=${SEED}`, { scale: DENSITY });
+      await game.page.waitForTimeout(2500);
+      patches.push(await markPatches(game, markY));
+      await game.close();
+      game = null;
+    }
+    const [men, women] = patches;
+    const hidden = women.map((patch, k) => apart(patch, men[k])).flatMap((share, k) => (share > 0.02 ? [k] : []));
+    expect(hidden, 'cells whose mark looks other than on a man').toEqual([]);
   });
 });

@@ -3,7 +3,9 @@
 
 import type { Page } from 'playwright-core';
 import { FindClusters, type Move, SwapCells } from '../../src/engine/detect';
+import { MouseSwap } from '../../src/engine/turn';
 import { createHeadless } from '../../src/headless/driver';
+import { LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/settings';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
 
@@ -13,26 +15,49 @@ export interface Player {
   helmet?: number;
   width?: number;
   height?: number;
+  /** Stored settings the page starts from (a stage number, its target), by key. */
+  stored?: Record<string, string>;
 }
 
 /** The first known move of the seeded stage of this mode, as the page builds it for this player. */
 export function knownMove(gametype: number, seed: number, player: Player = {}): Move {
-  return seededStage(gametype, seed, player).moves[0];
+  return seededStage(gametype, seed, player).game.moves[0];
 }
 
 /** The seeded stage of this mode as the page builds it for this player, headless. */
 function seededStage(gametype: number, seed: number, player: Player) {
-  const { game } = createHeadless({ seed });
+  const headless = createHeadless({ seed });
+  const { game } = headless;
+  const stored = player.stored ?? {};
+  for (const key of SETTINGS_KEYS) if (stored[key] !== undefined) LoadKeyValue(game, key, JSON.parse(stored[key]));
   game.jersey = player.jersey ?? 0;
   game.helmet = player.helmet ?? 0;
   game.gametype = gametype as typeof game.gametype;
   NewGame(game);
-  return game;
+  return headless;
+}
+
+/** The first seed whose stage of this mode has a known move that sets off a cascade: two passes of runs or more. */
+export function cascadeSeed(gametype: number, player: Player = {}): number {
+  for (let seed = 1; seed < 200; seed++) {
+    const headless = seededStage(gametype, seed, player);
+    const { game } = headless;
+    const move = game.moves[0];
+    MouseSwap(game, move.column2, move.row2, move.column1, move.row1);
+    let passes = 0;
+    for (let frame = 0; frame < 600; frame++) {
+      headless.frame();
+      passes = Math.max(passes, game.cascade);
+      if (frame > 20 && game.gamestate === game.gamestates.ready && !game.swapping) break;
+    }
+    if (passes >= 2) return seed;
+  }
+  throw new Error('no seed sets off a cascade with its first move');
 }
 
 /** A swap of two side-by-side riders of the seeded stage that makes no run: it is refused and goes back. */
 export function noRunSwap(gametype: number, seed: number, player: Player = {}): Move {
-  const game = seededStage(gametype, seed, player);
+  const { game } = seededStage(gametype, seed, player);
   const { tiles, columns, rows } = game.level;
   for (let r = rows - 1; r >= 0; r--) {
     for (let c = 0; c + 1 < columns; c++) {

@@ -104,13 +104,12 @@ describe('the board in the browser', () => {
         await game.page.evaluate(() => window.dispatchEvent(new Event('resize')));
       }
       const dense = FitWindow(WIDTH, HEIGHT, shown);
-      // The top surface and the effects over it have one backing pixel per device pixel.
+      // The top surface has one backing pixel per device pixel.
       await game.page.waitForFunction(
-        ([width, height]) =>
-          ['canvas.game', 'canvas.effects'].every((selector) => {
-            const canvas = document.querySelector(selector) as HTMLCanvasElement;
-            return canvas.width === width && canvas.height === height;
-          }),
+        ([width, height]) => {
+          const canvas = document.querySelector('canvas.game') as HTMLCanvasElement;
+          return canvas.width === width && canvas.height === height;
+        },
         [dense.backingWidth, dense.backingHeight],
       );
       const cells = stage.level.tiles.flatMap((column, c) => column.map((tile, r) => ({ c, r, type: tile.type })));

@@ -130,6 +130,46 @@ describe('a screen that is sliding away takes no more taps', () => {
   });
 });
 
+/** Waits for `count` display frames of the page (seven are about 120 ms). */
+function frames(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
+}
+
+describe('taps that close the shop', () => {
+  it.each([2, 3, 4])(
+    '%i quick taps on "5 for 1,000 points": one purchase, and no flat given on the board',
+    async (taps) => {
+      game = await withStorage({ ...SET_UP, PELOTIX_POINTS: '1200', PELOTIX_TACKS: '0' }, '?play=race&seed=7', {
+        touch: true,
+      });
+      const { page } = game;
+      const finger = fingers(await game.context.newCDPSession(page));
+      await page.waitForSelector('#divFooter.shown');
+      await finger.tap(await middle(page, '#btnTack'));
+      await page.waitForSelector('#divBuyExtras.in');
+      await page.waitForFunction(() => document.getAnimations().every((slide) => slide.playState !== 'running'));
+      const buy = await middle(page, '#btnBuyFlat');
+      for (let k = 0; k < taps; k++) {
+        if (k > 0) await frames(page, 7);
+        await finger.tap(buy);
+      }
+      await page.waitForSelector('#divBuyExtras:not(.in)', { state: 'attached' });
+      expect(await page.textContent('#lblTacks')).toBe('5');
+      expect(await page.evaluate(() => localStorage.getItem('PELOTIX_TACKS'))).toBe('5');
+      expect(await page.evaluate(() => localStorage.getItem('PELOTIX_POINTS'))).toBe('200');
+      expect(game.errors).toEqual([]);
+    },
+  );
+});
+
 describe('dialogs', () => {
   it('a second dialog waits for the first to be answered, then both answers count', async () => {
     game = await openGame('', { width: 360, height: 640, touch: false });

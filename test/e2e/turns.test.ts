@@ -6,14 +6,15 @@ import { gametypes } from '../../src/engine/kit';
 import { FitWindow } from '../../src/render/fit';
 import { audio, clipsLoaded, countAudio } from './audio';
 import { cellEdge, cellPoint, firstChange, watchCell } from './hand';
-import { knownMove, noRunSwap } from './moves';
-import { type GamePage, openGame, ready } from './page';
+import { cascadeSeed, knownMove, noRunSwap, swipeKnownMove } from './moves';
+import { type GamePage, openGame, ready, SET_UP, tap, withStorage } from './page';
 
 const SEED = 7;
 const fit = FitWindow(360, 640);
 /** Clip lengths, seconds, which tell the clips apart. */
 const SWIPE = 0.23;
 const REFUSE = 0.28;
+const MATCH = 0.4;
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -151,6 +152,37 @@ describe('a swipe while the board moves', () => {
         interval: 50,
       })
       .toBe(2);
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe('a stage that is over', () => {
+  it('plays out the passes after its winning run without a match sound or a chord', async () => {
+    // A Time Trial whose target is 5: the first run wins it, and this seed's first move sets off a cascade.
+    const player = { jersey: 2, helmet: 3 };
+    const seed = cascadeSeed(gametypes.timed, player);
+    const time = { value: 1, clock: 0, dir: 1, rate: 0, gamerate: '0.100', highscore: 0 };
+    game = await withStorage(
+      { ...SET_UP, PELOTIX_ONBOARDTIME: 'true', PELOTIX_TIME: JSON.stringify(time) },
+      `?seed=${seed}`,
+      { width: 360, height: 640, touch: false },
+    );
+    const { page } = game;
+    await game.context.addInitScript(countAudio);
+    await page.reload();
+    await ready(page);
+    await page.keyboard.press('Shift');
+    await clipsLoaded(page);
+    await tap(page, '#btnTimed');
+    await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
+    const start = await page.evaluate(() => performance.now());
+    await swipeKnownMove(page, gametypes.timed, seed, player);
+    await page.waitForFunction(() => document.getElementById('divReward')?.classList.contains('in'), null, {
+      timeout: 10_000,
+    });
+    const played = await playedSince(game, start);
+    expect(played.filter((seconds) => seconds === MATCH)).toHaveLength(1);
+    expect(played.filter((seconds) => seconds > 0.41 && seconds < 0.63)).toEqual([]);
     expect(game.errors).toEqual([]);
   });
 });

@@ -132,6 +132,7 @@ const SVGS = [
   ...[0, 1, 2, 3, 4, 5, 6, 7].map((n) => `helmet_${n}.svg`),
   ...['back', 'rightarrow', 'clock', 'trophy', 'infinite', 'team', 'settings', 'theme'].map((n) => `${n}.svg`),
   ...['male', 'female', 'mixed', 'hint', 'flat', 'shuffle', 'cup', 'logo'].map((n) => `${n}.svg`),
+  ...['daily', 'statistics'].map((n) => `${n}.svg`),
 ];
 
 describe('the picture list', () => {

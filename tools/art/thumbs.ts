@@ -51,7 +51,9 @@ const PAINT = 'rgba(255,255,255,0.42)';
 function road(colours: readonly string[], paint: string) {
   return (ctx: Ctx) => {
     const ground = ctx.createLinearGradient(0, 0, 0, VIEW_H);
-    colours.forEach((colour, k) => ground.addColorStop(k / Math.max(1, colours.length - 1), colour));
+    colours.forEach((colour, k) => {
+      ground.addColorStop(k / Math.max(1, colours.length - 1), colour);
+    });
     ctx.fillStyle = ground;
     ctx.fillRect(0, 0, VIEW_W, VIEW_H);
     ctx.fillStyle = paint;
