@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
-import { openGame, ready, tap } from './page';
+import { keepBrowserOffer, openGame, ready, tap } from './page';
 
 const SEED = 31;
 const fit = FitWindow(360, 640);
@@ -38,7 +38,8 @@ async function rideAndLeave(page: Page, cdp: CDPSession): Promise<void> {
 }
 
 it('a new player: set-up, tutorial, a stage of each mode, the shop, a theme, a reload, and the same progress', async () => {
-  const game = await openGame(`?seed=${SEED}`, { width: 360, height: 640 });
+  // After the third stage Home would offer installing wherever Chromium finds the game installable.
+  const game = await openGame(`?seed=${SEED}`, { width: 360, height: 640 }, keepBrowserOffer);
   try {
     const { page } = game;
     const cdp = await game.context.newCDPSession(page);

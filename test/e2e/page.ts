@@ -14,8 +14,10 @@ export interface GamePage {
   close(): Promise<void>;
 }
 
-export async function openGame(query = '', options: PageOptions = {}): Promise<GamePage> {
+/** Opens the game in a fresh browser; `init` runs in the page before the game's own scripts. */
+export async function openGame(query = '', options: PageOptions = {}, init?: () => void): Promise<GamePage> {
   const opened = await openBlank(options);
+  if (init) await opened.context.addInitScript(init);
   await opened.page.goto(gameAddress(query), { waitUntil: 'load' });
   return opened;
 }
