@@ -1,11 +1,14 @@
 // How far apart the teams look to colour-blind players: the closest pair of jersey colours by CIEDE2000, as
 // seen normally and through the Machado, Oliveira and Fernandes (2009) simulations of full protanopia,
 // deuteranopia and tritanopia, with and without the team marks. With marks, two teams are as far apart as the
-// most different spot of their jerseys' backs: where one carries its mark and the other plain jersey.
+// most different spot of their jerseys' backs: where one carries its mark and the other plain jersey. Then the
+// marks themselves: how many screen pixels across they are on phones, and each mark's ink against its own jersey
+// as a contrast ratio, in normal vision, the three simulations and in grey.
 
 import { createCanvas } from '@napi-rs/canvas';
 import { kit } from '../src/engine/kit';
-import { DrawTeamMark, Lightness, MARK_SIZE } from '../src/render/marks';
+import { FitWindow } from '../src/render/fit';
+import { DrawTeamMark, MARK_OPACITY, MARK_SIZE, MarkInk } from '../src/render/marks';
 
 type Rgb = [number, number, number];
 type Matrix = [Rgb, Rgb, Rgb];
@@ -43,7 +46,7 @@ const SIMULATIONS: [string, Matrix | null][] = [
 
 /** The ink a team's mark is drawn in on its own jersey. */
 function Ink(team: number): Rgb {
-  return Lightness(kit.jersey[team].color) > 0.45 ? Parse('#1B1B1B') : Parse('#FFFFFF');
+  return Parse(MarkInk(kit.jersey[team].color));
 }
 
 /** Where the team's mark covers its jersey's back, drawn as the riders draw it. */
@@ -171,4 +174,53 @@ function Report(): void {
   }
 }
 
+/** Relative luminance (WCAG) of an encoded colour. */
+function Luminance(rgb: Rgb): number {
+  const [r, g, b] = rgb.map(ToLinear);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function Contrast(a: Rgb, b: Rgb): number {
+  const [x, y] = [Luminance(a), Luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+/** A colour as a greyscale screen shows it: its luminance on every channel. */
+function Grey(rgb: Rgb): Rgb {
+  const v = ToGamma(Luminance(rgb));
+  return [v, v, v];
+}
+
+function MarkReport(): void {
+  for (const [width, height] of [
+    [320, 568],
+    [360, 640],
+    [414, 896],
+  ]) {
+    const fit = FitWindow(width, height);
+    console.log(`team marks at ${width} x ${height}: ${(MARK_SIZE / fit.scale).toFixed(1)} screen pixels across`);
+  }
+  const views: [string, (rgb: Rgb) => Rgb][] = [
+    ...SIMULATIONS.map(([name, matrix]): [string, (rgb: Rgb) => Rgb] => [
+      name,
+      (rgb) => (matrix ? Simulate(matrix, rgb) : rgb),
+    ]),
+    ['grey', Grey],
+  ];
+  console.log(`mark ink against its jersey (${views.map(([name]) => name).join(', ')}):`);
+  let worst = Number.POSITIVE_INFINITY;
+  kit.jersey.forEach((entry, team) => {
+    const jersey = Parse(entry.color);
+    // The ink as drawn over the jersey, blended as the canvas blends it.
+    const ink = Ink(team).map((v, k) => v * MARK_OPACITY + jersey[k] * (1 - MARK_OPACITY)) as Rgb;
+    const ratios = views.map(([, seen]) => Contrast(seen(jersey), seen(ink)));
+    worst = Math.min(worst, ...ratios);
+    console.log(
+      `  ${entry.color.padEnd(8)} ink ${MarkInk(entry.color)}: ${ratios.map((r) => r.toFixed(2)).join('  ')}`,
+    );
+  });
+  console.log(`  lowest: ${worst.toFixed(2)} (goal >= 4.5)`);
+}
+
 Report();
+MarkReport();

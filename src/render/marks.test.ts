@@ -2,7 +2,7 @@ import { createCanvas, Path2D } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { difference } from '../../test/greymarks';
 import { kit } from '../engine/kit';
-import { DrawTeamMark, Lightness, MARK_OPACITY, MARK_SIZE, MARKS, MarkInk, MarkOf, MarkPath } from './marks';
+import { DrawTeamMark, Lightness, Luminance, MARK_OPACITY, MARK_SIZE, MARKS, MarkInk, MarkOf, MarkPath } from './marks';
 
 /** Pixels per unit, as on a phone of 3x. */
 const DENSITY = 3;
@@ -47,6 +47,16 @@ describe('team marks', () => {
         expect(difference(marks[a], marks[b]), `teams ${a} and ${b}`).toBeGreaterThan(0.25);
       }
     }
+  });
+
+  it.each([
+    ...kit.jersey.map((entry): [string, string] => [entry.color, '#000000']),
+    ['#333', '#FFFFFF'],
+    ['#012A46', '#FFFFFF'],
+  ])('on a %s jersey the ink is %s, at least 4.5:1 against it', (jersey, ink) => {
+    expect(MarkInk(jersey)).toBe(ink);
+    const [a, b] = [Luminance(jersey), Luminance(ink)];
+    expect((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

@@ -6,8 +6,8 @@ export type Mark = (typeof MARKS)[number];
 export const MARK_SIZE = 13;
 /** Units from a mark's centre that nothing else on a rider (hair down the back) may cover. */
 export const MARK_ROOM = MARK_SIZE / 2 + 1;
-/** How much of a mark's ink covers the jersey under it. */
-export const MARK_OPACITY = 0.85;
+/** How much of a mark's ink covers the jersey under it: all of it, as any jersey showing through loses contrast. */
+export const MARK_OPACITY = 1;
 /** A square jersey picture (a gauge icon, a page picture) is this many units across... */
 export const PICTURE_UNITS = 50;
 /** ...and carries its mark across its middle, this share of the way down: on the body, below the chest bands. */
@@ -57,9 +57,25 @@ export function MarkOf(team: number): MarkShape | null {
   return mark ? SHAPES[mark] : null;
 }
 
-/** The ink of a mark on a jersey of colour `jersey`: dark on light jerseys, white on dark ones. */
+/**
+ * The ink of a mark on a jersey of colour `jersey`: black or white, whichever stands out more from it (black on
+ * every jersey of relative luminance 0.179 or more: there the two contrasts are equal).
+ */
 export function MarkInk(jersey: string): string {
-  return Lightness(jersey) > 0.45 ? '#1B1B1B' : '#FFFFFF';
+  return Luminance(jersey) >= INK_CROSSOVER ? '#000000' : '#FFFFFF';
+}
+
+const INK_CROSSOVER = Math.sqrt(1.05 * 0.05) - 0.05;
+
+/** Relative luminance (WCAG) of a "#RGB" or "#RRGGBB" colour; anything else counts as mid grey. */
+export function Luminance(color: string): number {
+  const channels = Rgb(color);
+  if (!channels) return INK_CROSSOVER;
+  const [r, g, b] = channels.map((channel) => {
+    const v = channel / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
 type MarkContext = Pick<

@@ -56,7 +56,9 @@ export interface Scene {
 export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: GaugeViews): Scene {
   const pixelRatio = window.devicePixelRatio || 1;
   const fitted = [elements.container.clientWidth || window.innerWidth, window.innerHeight] as const;
-  let fit = FitWindow(fitted[0], fitted[1], pixelRatio);
+  // Units are fitted once, to this window; the backing follows the board's shown size in device pixels.
+  const shown = (zoom: number): Fit => FitWindow(fitted[0], fitted[1], (window.devicePixelRatio || 1) * zoom);
+  let fit = shown(1);
   // Where the board leaves the header or the footer too little room, both shrink (the class `tight`).
   const above = fit.boardY / fit.scale;
   const below = fit.displayHeight - (fit.boardY + play.level.rows * play.level.tileheight) / fit.scale;
@@ -67,6 +69,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   pageGround.id = 'divGround';
   elements.container.after(pageGround);
   let place = PlaceArea(elements.container, pageGround, fit);
+  fit = shown(place.zoom);
   play.scale = fit.scale;
   play.height = fit.height;
   play.level.x = 62;
@@ -171,8 +174,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // One backing pixel per device pixel while the play area is zoomed to another window and when the screen's
   // density changes (the page zoomed, the window moved to another screen). Units stay as they are.
   const matchScreen = (): void => {
-    const { zoom } = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
-    const next = FitWindow(fitted[0], fitted[1], (window.devicePixelRatio || 1) * zoom);
+    const next = shown(place.zoom);
     if (next.backingWidth === fit.backingWidth && next.backingHeight === fit.backingHeight) return;
     fit = next;
     Resize(layer1, fit.backingWidth, fit.backingHeight);

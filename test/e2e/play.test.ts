@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { kit } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
-import { FitWindow } from '../../src/render/fit';
+import { FitWindow, PlaceInWindow } from '../../src/render/fit';
 import { hex } from '../seen';
 import { topPixels } from './backing';
 import { type GamePage, openGame, ready, SET_UP, withStorage } from './page';
@@ -81,21 +81,23 @@ afterEach(async () => {
 
 describe('the board in the browser', () => {
   it.each([
-    { opened: 1, shown: 1 },
-    { opened: 3, shown: 3 },
+    { width: WIDTH, height: HEIGHT, opened: 1, shown: 1 },
+    { width: WIDTH, height: HEIGHT, opened: 3, shown: 3 },
     // The page zoomed, or the window moved to a denser screen, in the middle of the stage.
-    { opened: 1, shown: 2 },
+    { width: WIDTH, height: HEIGHT, opened: 1, shown: 2 },
+    // A phone held sideways from the start: the board is zoomed to the window's height.
+    { width: 844, height: 390, opened: 3, shown: 3 },
   ])(
-    'draws every rider in its team colour at its cell, opened at $opened device pixels a pixel and shown at $shown',
-    async ({ opened, shown }) => {
+    'draws every rider in its team colour at its cell, $width x $height opened at $opened device pixels a pixel and shown at $shown',
+    async ({ width, height, opened, shown }) => {
       const stage = seededStage(0);
-      game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, scale: opened });
+      game = await openGame(`?play=timed&seed=${SEED}`, { width, height, scale: opened });
       await ready(game.page);
       if (shown !== opened) {
         const cdp = await game.page.context().newCDPSession(game.page);
         await cdp.send('Emulation.setDeviceMetricsOverride', {
-          width: WIDTH,
-          height: HEIGHT,
+          width,
+          height,
           deviceScaleFactor: shown,
           mobile: false,
         });
@@ -103,21 +105,27 @@ describe('the board in the browser', () => {
         // another screen would; a zoomed page tells the window.
         await game.page.evaluate(() => window.dispatchEvent(new Event('resize')));
       }
-      const dense = FitWindow(WIDTH, HEIGHT, shown);
-      // The top surface has one backing pixel per device pixel.
-      await game.page.waitForFunction(
-        ([width, height]) => {
+      const units = FitWindow(width, height);
+      const dense = FitWindow(width, height, shown * PlaceInWindow(units, width, height).zoom);
+      // The top surface has one backing pixel per device pixel of its shown size.
+      const surface = await game.page.waitForFunction(
+        ([backingWidth, backingHeight]) => {
           const canvas = document.querySelector('canvas.game') as HTMLCanvasElement;
-          return canvas.width === width && canvas.height === height;
+          const box = canvas.getBoundingClientRect();
+          return canvas.width === backingWidth && canvas.height === backingHeight && [box.width, box.height];
         },
         [dense.backingWidth, dense.backingHeight],
       );
+      const [shownWidth, shownHeight] = (await surface.jsonValue()) as number[];
+      // Within the part-pixel that rounding the shown size (to the layout's 1/64 pixel) leaves.
+      expect(Math.abs(dense.backingWidth - shownWidth * shown)).toBeLessThan(1);
+      expect(Math.abs(dense.backingHeight - shownHeight * shown)).toBeLessThan(1);
       const cells = stage.level.tiles.flatMap((column, c) => column.map((tile, r) => ({ c, r, type: tile.type })));
       const pixels = await topPixels(
         game.page,
         dense,
         // Beside the team mark in the middle of the back.
-        cells.map(({ c, r }) => ({ x: 62 + 96 * c + 29, y: fit.boardY + 120 * r + 70 })),
+        cells.map(({ c, r }) => ({ x: 62 + 96 * c + 29, y: units.boardY + 120 * r + 70 })),
       );
       cells.forEach(({ type }, k) => {
         const [red, green, blue, alpha] = pixels[k];
@@ -130,7 +138,7 @@ describe('the board in the browser', () => {
       });
       mkdirSync('reports/screenshots', { recursive: true });
       const name = opened === shown ? `${opened}x` : `${opened}x-then-${shown}x`;
-      await game.page.screenshot({ path: `reports/screenshots/timed-360x640-${name}.png` });
+      await game.page.screenshot({ path: `reports/screenshots/timed-${width}x${height}-${name}.png` });
       expect(game.errors).toEqual([]);
     },
   );
