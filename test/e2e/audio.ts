@@ -33,7 +33,7 @@ export function countAudio(): void {
 
 export const audio = (page: Page): Promise<Audio> => page.evaluate(() => (window as unknown as { audio: Audio }).audio);
 
-type Howls = { Howler: { _howls: { state(): string }[] } };
+type Howls = { Howler: { _howls: { state(): string; playing(): boolean; _queue: unknown[] }[] } };
 
 /** Waits until every clip has been decoded (the audio output opens with the first touch or key). */
 export async function clipsLoaded(page: Page): Promise<void> {
@@ -44,5 +44,20 @@ export async function clipsLoaded(page: Page): Promise<void> {
     },
     null,
     { timeout: 10_000 },
+  );
+}
+
+/** Waits until every clip has been decoded and none is playing or waiting to play. */
+export async function quiet(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const { Howler } = window as unknown as Howls;
+      return (
+        Howler._howls.length > 0 &&
+        Howler._howls.every((howl) => howl.state() === 'loaded' && !howl.playing() && howl._queue.length === 0)
+      );
+    },
+    null,
+    { timeout: 10_000, polling: 50 },
   );
 }

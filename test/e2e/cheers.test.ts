@@ -1,10 +1,13 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { swipeKnownMove } from './moves';
-import { type GamePage, SET_UP, withStorage } from './page';
+import { SET_UP, useGame, withStorage } from './page';
 
 const SEED = 11;
+const SHOTS = join(process.env.PELOTIX_REPORTS || 'reports', 'screens');
 /** Time Trial stage 4 with a small target, so the first match wins it (no rating prompt); pink jerseys (team 3). */
 const STORED: Record<string, string> = {
   ...SET_UP,
@@ -14,11 +17,7 @@ const STORED: Record<string, string> = {
 };
 const PINK = [0xf4, 0x59, 0x96];
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 /** Wins the seeded stage with its first known move. */
 async function win(page: Page): Promise<void> {
@@ -70,11 +69,15 @@ function totals(page: Page): Promise<string[]> {
 
 describe('a won stage is celebrated', () => {
   it('confetti in the team colours flies with the win, and the total counts up to the score', async () => {
-    game = await withStorage(STORED, `?play=timed&seed=${SEED}`, { touch: false });
+    const game = await withStorage(STORED, `?play=timed&seed=${SEED}`, { touch: false });
     const { page } = game;
     await watchConfetti(page);
     await win(page);
     await page.waitForFunction(() => (window as unknown as { confetti: { pink: boolean } }).confetti.pink);
+    // Mid-flight, for the eye.
+    await page.waitForFunction(() => (window as unknown as { confetti: { frames: number } }).confetti.frames > 40);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'reward-confetti-360x640.png') });
     expect(await page.textContent('#lblOverCheer')).toMatch(/^Target of \d+ points met$/);
     // The confetti is over by itself.
     await page.waitForFunction(
@@ -92,7 +95,7 @@ describe('a won stage is celebrated', () => {
   });
 
   it('shows no confetti and no counting to a player who asks for less motion', async () => {
-    game = await withStorage(STORED, `?play=timed&seed=${SEED}`, { touch: false });
+    const game = await withStorage(STORED, `?play=timed&seed=${SEED}`, { touch: false });
     const { page } = game;
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await watchConfetti(page);

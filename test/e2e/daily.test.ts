@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { expectInView, type GamePage, ready, SET_UP, tap, withStorage } from './page';
+import { describe, expect, it } from 'vitest';
+import { expectInView, ready, SET_UP, tap, useGame, withStorage } from './page';
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 /** Rides the daily stage from Home (or from its results' Ride Again) until it is left with the back button. */
 async function rideDaily(page: Page, start: string): Promise<string> {
@@ -26,7 +22,7 @@ const today = (page: Page) =>
 
 describe('the daily stage', () => {
   it('scores the first ride of the day only: riding again, or with the clock set back a day, is practice', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' });
+    const game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' });
     const { page, context } = game;
     expect(await rideDaily(page, '#btnDaily')).toBe('Daily Stage\nMissed Cutoff | Streak 0 · Best 0');
     const scored = await daily(page);
@@ -71,7 +67,7 @@ describe('Statistics', () => {
       matches[team] = 5;
       return { mode, date: Date.UTC(2026, 11, stage), stage, score, target: 100, won, seconds: 60, matches };
     };
-    game = await withStorage({
+    const game = await withStorage({
       ...SET_UP,
       PELOTIX_MATCHES: '{"total":1234,"team":321}',
       // Home has offered installing already: nothing stands over Home.

@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type GamePage, inView, openGame, ready, SET_UP, withStorage } from './page';
+import { describe, expect, it } from 'vitest';
+import { frames, inView, openGame, ready, SET_UP, useGame, withStorage } from './page';
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 /** What moves while a Time Trial runs: the gauge's bar and the road under the riders. */
 function motion(page: Page): Promise<string> {
@@ -23,7 +19,7 @@ function motion(page: Page): Promise<string> {
 
 describe('edges', () => {
   it('the write-failure dialog stops a Time Trial under it, and play carries on where it was once answered', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_ADDTIME: '1' }, '?play=timed&seed=7', { touch: false });
+    const game = await withStorage({ ...SET_UP, PELOTIX_ADDTIME: '1' }, '?play=timed&seed=7', { touch: false });
     const { page } = game;
     await page.evaluate(() => {
       // From now on the storage is full.
@@ -36,7 +32,8 @@ describe('edges', () => {
     await page.waitForSelector('#divDialog:not(.hidden)');
     expect(await page.textContent('#lblDialogText')).toBe('Error writing data.22');
     const under = await motion(page);
-    await page.waitForTimeout(1500);
+    // A second of display frames in which a running stage would have moved.
+    await frames(page, 60);
     expect(await motion(page)).toBe(under);
     await page.click('#divDialog button');
     await expect.poll(() => motion(page), { timeout: 5000 }).not.toBe(under);
@@ -45,7 +42,7 @@ describe('edges', () => {
   });
 
   it('a purchase whose payment cannot be stored is not made: after a reload neither the flats nor the payment', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_POINTS: '1200', PELOTIX_TACKS: '0' }, '?play=race&seed=7', {
+    const game = await withStorage({ ...SET_UP, PELOTIX_POINTS: '1200', PELOTIX_TACKS: '0' }, '?play=race&seed=7', {
       touch: false,
     });
     const { page } = game;
@@ -80,7 +77,7 @@ describe('edges', () => {
     ['race', '999999999', '999M'],
     ['race', '9999', '9,999'],
   ])('in %s a stock of %s shows as %s and every footer button stays in a 320 px window', async (mode, stock, shown) => {
-    game = await withStorage(
+    const game = await withStorage(
       { ...SET_UP, PELOTIX_TACKS: stock, PELOTIX_ADDTIME: stock, PELOTIX_ADDMOVES: stock },
       `?play=${mode}&seed=7`,
       { width: 320, height: 568 },
@@ -103,7 +100,7 @@ describe('edges', () => {
   });
 
   it('back pressed ten times on the loading screen stays in the game, which then opens its first screen', async () => {
-    game = await openGame();
+    const game = await openGame();
     const { page } = game;
     const address = page.url();
     expect(await page.isVisible('#divLoading')).toBe(true);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FindClusters, SwapCells } from '../../src/engine/detect';
 import { gametypes } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
@@ -7,7 +7,7 @@ import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
 import { backing } from './backing';
 import { scored, swipeKnownMove } from './moves';
-import { type GamePage, openGame, ready } from './page';
+import { openGame, ready, useGame } from './page';
 
 const SEED = 7;
 const fit = FitWindow(360, 640);
@@ -55,15 +55,11 @@ function effectPixels(page: Page, ms: number): Promise<number> {
   );
 }
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 describe('a scored run in the browser', () => {
   it('bursts and shows its points over the run, and the surface is empty again once they have gone', async () => {
-    game = await openGame(`?play=timed&seed=${SEED}`, { touch: false });
+    const game = await openGame(`?play=timed&seed=${SEED}`, { touch: false });
     const { page } = game;
     await ready(page);
     expect(await effectPixels(page, 100)).toBe(0);
@@ -77,7 +73,7 @@ describe('a scored run in the browser', () => {
   });
 
   it('shows nothing to a player who asks for less motion, and the match still scores', async () => {
-    game = await openGame(`?play=timed&seed=${SEED}`, { touch: false });
+    const game = await openGame(`?play=timed&seed=${SEED}`, { touch: false });
     await game.page.emulateMedia({ reducedMotion: 'reduce' });
     await ready(game.page);
     await swipeKnownMove(game.page, gametypes.timed, SEED);

@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { scored, swipeKnownMove } from './moves';
-import { type GamePage, openGame, ready, SET_UP } from './page';
+import { afterInput, expectInView, openGame, ready, SET_UP, useGame } from './page';
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 async function store(page: Page, entries: Record<string, string>): Promise<void> {
   await page.evaluate((values) => {
@@ -41,7 +37,7 @@ async function playable(page: Page): Promise<boolean> {
 
 describe('faults', () => {
   it('storage that throws on every call: a screen, play, and one write-failure dialog', async () => {
-    game = await openGame('', { width: 360, height: 640, touch: false });
+    const game = await openGame('', { width: 360, height: 640, touch: false });
     const { page } = game;
     await page.addInitScript(() => {
       const counts = { get: 0, set: 0 };
@@ -72,7 +68,7 @@ describe('faults', () => {
   });
 
   it('full storage: what was saved before still loads and the game plays on from memory', async () => {
-    game = await openGame('', { width: 360, height: 640, touch: false });
+    const game = await openGame('', { width: 360, height: 640, touch: false });
     const { page } = game;
     await store(page, { ...SET_UP, PELOTIX_POINTS: '1234' });
     await page.addInitScript(() => {
@@ -90,9 +86,9 @@ describe('faults', () => {
     expect(await page.textContent('#lblDialogText')).toBe('Error writing data.22');
     await page.click('#divDialog button');
     await page.click('#btnSettings');
-    await page.waitForTimeout(300);
+    await expectInView(page, ['divSettings']);
     await page.click('#divSound');
-    await page.waitForTimeout(300);
+    await afterInput(page);
     expect(await page.isVisible('#divDialog')).toBe(false);
     expect(await page.textContent('#lblSound')).toBe('Off');
     const refused = await page.evaluate(() => (window as unknown as { refused: { set: number } }).refused.set);
@@ -108,7 +104,7 @@ describe('faults', () => {
   });
 
   it('a corrupted settings record keeps the good fields and starts', async () => {
-    game = await openGame('', { width: 360, height: 640, touch: false });
+    const game = await openGame('', { width: 360, height: 640, touch: false });
     const { page } = game;
     await store(page, {
       ...SET_UP,
@@ -133,7 +129,7 @@ describe('faults', () => {
 
   it('a move-check worker that fails to load leaves the checks to the page, and play goes on', async () => {
     // No service worker: it would serve the worker script from its cache and the failing route would never be asked.
-    game = await openGame('', { width: 360, height: 640, serviceWorkers: 'block' });
+    const game = await openGame('', { width: 360, height: 640, serviceWorkers: 'block' });
     const { page } = game;
     let asked = 0;
     await page.route('**/assets/worker-*.js', (route) => {

@@ -1,13 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import { type GamePage, openGame } from './page';
+import { describe, expect, inject, it } from 'vitest';
+import { openGame, useGame } from './page';
 
-let game: GamePage | null = null;
-
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 /** The headers the build gives a static host, as `_headers` lists them for every path. */
 function BuiltHeaders(): Record<string, string> {
@@ -39,7 +34,7 @@ describe('the headers the game is served with', () => {
   });
 
   it('no page, not even one of its own address, can show the game in a frame', async () => {
-    game = await openGame('', { width: 360, height: 640, touch: false });
+    const game = await openGame('', { width: 360, height: 640, touch: false });
     const { page } = game;
     const elsewhere = new URL('framing-page.html', inject('baseUrl')).href;
     const body = `<!doctype html><link rel="icon" href="data:,"><iframe src="${inject('baseUrl')}"></iframe>`;

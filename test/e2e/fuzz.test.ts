@@ -1,6 +1,7 @@
 import { build, type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launch } from './chromium';
+import { frames } from './page';
 
 const CONFIG = 'bench/browser/vite.config.ts';
 const TOUCHES = 2000;
@@ -43,9 +44,10 @@ it('2,000 random touches keep the game sound after every frame', async () => {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y: y + dy }] });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      if (n % 50 === 0) await page.waitForTimeout(50);
+      if (n % 50 === 0) await frames(page);
     }
-    await page.waitForTimeout(1500);
+    // Frames for the last touches to play out, each of them checked.
+    await frames(page, 90);
     const result = await page.evaluate(() => {
       const bench = (window as unknown as { bench: { faults: string[]; checkedFrames: number } }).bench;
       return { faults: bench.faults, frames: bench.checkedFrames };

@@ -1,24 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { FitWindow } from '../../src/render/fit';
 import { cellEdge, cellPoint, firstChange, watchCell } from './hand';
 import { keyKnownMove } from './moves';
-import { type GamePage, openGame, ready, SET_UP, tap, withStorage } from './page';
+import { boardAtRest, type GamePage, openGame, ready, SET_UP, tap, useGame, withStorage } from './page';
 
 const SEED = 7;
 const fit = FitWindow(360, 640);
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 /** A seeded Time Trial with the mouse, its riders at rest. */
 async function stage(): Promise<GamePage> {
   const opened = await openGame(`?play=timed&seed=${SEED}`, { width: 360, height: 640, touch: false });
   await ready(opened.page);
-  await opened.page.waitForTimeout(1500);
+  await boardAtRest(opened.page);
   return opened;
 }
 
@@ -30,7 +26,7 @@ function red(strip: number[]): boolean {
 
 describe('the board answers the first touch', () => {
   it('picks the touched rider up within a couple of frames and puts it down when the touch ends', async () => {
-    game = await stage();
+    const game = await stage();
     const { page } = game;
     const before = await cellEdge(page, fit, 2, 2);
     await watchCell(page, fit, 2, 2);
@@ -46,7 +42,7 @@ describe('the board answers the first touch', () => {
   });
 
   it('shakes the picked rider in red when the finger goes on diagonally, and swaps nothing', async () => {
-    game = await stage();
+    const game = await stage();
     const { page } = game;
     const before = await cellEdge(page, fit, 2, 2);
     expect(red(before)).toBe(false);
@@ -66,7 +62,7 @@ describe('keyboard play', () => {
   it('a Time Trial won by the keyboard alone, the cursor drawn over the board and gone at a mouse touch', async () => {
     // A target rate so low that the stage's target is 5: the first match wins it.
     const time = { value: 1, clock: 0, dir: 1, rate: 0, gamerate: '0.100', highscore: 0 };
-    game = await withStorage(
+    const game = await withStorage(
       { ...SET_UP, PELOTIX_ONBOARDTIME: 'true', PELOTIX_TIME: JSON.stringify(time) },
       `?seed=${SEED}`,
       { width: 360, height: 640, touch: false },
@@ -74,7 +70,7 @@ describe('keyboard play', () => {
     const { page } = game;
     await tap(page, '#btnTimed');
     await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
-    await page.waitForTimeout(1000);
+    await boardAtRest(page);
     const before = await cellEdge(page, fit, 0, 0);
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => cellEdge(page, fit, 0, 0), { timeout: 2000, interval: 50 }).not.toEqual(before);
@@ -82,7 +78,7 @@ describe('keyboard play', () => {
     const corner = cellPoint(fit, 0, 0);
     await page.mouse.click(corner.x, corner.y);
     await expect.poll(() => cellEdge(page, fit, 0, 0), { timeout: 2000, interval: 50 }).toEqual(before);
-    await page.waitForTimeout(500);
+    await boardAtRest(page);
     await keyKnownMove(page, gametypes.timed, SEED, { jersey: 2, helmet: 3 });
     await page.waitForFunction(() => document.getElementById('divReward')?.classList.contains('in'), null, {
       timeout: 10_000,
@@ -91,7 +87,7 @@ describe('keyboard play', () => {
   });
 
   it('a focused footer button takes Enter itself, T and S press Add Time and Shuffle, and one focus shows at a time', async () => {
-    game = await withStorage(
+    const game = await withStorage(
       { ...SET_UP, PELOTIX_ONBOARDTIME: 'true', PELOTIX_ADDTIME: '2', PELOTIX_ADDMOVES: '2' },
       `?play=timed&seed=${SEED}`,
       { width: 360, height: 640, touch: false },
@@ -127,7 +123,7 @@ describe('keyboard play', () => {
   });
 
   it('S shuffles where the mode has a Shuffle button', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_ADDMOVES: '2' }, `?play=infinite&seed=${SEED}`, {
+    const game = await withStorage({ ...SET_UP, PELOTIX_ADDMOVES: '2' }, `?play=infinite&seed=${SEED}`, {
       width: 360,
       height: 640,
       touch: false,

@@ -2,14 +2,22 @@
 // hidden or changed in size while something is on its way.
 
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { expectInView, type GamePage, holdFile, inView, SET_UP, settled, tabAround, tap, withStorage } from './page';
+import { describe, expect, it } from 'vitest';
+import {
+  afterInput,
+  expectInView,
+  frames,
+  holdFile,
+  inView,
+  SET_UP,
+  settled,
+  tabAround,
+  tap,
+  useGame,
+  withStorage,
+} from './page';
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 /** Runs the handlers of a press on a button in one go, the way a quick second finger would, in this very task. */
 function pressIn(page: Page, ids: string[]): Promise<void> {
@@ -26,15 +34,14 @@ function pressIn(page: Page, ids: string[]): Promise<void> {
 
 describe('hurried taps', () => {
   it('a mode tapped on Home the moment it comes back starts the stage, and Home stays away', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' });
+    const game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' });
     const { page } = game;
     await tap(page, '#btnSettings');
     await expectInView(page, ['divSettings']);
     // Back to Home, and Time Trial tapped before Home's entrance has begun.
     await pressIn(page, ['divSettingsBack', 'btnTimed']);
     await page.waitForFunction(() => document.getElementById('divHeader')?.classList.contains('shown'));
-    await page.waitForTimeout(400);
-    await settled(page);
+    await afterInput(page);
     expect(await inView(page)).toEqual([]);
     expect(await page.evaluate(() => document.getElementById('divHome')?.classList.contains('left'))).toBe(true);
     expect(game.errors).toEqual([]);
@@ -43,7 +50,7 @@ describe('hurried taps', () => {
 
 describe('late answers', () => {
   it('a gauge icon that arrives after the player left the stage does not bring the header and footer back', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' }, '', { serviceWorkers: 'block' });
+    const game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' }, '', { serviceWorkers: 'block' });
     const { page } = game;
     // The jersey template of the gauge's icon is slow to come, as on a first visit over a poor network.
     const release = await holdFile(page, '**/images/jersey_plain.svg');
@@ -52,7 +59,7 @@ describe('late answers', () => {
     await page.keyboard.press('Escape');
     release();
     await page.waitForFunction(() => document.getElementById('divOver')?.classList.contains('in'));
-    await page.waitForTimeout(500);
+    await afterInput(page);
     const shown = await page.evaluate(() =>
       ['divHeader', 'divFooter'].filter((id) => document.getElementById(id)?.classList.contains('shown')),
     );
@@ -62,7 +69,7 @@ describe('late answers', () => {
   it('an icon for a stage left early does not replace the icon of the stage played now', async () => {
     // A designed jersey on the striped template, whose file is slow to come.
     const design = JSON.stringify({ type: 1, primary: 6, secondary: 0 });
-    game = await withStorage(
+    const game = await withStorage(
       {
         ...SET_UP,
         PELOTIX_ONBOARDTIME: 'true',
@@ -102,10 +109,13 @@ describe('late answers', () => {
       });
     const before = await corner();
     // The first stage's template comes in at last; a tool then draws the icon again.
+    const arrived = page.waitForEvent('requestfinished', (request) => request.url().endsWith('jersey_strip3.svg'));
     release();
-    await page.waitForTimeout(500);
+    await arrived;
+    // Frames enough for the late template to be read and drawn, had it been taken.
+    await frames(page, 30);
     await page.click('#btnAddTime');
-    await page.waitForTimeout(200);
+    await frames(page);
     const after = await corner();
     let changed = 0;
     for (let k = 0; k < before.length; k += 4) {
@@ -120,10 +130,10 @@ describe('late answers', () => {
 
 describe('keys between stages', () => {
   it('Tab and Enter on Home reach no tool of the hidden footer: no shuffle or added time is spent', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_ADDMOVES: '3', PELOTIX_ADDTIME: '3' }, '', { touch: false });
+    const game = await withStorage({ ...SET_UP, PELOTIX_ADDMOVES: '3', PELOTIX_ADDTIME: '3' }, '', { touch: false });
     const { page } = game;
     const reached = await tabAround(page, 20, (focused) => ['btnAddMoves', 'btnAddTime'].includes(focused.id));
-    await page.waitForTimeout(300);
+    await afterInput(page);
     const stored = await page.evaluate(() => [
       localStorage.getItem('PELOTIX_ADDMOVES'),
       localStorage.getItem('PELOTIX_ADDTIME'),
@@ -137,11 +147,12 @@ describe('keys between stages', () => {
     ['the first-run Division screen', {}, ['divDivision']],
     ['the tutorial welcome', { PELOTIX_RIDER: '0', PELOTIX_JERSEY: '2', PELOTIX_HELMET: '3' }, ['divMessage']],
   ])('Tab and Enter on %s reach nothing of the Home behind it', async (_name, stored, screens) => {
-    game = await withStorage({ ...stored, PELOTIX_RATE: 'true' }, '', { touch: false });
+    const game = await withStorage({ ...stored, PELOTIX_RATE: 'true' }, '', { touch: false });
     const { page } = game;
     expect(await inView(page)).toEqual(screens);
     const reached = await tabAround(page, 12, (focused) => focused.screen === 'divHome');
-    await page.waitForTimeout(500);
+    await frames(page, 30);
+    await settled(page);
     expect(await inView(page)).toEqual(screens);
     expect(reached.map((focused) => focused.screen)).not.toContain('divHome');
     expect(await page.evaluate(() => document.querySelector('canvas.game.fadeIn') === null)).toBe(true);

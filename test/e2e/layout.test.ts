@@ -16,7 +16,7 @@ import { NewGame } from '../../src/modes/stage';
 import { Audit } from './audit';
 import { launchBrowser } from './chromium';
 import { Inspect, type InspectRules, PlayTextSizes, PlayTogether } from './inspect';
-import { keepBrowserOffer, offerInstall, ready, SET_UP, watchErrors } from './page';
+import { frames, keepBrowserOffer, offerInstall, ready, SET_UP, watchErrors } from './page';
 
 interface Window {
   width: number;
@@ -218,7 +218,7 @@ class Tour {
 
 /** Waits for slides, entrances, fades and pictures to finish, and for the faces in use to load. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(60);
+  await frames(page);
   await page.waitForFunction(
     () =>
       document
@@ -570,8 +570,7 @@ describe('a phone turned sideways in the middle of a stage', () => {
       }
       // The clock still counts down.
       const before = await gauge();
-      await page.waitForTimeout(1500);
-      expect(await gauge()).not.toBe(before);
+      await expect.poll(gauge, { timeout: 5000 }).not.toBe(before);
       expect(await page.evaluate(() => document.getElementById('divHeader')?.classList.contains('shown'))).toBe(true);
       expect(errors).toEqual([]);
     } finally {

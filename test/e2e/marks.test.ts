@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
 import { MARK_ROOM, MARK_SIZE } from '../../src/render/marks';
 import { difference, greys, standOut } from '../greymarks';
-import { type GamePage, openGame, ready, SET_UP, withStorage } from './page';
+import { boardAtRest, type GamePage, openGame, ready, SET_UP, useGame, withStorage } from './page';
 
 const SEED = 7;
 const fit = FitWindow(360, 640);
@@ -23,46 +23,55 @@ function board(): number[][] {
   return game.level.tiles.map((column) => column.map((tile) => tile.type));
 }
 
+async function screenshot(game: GamePage) {
+  const { PNG } = await import('pngjs');
+  return PNG.sync.read(await game.page.screenshot());
+}
+
+/** Where each rider's mark sits in the screenshot, column by column, in device pixels. */
+function markCentres(markY: number): [number, number][] {
+  const centres: [number, number][] = [];
+  for (let c = 0; c < 6; c++) {
+    for (let r = 0; r < 6; r++) {
+      centres.push([
+        Math.round(((62 + 96 * c + MARK_X) * DENSITY) / fit.scale),
+        Math.round(((fit.boardY + 120 * r + markY) * DENSITY) / fit.scale),
+      ]);
+    }
+  }
+  return centres;
+}
+
 /**
  * A screenshot of the board turned grey: for each cell, the patch where its mark sits, as marked or not (a pixel
  * is marked where its grey is far from the patch's middle grey, the jersey's).
  */
 async function greyPatches(game: GamePage): Promise<boolean[][]> {
-  const png = await game.page.screenshot();
-  const { PNG } = await import('pngjs');
-  const image = PNG.sync.read(png);
+  const image = await screenshot(game);
   const side = Math.ceil(((MARK_SIZE + 2) * DENSITY) / fit.scale);
   const patches: boolean[][] = [];
-  for (let c = 0; c < 6; c++) {
-    for (let r = 0; r < 6; r++) {
-      const cx = Math.round(((62 + 96 * c + MARK_X) * DENSITY) / fit.scale);
-      const cy = Math.round(((fit.boardY + 120 * r + MARK_Y) * DENSITY) / fit.scale);
-      const grey: number[] = [];
-      for (let y = cy - side / 2; y < cy + side / 2; y++) {
-        for (let x = cx - side / 2; x < cx + side / 2; x++) {
-          const k = (Math.round(y) * image.width + Math.round(x)) * 4;
-          grey.push(...greys(image.data.subarray(k, k + 4)));
-        }
+  for (const [cx, cy] of markCentres(MARK_Y)) {
+    const grey: number[] = [];
+    for (let y = cy - side / 2; y < cy + side / 2; y++) {
+      for (let x = cx - side / 2; x < cx + side / 2; x++) {
+        const k = (Math.round(y) * image.width + Math.round(x)) * 4;
+        grey.push(...greys(image.data.subarray(k, k + 4)));
       }
-      // The jersey is the patch's most common grey; the mark is what stands out from it.
-      patches.push(standOut(grey, 50));
     }
+    // The jersey is the patch's most common grey; the mark is what stands out from it.
+    patches.push(standOut(grey, 50));
   }
   return patches;
 }
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 describe('teams told apart without colour', () => {
   it('in a grey screenshot of the board, every rider is told by its mark as one of its own team', async () => {
     const teams = board().flat();
-    game = await openGame(`?play=timed&seed=${SEED}`, { touch: false, scale: DENSITY });
+    const game = await openGame(`?play=timed&seed=${SEED}`, { touch: false, scale: DENSITY });
     await ready(game.page);
-    await game.page.waitForTimeout(2500);
+    await boardAtRest(game.page);
     const patches = await greyPatches(game);
     const first = new Map<number, number>();
     teams.forEach((team, k) => {
@@ -89,11 +98,11 @@ describe('teams told apart without colour', () => {
   });
 
   it('with Team Marks off the riders carry none', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_TEAMMARKS: 'false' }, `?play=timed&seed=${SEED}`, {
+    const game = await withStorage({ ...SET_UP, PELOTIX_TEAMMARKS: 'false' }, `?play=timed&seed=${SEED}`, {
       scale: DENSITY,
     });
     await ready(game.page);
-    await game.page.waitForTimeout(2500);
+    await boardAtRest(game.page);
     const patches = await greyPatches(game);
     for (const patch of patches) expect(patch.filter(Boolean).length).toBeLessThan(patch.length * 0.1);
   });
@@ -107,25 +116,19 @@ const MOUNTAIN_MARK_Y = 71.5;
  * round the mark that nothing else on a rider may cover.
  */
 async function markPatches(game: GamePage, markY: number): Promise<number[][]> {
-  const png = await game.page.screenshot();
-  const { PNG } = await import('pngjs');
-  const image = PNG.sync.read(png);
+  const image = await screenshot(game);
   const half = Math.floor(((MARK_ROOM - 0.5) * DENSITY) / fit.scale);
   const patches: number[][] = [];
-  for (let c = 0; c < 6; c++) {
-    for (let r = 0; r < 6; r++) {
-      const cx = Math.round(((62 + 96 * c + MARK_X) * DENSITY) / fit.scale);
-      const cy = Math.round(((fit.boardY + 120 * r + markY) * DENSITY) / fit.scale);
-      const patch: number[] = [];
-      for (let y = cy - half; y <= cy + half; y++) {
-        for (let x = cx - half; x <= cx + half; x++) {
-          if ((x - cx) ** 2 + (y - cy) ** 2 > half ** 2) continue;
-          const k = (y * image.width + x) * 4;
-          patch.push(image.data[k], image.data[k + 1], image.data[k + 2]);
-        }
+  for (const [cx, cy] of markCentres(markY)) {
+    const patch: number[] = [];
+    for (let y = cy - half; y <= cy + half; y++) {
+      for (let x = cx - half; x <= cx + half; x++) {
+        if ((x - cx) ** 2 + (y - cy) ** 2 > half ** 2) continue;
+        const k = (y * image.width + x) * 4;
+        patch.push(image.data[k], image.data[k + 1], image.data[k + 2]);
       }
-      patches.push(patch);
     }
+    patches.push(patch);
   }
   return patches;
 }
@@ -165,11 +168,10 @@ describe('marks never hidden', () => {
         PELOTIX_THEME: String(theme),
       };
       if (design) Object.assign(stored, { PELOTIX_DESIGNER: 'true', PELOTIX_DESIGN: JSON.stringify(design) });
-      game = await withStorage(stored, `?play=timed&seed=${SEED}`, { scale: DENSITY });
-      await game.page.waitForTimeout(2500);
+      const game = await withStorage(stored, `?play=timed&seed=${SEED}`, { scale: DENSITY });
+      await boardAtRest(game.page);
       patches.push(await markPatches(game, markY));
       await game.close();
-      game = null;
     }
     const [men, women] = patches;
     const hidden = women.map((patch, k) => apart(patch, men[k])).flatMap((share, k) => (share > 0.02 ? [k] : []));

@@ -1,18 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
 import { topPixels } from './backing';
 import {
   expectInView,
-  type GamePage,
   holdFile,
   inView,
   openGame,
   ready,
   SET_UP,
   tap,
+  useGame,
   watchPolicy,
   withStorage,
 } from './page';
@@ -20,11 +20,7 @@ import {
 const SEED = 11;
 const fit = FitWindow(360, 640);
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 /** The middle of cell (c, r) on screen. */
 function cell(c: number, r: number) {
@@ -33,7 +29,7 @@ function cell(c: number, r: number) {
 
 describe('a new player', () => {
   it('sets up a team, plays both tutorial examples by touch and reaches Home; a restart opens Home', async () => {
-    game = await openGame(`?seed=${SEED}`, { width: 360, height: 640 });
+    const game = await openGame(`?seed=${SEED}`, { width: 360, height: 640 });
     const { page } = game;
     await ready(page);
     await tap(page, '#btnMixed');
@@ -91,7 +87,7 @@ describe('a new player', () => {
 
 describe('the jersey designer', () => {
   it("a designed jersey survives a reload, dresses the player's riders and keeps its teams off the board", async () => {
-    game = await withStorage(SET_UP, `?seed=${SEED}`);
+    const game = await withStorage(SET_UP, `?seed=${SEED}`);
     const { page } = game;
     await tap(page, '#btnTeam');
     await tap(page, '#divTeamJersey');
@@ -149,7 +145,7 @@ describe('the jersey designer', () => {
 
   it('a tampered design in storage falls back to defaults and puts nothing foreign on the page', async () => {
     const tampered = JSON.stringify({ type: 99, primary: -1, secondary: '<img src=x onerror=alert(1)>' });
-    game = await withStorage({ ...SET_UP, PELOTIX_DESIGNER: 'true', PELOTIX_DESIGN: tampered });
+    const game = await withStorage({ ...SET_UP, PELOTIX_DESIGNER: 'true', PELOTIX_DESIGN: tampered });
     const { page } = game;
     let dialogs = 0;
     page.on('dialog', (dialog) => {
@@ -209,7 +205,7 @@ async function openDesignedCamouflage(page: Page): Promise<void> {
 
 describe('a tampered jersey template', () => {
   it('keeps only drawing, and the clip the pattern needs, wherever the designed jersey is shown, its gauge icon too', async () => {
-    game = await openGame('', { width: 360, height: 640, touch: false, serviceWorkers: 'block' });
+    const game = await openGame('', { width: 360, height: 640, touch: false, serviceWorkers: 'block' });
     const { page } = game;
     await page.route('**/images/jersey_camo.svg', (route) =>
       route.fulfill({ status: 200, contentType: 'image/svg+xml', body: TAMPERED_TEMPLATE }),
@@ -275,7 +271,7 @@ describe('a tampered jersey template', () => {
 
 describe('a slow jersey template', () => {
   it('does not cover the template chosen after it, on the designer or on the Team screen', async () => {
-    game = await openGame('', { width: 360, height: 640, touch: false, serviceWorkers: 'block' });
+    const game = await openGame('', { width: 360, height: 640, touch: false, serviceWorkers: 'block' });
     const { page } = game;
     const release = await holdFile(page, '**/images/jersey_camo.svg');
     await openDesignedCamouflage(page);
@@ -302,7 +298,7 @@ describe('mode introductions', () => {
     ['#btnTimed', '#divOnboardTime', '#btnOnboardTime', 'PELOTIX_ONBOARDTIME'],
     ['#btnRace', '#divOnboardRace', '#btnOnboardRace', 'PELOTIX_ONBOARDRACE'],
   ])('%s shows its introduction once', async (button, block, gotIt, key) => {
-    game = await withStorage(SET_UP);
+    const game = await withStorage(SET_UP);
     const { page } = game;
     await tap(page, button);
     expect(await inView(page)).toEqual(['divOnboard']);
@@ -324,7 +320,7 @@ describe('mode introductions', () => {
   });
 
   it('leaving an introduction by its arrow brings it back the next time', async () => {
-    game = await withStorage(SET_UP);
+    const game = await withStorage(SET_UP);
     const { page } = game;
     await tap(page, '#btnRace');
     await tap(page, '#divOnboardBack');

@@ -2,7 +2,7 @@
 // page shows rather than on the clock.
 
 import type { BrowserContext, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterEach, expect, inject } from 'vitest';
 import { screensInView } from '../seen';
 import { launch, type PageOptions } from './chromium';
 
@@ -12,6 +12,20 @@ export interface GamePage {
   /** Console errors and uncaught exceptions, in order. */
   errors: string[];
   close(): Promise<void>;
+}
+
+/** The game pages this file's tests open, while `useGame` closes them after each test. */
+const opened = new Set<GamePage>();
+let closing = false;
+
+/** Every game page a test of this file opens is closed once the test has ended, whatever its outcome. */
+export function useGame(): void {
+  closing = true;
+  afterEach(async () => {
+    const pages = [...opened];
+    opened.clear();
+    await Promise.all(pages.map((game) => game.close()));
+  });
 }
 
 /** Opens the game in a fresh browser; `init` runs in the page before the game's own scripts. */
@@ -87,6 +101,60 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until the page has drawn `count` more display frames: an input has been handled and drawn, or, for a check
+ * that nothing happens, that many frames have passed in which it would have.
+ */
+export async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (left) =>
+      new Promise<void>((done) => {
+        // A fresh callback every frame, so a page that counts its own frame callbacks tells these apart.
+        const next = (): void => (--left <= 0 ? done() : void requestAnimationFrame(() => next()));
+        requestAnimationFrame(() => next());
+      }),
+    count,
+  );
+}
+
+/** Waits until what an input set going shows: its frames drawn and every slide it started ended. */
+export async function afterInput(page: Page): Promise<void> {
+  await frames(page);
+  await settled(page);
+}
+
+/**
+ * Waits until the board's top surface shows the same picture `still` display frames in a row: every rider has
+ * come to rest (entered, swapped back, or fallen into place after a cascade). Half a second at 60 Hz is longer
+ * than the turn's own pauses (0.2 s before a swap, 0.3 s before a match check), in which nothing moves either.
+ */
+export async function boardAtRest(page: Page, still = 30): Promise<void> {
+  await page.evaluate(
+    (need) =>
+      new Promise<void>((done) => {
+        const canvas = document.querySelector('canvas.game') as HTMLCanvasElement;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        const look = () => {
+          const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+          let sum = 0;
+          for (let k = 0; k < data.length; k += 29) sum = (sum * 31 + data[k]) | 0;
+          return sum;
+        };
+        let last = look();
+        let same = 0;
+        const next = () => {
+          const now = look();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= need) done();
+          else requestAnimationFrame(() => next());
+        };
+        requestAnimationFrame(() => next());
+      }),
+    still,
+  );
+}
+
 /** A click, then the end of the slide it starts. */
 export async function tap(page: Page, selector: string): Promise<void> {
   await page.click(selector);
@@ -131,7 +199,9 @@ async function openBlank(options: PageOptions): Promise<GamePage> {
   const context = await launch(options);
   const page = context.pages()[0] ?? (await context.newPage());
   const errors = watchErrors(page);
-  return { context, page, errors, close: () => context.close() };
+  const game = { context, page, errors, close: () => context.close() };
+  if (closing) opened.add(game);
+  return game;
 }
 
 /** What keyboard focus is on: the element's id and the screen it sits in. */

@@ -1,11 +1,11 @@
 import { createCanvas } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { designerColors, kit } from '../../src/engine/kit';
 import { DrawTeamMark, MARK_SIZE, MARKS, PICTURE_CHEST, PICTURE_UNITS } from '../../src/render/marks';
 import { difference, greys, standOut } from '../greymarks';
-import { expectInView, type GamePage, SET_UP, settled, tap, withStorage } from './page';
+import { expectInView, SET_UP, settled, tap, useGame, withStorage } from './page';
 
 /** A phone of today: two device pixels to a CSS pixel. */
 const DENSITY = 2;
@@ -131,15 +131,11 @@ async function leaveStage(page: Page): Promise<void> {
   await settled(page);
 }
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 describe("the page's team pictures carry their teams' marks", () => {
   it('results rows, the bonus panel, the Team screen and the jersey list; the switch off takes them away at once', async () => {
-    game = await withStorage(SET_UP, '', { scale: DENSITY });
+    const game = await withStorage(SET_UP, '', { scale: DENSITY });
     const { page } = game;
     const colour = (team: number) => kit.jersey[team].color;
 
@@ -189,7 +185,7 @@ describe("the page's team pictures carry their teams' marks", () => {
     // Palette entry 22 is a dark violet that rides for team 5 only; the stored team 2 is not it.
     const primary = designerColors.findIndex((entry) => entry.class === 'c16');
     expect(designerColors[primary].id).toEqual([5]);
-    game = await withStorage(
+    const game = await withStorage(
       {
         ...SET_UP,
         PELOTIX_DESIGNER: 'true',

@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { kit } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow, PlaceInWindow } from '../../src/render/fit';
 import { hex } from '../seen';
 import { topPixels } from './backing';
-import { type GamePage, openGame, ready, SET_UP, withStorage } from './page';
+import { boardAtRest, frames, openGame, ready, SET_UP, settled, useGame, withStorage } from './page';
 
 const SEED = 7;
 const WIDTH = 360;
@@ -73,11 +73,7 @@ async function pinch(cdp: CDPSession, closing = false): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 describe('the board in the browser', () => {
   it.each([
@@ -91,7 +87,7 @@ describe('the board in the browser', () => {
     'draws every rider in its team colour at its cell, $width x $height opened at $opened device pixels a pixel and shown at $shown',
     async ({ width, height, opened, shown }) => {
       const stage = seededStage(0);
-      game = await openGame(`?play=timed&seed=${SEED}`, { width, height, scale: opened });
+      const game = await openGame(`?play=timed&seed=${SEED}`, { width, height, scale: opened });
       await ready(game.page);
       if (shown !== opened) {
         const cdp = await game.page.context().newCDPSession(game.page);
@@ -146,7 +142,7 @@ describe('the board in the browser', () => {
   it('a touch swipe on the known move makes a match and the score rises', async () => {
     const stage = seededStage(0);
     const move = stage.moves[0];
-    game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
+    const game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
     await ready(game.page);
     expect(await scoreDigits(game.page)).toBe(1);
     const from = screen(move.column1, move.row1, 20, 60);
@@ -167,7 +163,7 @@ describe('the board in the browser', () => {
 
   it('a mouse drag plays the same way', async () => {
     const move = seededStage(0).moves[0];
-    game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, touch: false });
+    const game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, touch: false });
     await ready(game.page);
     const from = screen(move.column1, move.row1, 20, 60);
     const to = screen(move.column2, move.row2, 20, 60);
@@ -181,7 +177,7 @@ describe('the board in the browser', () => {
   });
 
   it('a drag onto a diagonal or a cell two away changes nothing', async () => {
-    game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, touch: false });
+    const game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, touch: false });
     await ready(game.page);
     const spots = [0, 1, 2, 3, 4, 5].flatMap((c) =>
       [0, 1, 2, 3, 4, 5].map((r) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
@@ -197,21 +193,22 @@ describe('the board in the browser', () => {
       await game.page.mouse.down();
       await game.page.mouse.move(to.x, to.y, { steps: 4 });
       await game.page.mouse.up();
-      await game.page.waitForTimeout(700);
+      await boardAtRest(game.page);
     }
     expect(await topPixels(game.page, fit, spots)).toEqual(before);
     expect(await scoreDigits(game.page)).toBe(1);
   });
 
   it('a pinch on the board neither zooms nor scrolls the page nor moves a rider', async () => {
-    game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, mobile: true });
+    const game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT, mobile: true });
     await ready(game.page);
     const spots = [0, 1, 2, 3, 4, 5].flatMap((c) =>
       [0, 1, 2, 3, 4, 5].map((r) => ({ x: 62 + 96 * c + 19, y: fit.boardY + 120 * r + 70 })),
     );
     const before = await topPixels(game.page, fit, spots);
     await pinch(await game.context.newCDPSession(game.page));
-    await game.page.waitForTimeout(700);
+    await frames(game.page, 24);
+    await boardAtRest(game.page);
     expect(await zoom(game.page)).toEqual({ scale: 1, offset: [0, 0, 0, 0] });
     expect(await topPixels(game.page, fit, spots)).toEqual(before);
     expect(await scoreDigits(game.page)).toBe(1);
@@ -219,24 +216,24 @@ describe('the board in the browser', () => {
   });
 
   it('menus zoom with two fingers, and a page zoomed there pinches back out over the board but never in', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' }, '', { touch: true, mobile: true });
-    const cdp = await game.context.newCDPSession(game.page);
+    const game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' }, '', { touch: true, mobile: true });
+    const { page } = game;
+    const cdp = await game.context.newCDPSession(page);
     await pinch(cdp);
-    await game.page.waitForTimeout(400);
-    expect((await zoom(game.page)).scale).toBeGreaterThan(1.3);
+    await expect.poll(async () => (await zoom(page)).scale, { timeout: 5000 }).toBeGreaterThan(1.3);
     await game.page.evaluate(() => (document.getElementById('btnTimed') as HTMLButtonElement).click());
-    await game.page.waitForTimeout(1000);
+    await game.page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
+    await settled(game.page);
     await pinch(cdp, true);
-    await game.page.waitForTimeout(400);
-    expect((await zoom(game.page)).scale).toBeLessThan(1.01);
+    await expect.poll(async () => (await zoom(page)).scale, { timeout: 5000 }).toBeLessThan(1.01);
     await pinch(cdp);
-    await game.page.waitForTimeout(400);
+    await frames(game.page, 24);
     expect((await zoom(game.page)).scale).toBeLessThan(1.01);
     expect(game.errors).toEqual([]);
   });
 
   it('a double tap with a flat in stock takes that rider off the board', async () => {
-    game = await openGame(`?play=race&seed=${SEED}`, { width: WIDTH, height: HEIGHT, touch: false });
+    const game = await openGame(`?play=race&seed=${SEED}`, { width: WIDTH, height: HEIGHT, touch: false });
     await game.page.evaluate(() => localStorage.setItem('PELOTIX_TACKS', '1'));
     await game.page.reload();
     await ready(game.page);
@@ -248,7 +245,7 @@ describe('the board in the browser', () => {
   });
 
   it('the Time Trial bar fills as the clock runs and the scenery scrolls', async () => {
-    game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
+    const game = await openGame(`?play=timed&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
     await ready(game.page);
     const read = () =>
       game?.page.evaluate(() => {
@@ -271,7 +268,7 @@ describe('the board in the browser', () => {
   it('each theme draws its own ground', async () => {
     const grounds: string[] = [];
     for (const theme of [0, 1, 2, 3]) {
-      game = await openGame(`?play=infinite&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
+      const game = await openGame(`?play=infinite&seed=${SEED}`, { width: WIDTH, height: HEIGHT });
       await game.page.evaluate((value) => localStorage.setItem('PELOTIX_THEME', String(value)), theme);
       await game.page.reload();
       await ready(game.page);
@@ -286,14 +283,13 @@ describe('the board in the browser', () => {
       );
       await game.page.screenshot({ path: `reports/screenshots/theme-${theme}-360x640.png` });
       await game.close();
-      game = null;
     }
     expect(new Set(grounds.slice(1, 3)).size).toBe(2);
     expect(grounds[1]).not.toBe(grounds[0]);
   });
 
   it('a wide window keeps the play area 500 pixels wide', async () => {
-    game = await openGame(`?play=race&seed=${SEED}`, { width: 1200, height: 800 });
+    const game = await openGame(`?play=race&seed=${SEED}`, { width: 1200, height: 800 });
     await ready(game.page);
     const size = await game.page.evaluate(() => {
       const canvas = document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement;

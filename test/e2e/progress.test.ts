@@ -1,13 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { expectInView, type GamePage, ready, SET_UP, tap, withStorage } from './page';
+import { describe, expect, it } from 'vitest';
+import { expectInView, ready, SET_UP, tap, useGame, withStorage } from './page';
 
-let games: GamePage[] = [];
-afterEach(async () => {
-  await Promise.all(games.map((game) => game.close()));
-  games = [];
-});
+useGame();
 
 /** A player some way into the game: points, stages, a theme, a history and a streak. */
 const PLAYED: Record<string, string> = {
@@ -90,7 +86,6 @@ async function restore(page: Page, file: { name: string; text: string }): Promis
 describe('back up and restore', () => {
   it('a back-up restored on a fresh profile gives the same progress, shown the same, and after a reload too', async () => {
     const played = await withStorage(PLAYED);
-    games.push(played);
     const before = await progressShown(played.page);
     expect(before).toMatchObject({ theme: 'theme-green', sound: 'Off', figures: ['90', '250', '4', '2'] });
     const file = await backUp(played.page);
@@ -98,7 +93,6 @@ describe('back up and restore', () => {
     expect(JSON.parse(file.text)).toMatchObject({ format: 'pelotix-progress', version: 1 });
 
     const fresh = await withStorage(SET_UP);
-    games.push(fresh);
     const { page } = fresh;
     await openSettings(page);
     await restore(page, file);
@@ -122,7 +116,6 @@ describe('back up and restore', () => {
 
   it('a file that is not a back-up, is newer or is damaged says so and changes nothing; Cancel changes nothing', async () => {
     const game = await withStorage(PLAYED);
-    games.push(game);
     const { page } = game;
     const good = await backUp(page);
     const file = JSON.parse(good.text);

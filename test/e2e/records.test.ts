@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { expectInView, type GamePage, ready, SET_UP, tap, withStorage } from './page';
+import { describe, expect, it } from 'vitest';
+import { expectInView, ready, SET_UP, settled, tap, useGame, withStorage } from './page';
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 describe('a stored designed jersey whose team disagrees with its primary colour', () => {
   it('plays with six teams and fills all six results rows, the player in the design', async () => {
     // Palette entry 7 stands for teams 5 and 3; the stored team 2 is not one of them.
-    game = await withStorage({
+    const game = await withStorage({
       ...SET_UP,
       PELOTIX_DESIGNER: 'true',
       PELOTIX_DESIGN: '{"type":3,"primary":7,"secondary":4}',
@@ -22,7 +18,7 @@ describe('a stored designed jersey whose team disagrees with its primary colour'
     await page.waitForFunction(() => document.getElementById('divOver')?.classList.contains('in'), null, {
       timeout: 5000,
     });
-    await page.waitForTimeout(300);
+    await settled(page);
     const rows = await page.evaluate(() =>
       Array.from({ length: 6 }, (_, i) => {
         const row = document.getElementById(`divPlace${i}`) as HTMLElement;
@@ -47,7 +43,7 @@ describe('a stored designed jersey whose team disagrees with its primary colour'
 describe('a stored design while the designer is not in use', () => {
   it("the Time Trial icon wears the team's colour and the design's secondary colour, not the template's own", async () => {
     // Template 3 has a band of secondary colour, blue (#2EB3F5) in the template itself; entry 5 is orange.
-    game = await withStorage({
+    const game = await withStorage({
       ...SET_UP,
       PELOTIX_ONBOARDTIME: 'true',
       PELOTIX_DESIGN: '{"type":3,"primary":3,"secondary":5}',
@@ -80,7 +76,7 @@ describe('storage changed under a stage by someone else', () => {
     ['given a negative flat count', () => localStorage.setItem('PELOTIX_TACKS', '-7')],
     ['given text where the theme goes', () => localStorage.setItem('PELOTIX_THEME', '{oops')],
   ])('%s: leaving the stage saves again what the game holds, and the next start has it all', async (_, change) => {
-    game = await withStorage({ ...SET_UP, PELOTIX_TACKS: '4', PELOTIX_THEME: '1' }, '?play=race&seed=7');
+    const game = await withStorage({ ...SET_UP, PELOTIX_TACKS: '4', PELOTIX_THEME: '1' }, '?play=race&seed=7');
     const { page } = game;
     await page.waitForSelector('#divFooter.shown');
     await page.evaluate(change);

@@ -1,19 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { swipeKnownMove } from './moves';
-import { expectInView, type GamePage, inView, openGame, ready, SET_UP, settled, tap, withStorage } from './page';
+import { expectInView, frames, inView, openGame, ready, SET_UP, settled, tap, useGame, withStorage } from './page';
 
 const SEED = 7;
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 describe('start-up', () => {
   it('a first launch shows the loading screen for at least 3 s, then the Division screen', async () => {
-    game = await openGame('', { width: 360, height: 640 });
+    const game = await openGame('', { width: 360, height: 640 });
     // The moment the loading screen goes, in the page's own clock from the start of loading.
     const gone = game.page.evaluate(
       () =>
@@ -35,13 +31,13 @@ describe('start-up', () => {
   });
 
   it('with the team set up, Home opens', async () => {
-    game = await withStorage(SET_UP);
+    const game = await withStorage(SET_UP);
     expect(await inView(game.page)).toEqual(['divHome']);
     expect(game.errors).toEqual([]);
   });
 
   it('a picture that returns 404 and one that never answers still let start-up reach a screen', async () => {
-    game = await openGame('', { width: 360, height: 640 });
+    const game = await openGame('', { width: 360, height: 640 });
     await game.page.route('**/images/grass.png', (route) => route.fulfill({ status: 404, body: '' }));
     await game.page.route('**/images/bar.png', () => {
       // Never answered.
@@ -54,7 +50,7 @@ describe('start-up', () => {
 
 describe('navigation', () => {
   it('goes forward and back through every screen, by arrow, Escape and the browser back', async () => {
-    game = await withStorage(SET_UP);
+    const game = await withStorage(SET_UP);
     const { page } = game;
     const steps: [string, 'arrow' | 'escape' | 'browser', string][] = [
       ['#btnSettings', 'arrow', '#divSettingsBack'],
@@ -87,13 +83,14 @@ describe('navigation', () => {
     await settled(page);
     // On Home the back button does nothing: nothing moves, now or a moment later.
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await frames(page, 18);
+    await settled(page);
     expect(await inView(page)).toEqual(['divHome']);
     expect(game.errors).toEqual([]);
   });
 
   it('theme, sound, vibration and team-mark choices survive a reload', async () => {
-    game = await withStorage(SET_UP);
+    const game = await withStorage(SET_UP);
     const { page } = game;
     await tap(page, '#btnThemes');
     await tap(page, '.theme[data-theme="2"]');
@@ -122,7 +119,7 @@ describe('navigation', () => {
 
 describe('play', () => {
   it('a Time Trial that runs out of time shows the results with Ride Again, which starts it again', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' });
+    const game = await withStorage({ ...SET_UP, PELOTIX_ONBOARDTIME: 'true' });
     const { page } = game;
     await tap(page, '#btnTimed');
     await page.waitForFunction(() => document.getElementById('divOver')?.classList.contains('in'), null, {
@@ -141,7 +138,7 @@ describe('play', () => {
   it('a Time Trial won by a touch swipe brings the reward, then Next Stage starts stage 2', async () => {
     // A target rate so low that the stage's target is 5: the first match wins it.
     const time = { value: 1, clock: 0, dir: 1, rate: 0, gamerate: '0.100', highscore: 0 };
-    game = await withStorage(
+    const game = await withStorage(
       { ...SET_UP, PELOTIX_ONBOARDTIME: 'true', PELOTIX_TIME: JSON.stringify(time), PELOTIX_POINTS: '50' },
       `?seed=${SEED}`,
     );
@@ -171,14 +168,17 @@ describe('play', () => {
   });
 
   it('the shop pauses the frame loop and Continue resumes it', async () => {
-    game = await openGame('', { width: 360, height: 640, touch: false });
+    const game = await openGame('', { width: 360, height: 640, touch: false });
+    // The game's frame loop asks for every frame with one callback of its own: its frames are that callback's.
     await game.page.addInitScript(() => {
-      const frames = { count: 0 };
+      const frames = { count: 0, byCallback: new Map<FrameRequestCallback, number>() };
       (window as unknown as { frames_: typeof frames }).frames_ = frames;
       const request = window.requestAnimationFrame.bind(window);
       window.requestAnimationFrame = (callback) =>
         request((time) => {
-          frames.count++;
+          const count = (frames.byCallback.get(callback) ?? 0) + 1;
+          frames.byCallback.set(callback, count);
+          frames.count = Math.max(frames.count, count);
           callback(time);
         });
     });
@@ -199,9 +199,9 @@ describe('play', () => {
     expect(await inView(page)).toEqual(['divBuyExtras']);
     expect(await page.isVisible('#divBuyMoves')).toBe(true);
     // The frame that was on its way when the shop opened may still come; then the loop stays still.
-    await page.waitForTimeout(200);
+    await frames(page, 12);
     const paused = await count();
-    await page.waitForTimeout(600);
+    await frames(page, 36);
     expect(await count()).toBe(paused);
     await tap(page, '#btnBuyMoves');
     expect(await page.isVisible('#divBuyPoints')).toBe(true);
@@ -218,7 +218,7 @@ describe('dialogs', () => {
     ['Remind Me Later', null],
     ['No, Thanks', 'true'],
   ])('the rating prompt at start-up answers "%s" with its number', async (label, rate) => {
-    game = await withStorage({ ...SET_UP, PELOTIX_RATE: 'false', PELOTIX_REMIND: '"2020|0|1"' });
+    const game = await withStorage({ ...SET_UP, PELOTIX_RATE: 'false', PELOTIX_REMIND: '"2020|0|1"' });
     const { page } = game;
     await page.waitForSelector('#divDialog:not(.hidden)');
     expect(await page.textContent('#lblDialogTitle')).toBe('Would you mind rating Pelotix?');
@@ -238,7 +238,7 @@ describe('dialogs', () => {
   });
 
   it('the rating prompt fills only "Rate It Now"; the others are outlined', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_RATE: 'false', PELOTIX_REMIND: '"2020|0|1"' });
+    const game = await withStorage({ ...SET_UP, PELOTIX_RATE: 'false', PELOTIX_REMIND: '"2020|0|1"' });
     const { page } = game;
     await page.waitForSelector('#divDialog:not(.hidden)');
     const filled = await page.$$eval('#divDialog button', (buttons) =>

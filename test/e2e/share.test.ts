@@ -1,15 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { expectInView, type GamePage, SET_UP, tap, withStorage } from './page';
+import { describe, expect, it } from 'vitest';
+import { expectInView, SET_UP, tap, useGame, withStorage } from './page';
 
 const SHOTS = join(process.env.PELOTIX_REPORTS || 'reports', 'screens');
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 /** Rides an Infinite stage, leaves it by its exit and taps Share on the results. */
 async function shareInfinite(page: Page): Promise<void> {
@@ -22,7 +18,7 @@ async function shareInfinite(page: Page): Promise<void> {
 
 describe('sharing a result', () => {
   it('with no share sheet the text goes to the clipboard, and the player is told', async () => {
-    game = await withStorage(SET_UP);
+    const game = await withStorage(SET_UP);
     const { page, context } = game;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
@@ -34,7 +30,7 @@ describe('sharing a result', () => {
   });
 
   it('with a share sheet it shares the text and a picture of the result', async () => {
-    game = await withStorage(SET_UP);
+    const game = await withStorage(SET_UP);
     const { page } = game;
     await page.evaluate(() => {
       const shared: { text?: string; files: string[]; size: number }[] = [];

@@ -1,14 +1,12 @@
 import { expect, it } from 'vitest';
-import { openGame } from './page';
+import { openGame, useGame } from './page';
+
+useGame();
 
 it('the built page opens with no console error and takes its seed from the address', async () => {
   const game = await openGame('?seed=123');
-  try {
-    await game.page.waitForFunction(() => document.documentElement.dataset.seed !== undefined);
-    expect(await game.page.title()).toBe('Pelotix');
-    expect(await game.page.evaluate(() => document.documentElement.dataset.seed)).toBe('123');
-    expect(game.errors).toEqual([]);
-  } finally {
-    await game.close();
-  }
+  await game.page.waitForFunction(() => document.documentElement.dataset.seed !== undefined);
+  expect(await game.page.title()).toBe('Pelotix');
+  expect(await game.page.evaluate(() => document.documentElement.dataset.seed)).toBe('123');
+  expect(game.errors).toEqual([]);
 });

@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { scored, swipeKnownMove } from './moves';
-import { type GamePage, ready, SET_UP, tabAround, withStorage } from './page';
+import { ready, SET_UP, tabAround, useGame, withStorage } from './page';
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key);
@@ -26,7 +22,7 @@ async function playHere(page: Page, other: Page): Promise<void> {
 }
 
 it('two tabs: one plays at a time, and the stored wallet and stocks are what both tabs did', async () => {
-  game = await withStorage({ ...SET_UP, PELOTIX_POINTS: '600' }, '?play=infinite&seed=7');
+  const game = await withStorage({ ...SET_UP, PELOTIX_POINTS: '600' }, '?play=infinite&seed=7');
   const a = game.page;
   const b = await game.context.newPage();
   const errors: string[] = [];
@@ -87,7 +83,7 @@ it('two tabs: one plays at a time, and the stored wallet and stocks are what bot
 }, 90_000);
 
 it('play moved back to a tab on its first-run set-up leaves the Home behind it out of reach', async () => {
-  game = await withStorage({ PELOTIX_RATE: 'true' }, '', { touch: false });
+  const game = await withStorage({ PELOTIX_RATE: 'true' }, '', { touch: false });
   const a = game.page;
   const b = await game.context.newPage();
   await b.goto(a.url());

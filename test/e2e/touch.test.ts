@@ -1,12 +1,8 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type GamePage, inView, openGame, ready, SET_UP, tap, withStorage } from './page';
+import { describe, expect, it } from 'vitest';
+import { afterInput, frames, inView, openGame, ready, SET_UP, settled, tap, useGame, withStorage } from './page';
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 interface Point {
   x: number;
@@ -44,17 +40,17 @@ describe('buttons act on the end of every touch that began on them', () => {
     ['a Home button', '#btnSettings', 45, -30, ['divSettings']],
     ['a Home mode button', '#btnRace', -20, 60, ['divOnboard']],
   ])('%s (%s), the finger moved (%d, %d) before lifting', async (_what, button, dx, dy, screens) => {
-    game = await withStorage(SET_UP, '', { touch: true });
+    const game = await withStorage(SET_UP, '', { touch: true });
     const { page } = game;
     const cdp = await game.context.newCDPSession(page);
     await fingers(cdp).slide(await middle(page, button), dx, dy);
-    await page.waitForTimeout(400);
+    await afterInput(page);
     expect(await inView(page)).toEqual(screens);
     expect(game.errors).toEqual([]);
   });
 
   it('the pill of an introduction and the footer tools, each touched and slid off', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_TACKS: '2' }, '', { touch: true });
+    const game = await withStorage({ ...SET_UP, PELOTIX_TACKS: '2' }, '', { touch: true });
     const { page } = game;
     const cdp = await game.context.newCDPSession(page);
     const finger = fingers(cdp);
@@ -70,41 +66,41 @@ describe('buttons act on the end of every touch that began on them', () => {
     });
     expect(await page.textContent('#lblMessage')).toBe('Double tap a rider to give a flat');
     await finger.slide(await middle(page, '#btnAddTime'), 40, -30);
-    await page.waitForTimeout(400);
+    await afterInput(page);
     expect(await inView(page)).toEqual(['divBuyExtras']);
     expect(await page.isVisible('#divBuyTime')).toBe(true);
     // The shop's pill, pressed and slid off, goes back to play.
     await finger.slide(await middle(page, '#btnDone'), -50, 20);
-    await page.waitForTimeout(400);
+    await afterInput(page);
     expect(await inView(page)).toEqual([]);
     expect(game.errors).toEqual([]);
   });
 
   it('a touch that begins beside a button and slides onto it does nothing; Space and Enter press it', async () => {
-    game = await withStorage(SET_UP, '', { touch: true });
+    const game = await withStorage(SET_UP, '', { touch: true });
     const { page } = game;
     const cdp = await game.context.newCDPSession(page);
     const target = await middle(page, '#btnThemes');
     const title = await middle(page, '#divHome .title');
     await fingers(cdp).slide(title, target.x - title.x, target.y - title.y);
-    await page.waitForTimeout(400);
+    await afterInput(page);
     expect(await inView(page)).toEqual(['divHome']);
     await page.focus('#btnThemes');
     await page.keyboard.press('Space');
-    await page.waitForTimeout(400);
+    await afterInput(page);
     expect(await inView(page)).toEqual(['divThemes']);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await afterInput(page);
     await page.focus('#btnTimed');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(400);
+    await afterInput(page);
     expect(await inView(page)).toEqual(['divOnboard']);
   });
 });
 
 describe('a screen that is sliding away takes no more taps', () => {
   it('a quick double tap on a helmet in the first-run chain opens only the welcome message', async () => {
-    game = await openGame('', { width: 360, height: 640, touch: true });
+    const game = await openGame('', { width: 360, height: 640, touch: true });
     const { page } = game;
     await ready(page);
     await tap(page, '#btnMixed');
@@ -118,8 +114,9 @@ describe('a screen that is sliding away takes no more taps', () => {
     const helmet = '#divHelmetContainer button[data-number="5"]';
     await finger.tap(await middle(page, helmet));
     await finger.tap(await middle(page, helmet));
-    await page.waitForTimeout(1500);
+    await frames(page);
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await settled(page);
     expect(await inView(page)).toEqual(['divMessage']);
     expect(await page.textContent('#lblMessageTitle')).toBe('Welcome');
     // The first example starts once, under the message's button; the Team screen never comes.
@@ -130,24 +127,11 @@ describe('a screen that is sliding away takes no more taps', () => {
   });
 });
 
-/** Waits for `count` display frames of the page (seven are about 120 ms). */
-function frames(page: Page, count: number): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
-        requestAnimationFrame(tick);
-      }),
-    count,
-  );
-}
-
 describe('taps that close the shop', () => {
   it.each([2, 3, 4])(
     '%i quick taps on "5 for 1,000 points": one purchase, and no flat given on the board',
     async (taps) => {
-      game = await withStorage({ ...SET_UP, PELOTIX_POINTS: '1200', PELOTIX_TACKS: '0' }, '?play=race&seed=7', {
+      const game = await withStorage({ ...SET_UP, PELOTIX_POINTS: '1200', PELOTIX_TACKS: '0' }, '?play=race&seed=7', {
         touch: true,
       });
       const { page } = game;
@@ -172,7 +156,7 @@ describe('taps that close the shop', () => {
 
 describe('dialogs', () => {
   it('a second dialog waits for the first to be answered, then both answers count', async () => {
-    game = await openGame('', { width: 360, height: 640, touch: false });
+    const game = await openGame('', { width: 360, height: 640, touch: false });
     const { page } = game;
     await page.evaluate(
       (entries) => {
@@ -222,7 +206,7 @@ describe('dialogs', () => {
   });
 
   it('"Rate It Now" opens the store page and ends the prompts', async () => {
-    game = await withStorage({ ...SET_UP, PELOTIX_RATE: 'false', PELOTIX_REMIND: '"2020|0|1"' });
+    const game = await withStorage({ ...SET_UP, PELOTIX_RATE: 'false', PELOTIX_REMIND: '"2020|0|1"' });
     const { page, context } = game;
     await page.waitForSelector('#divDialog:not(.hidden)');
     const asked = context.waitForEvent('request', (request) => request.url().includes('store.invalid'));

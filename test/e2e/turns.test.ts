@@ -1,13 +1,13 @@
 // A turn as the player feels it: the answer to a swipe before its swap, the refusal of a swap without a run, and a
 // swipe made while the board still moves, kept and played once the board is ready.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { FitWindow } from '../../src/render/fit';
 import { audio, clipsLoaded, countAudio } from './audio';
 import { cellEdge, cellPoint, firstChange, watchCell } from './hand';
 import { cascadeSeed, knownMove, noRunSwap, swipeKnownMove } from './moves';
-import { type GamePage, openGame, ready, SET_UP, tap, withStorage } from './page';
+import { frames, type GamePage, openGame, ready, SET_UP, tap, useGame, withStorage } from './page';
 
 const SEED = 7;
 const fit = FitWindow(360, 640);
@@ -16,11 +16,7 @@ const SWIPE = 0.23;
 const REFUSE = 0.28;
 const MATCH = 0.4;
 
-let game: GamePage | null = null;
-afterEach(async () => {
-  await game?.close();
-  game = null;
-});
+useGame();
 
 /** A seeded Time Trial with the mouse, its sounds counted and decoded. */
 async function stage(): Promise<GamePage> {
@@ -32,19 +28,6 @@ async function stage(): Promise<GamePage> {
   await opened.page.keyboard.press('Shift');
   await clipsLoaded(opened.page);
   return opened;
-}
-
-/** Waits for `count` display frames of the page. */
-function frames(game: GamePage, count: number): Promise<void> {
-  return game.page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
-        requestAnimationFrame(tick);
-      }),
-    count,
-  );
 }
 
 /** Records the page's clock at the next pointer move, the one that takes the swipe. */
@@ -72,7 +55,7 @@ async function playedSince(game: GamePage, from: number): Promise<number[]> {
 
 describe('a swipe is answered at once', () => {
   it('its second rider moves in the next frame and the swipe is heard as it is taken, the swap after its wait', async () => {
-    game = await stage();
+    const game = await stage();
     const { page } = game;
     const move = knownMove(gametypes.timed, SEED);
     const from = cellPoint(fit, move.column1, move.row1);
@@ -81,7 +64,7 @@ describe('a swipe is answered at once', () => {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     // The pick ring is drawn before the neighbour is watched.
-    await frames(game, 3);
+    await frames(game.page, 3);
     await watchCell(page, fit, move.column2, move.row2, 'pointermove', 'rider');
     await stampSwipe(game);
     await page.mouse.move(to.x, to.y);
@@ -99,7 +82,7 @@ describe('a swipe is answered at once', () => {
   });
 
   it('a swap that makes no run is refused softly after its wait and goes back', async () => {
-    game = await stage();
+    const game = await stage();
     const { page } = game;
     const move = noRunSwap(gametypes.timed, SEED);
     const before = await cellEdge(page, fit, move.column1, move.row1);
@@ -126,7 +109,7 @@ describe('a swipe is answered at once', () => {
 
 describe('a swipe while the board moves', () => {
   it('is kept with a faint ring on its two riders and played once the board is ready', async () => {
-    game = await stage();
+    const game = await stage();
     const { page } = game;
     const move = knownMove(gametypes.timed, SEED);
     const other = noRunSwap(gametypes.timed, SEED);
@@ -162,7 +145,7 @@ describe('a stage that is over', () => {
     const player = { jersey: 2, helmet: 3 };
     const seed = cascadeSeed(gametypes.timed, player);
     const time = { value: 1, clock: 0, dir: 1, rate: 0, gamerate: '0.100', highscore: 0 };
-    game = await withStorage(
+    const game = await withStorage(
       { ...SET_UP, PELOTIX_ONBOARDTIME: 'true', PELOTIX_TIME: JSON.stringify(time) },
       `?seed=${seed}`,
       { width: 360, height: 640, touch: false },

@@ -6,7 +6,9 @@ import type { MoveCheckReply, MoveCheckRequest } from '../../src/engine/movechec
 import { HandleMoveCheck } from '../../src/worker/handler';
 import { NO_MOVE_BOARD, typeGrid } from '../boards';
 import { swipeKnownMove } from './moves';
-import { type GamePage, openGame, ready } from './page';
+import { frames, type GamePage, openGame, ready, useGame } from './page';
+
+useGame();
 
 const SEED = 7;
 
@@ -23,38 +25,21 @@ it('the built move-check worker answers a request as the handler does', async ()
     id: 12,
   };
   const game = await openGame();
-  try {
-    const reply = await game.page.evaluate(
-      ([path, message]) =>
-        new Promise<MoveCheckReply>((resolve, reject) => {
-          const worker = new Worker(path, { type: 'module' });
-          worker.onmessage = (event) => resolve(event.data);
-          worker.onerror = () => reject(new Error('worker failed'));
-          worker.postMessage(message);
-        }),
-      [`assets/${script}`, request] as const,
-    );
-    expect(reply).toEqual(HandleMoveCheck(request));
-    expect(reply.types).toHaveLength(6);
-    expect(reply.moves).toHaveLength(1);
-    expect(game.errors).toEqual([]);
-  } finally {
-    await game.close();
-  }
-});
-
-/** The page's own display frames: waits for `count` of them. */
-function frames(page: Page, count: number): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
-        requestAnimationFrame(tick);
+  const reply = await game.page.evaluate(
+    ([path, message]) =>
+      new Promise<MoveCheckReply>((resolve, reject) => {
+        const worker = new Worker(path, { type: 'module' });
+        worker.onmessage = (event) => resolve(event.data);
+        worker.onerror = () => reject(new Error('worker failed'));
+        worker.postMessage(message);
       }),
-    count,
+    [`assets/${script}`, request] as const,
   );
-}
+  expect(reply).toEqual(HandleMoveCheck(request));
+  expect(reply.types).toHaveLength(6);
+  expect(reply.moves).toHaveLength(1);
+  expect(game.errors).toEqual([]);
+});
 
 interface Checks {
   workers: number;
@@ -108,27 +93,19 @@ describe('a move checker that cannot be trusted', () => {
 
   it('a worker that falls silent is replaced after its deadline, and the board checks its moves itself', async () => {
     const game = await stage('silent');
-    try {
-      await expect.poll(() => checks(game.page), { timeout: 10_000 }).toMatchObject({ workers: 2, terminated: 1 });
-      await frames(game.page, 150);
-      expect(await game.page.isVisible('#divFooter.shown')).toBe(true);
-      expect(game.errors).toEqual([]);
-    } finally {
-      await game.close();
-    }
+    await expect.poll(() => checks(game.page), { timeout: 10_000 }).toMatchObject({ workers: 2, terminated: 1 });
+    await frames(game.page, 150);
+    expect(await game.page.isVisible('#divFooter.shown')).toBe(true);
+    expect(game.errors).toEqual([]);
   });
 
   it('a reply that the board has no move does not end a stage whose board has one', async () => {
     const game = await stage('empty');
-    try {
-      await expect.poll(async () => (await checks(game.page)).answered, { timeout: 10_000 }).toBeGreaterThan(0);
-      // The riders rise in and the board comes to rest well within 150 frames.
-      await frames(game.page, 150);
-      expect(await game.page.evaluate(() => document.getElementById('divOver')?.classList.contains('in'))).toBe(false);
-      expect(await game.page.isVisible('#divFooter.shown')).toBe(true);
-      expect(game.errors).toEqual([]);
-    } finally {
-      await game.close();
-    }
+    await expect.poll(async () => (await checks(game.page)).answered, { timeout: 10_000 }).toBeGreaterThan(0);
+    // The riders rise in and the board comes to rest well within 150 frames.
+    await frames(game.page, 150);
+    expect(await game.page.evaluate(() => document.getElementById('divOver')?.classList.contains('in'))).toBe(false);
+    expect(await game.page.isVisible('#divFooter.shown')).toBe(true);
+    expect(game.errors).toEqual([]);
   });
 });

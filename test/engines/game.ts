@@ -165,8 +165,8 @@ export async function stillBoard(engine: Engine, timeout = 15_000): Promise<Boar
     const key = JSON.stringify(board.teams);
     if (key === last && !key.includes('-1')) return board;
     if (Date.now() > end) throw new Error(`${engine.name}: the board did not settle; last seen ${key}`);
+    // The next reading watches the board for frames of its own.
     last = key;
-    await sleep(300);
   }
 }
 
@@ -190,7 +190,6 @@ export async function playMoves(engine: Engine, count: number, timeout = 20_000)
     } else {
       last = key;
     }
-    await sleep(300);
   }
   return made;
 }
