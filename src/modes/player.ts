@@ -38,6 +38,8 @@ export interface PlayerSettings {
   onboard: boolean;
   /** The last stages played, oldest first (the results add them). */
   history: HistoryEntry[];
+  /** The offer to install the game has been made on Home (it is made once). */
+  installasked: boolean;
   /** The daily stage's attempts and streak. */
   daily: DailyRecord;
   /** The Race introduction has been shown (its start button). */
@@ -123,6 +125,7 @@ export function createPlayerSettings(): PlayerSettings {
     onboard: false,
     history: [],
     daily: { played: 0, won: 0, streak: 0, best: 0 },
+    installasked: false,
     onboard_race: false,
     onboard_time: false,
     rateit: false,

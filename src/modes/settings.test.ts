@@ -38,6 +38,7 @@ describe('the stored form of the settings', () => {
       'teammarks',
       'history',
       'daily',
+      'installasked',
     ]);
     expect(SETTINGS_KEYS).toEqual([
       'PELOTIX_TACKS',
@@ -61,6 +62,7 @@ describe('the stored form of the settings', () => {
       'PELOTIX_TEAMMARKS',
       'PELOTIX_HISTORY',
       'PELOTIX_DAILY',
+      'PELOTIX_INSTALLASKED',
     ]);
   });
 

@@ -139,6 +139,7 @@ const SETTINGS = [
   Value('teammarks', 'PELOTIX_TEAMMARKS', Flag),
   Value('history', 'PELOTIX_HISTORY', History, MergeHistory),
   Value('daily', 'PELOTIX_DAILY', Daily),
+  Value('installasked', 'PELOTIX_INSTALLASKED', Flag),
 ];
 
 type AnySetting = (typeof SETTINGS)[number];

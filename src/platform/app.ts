@@ -18,6 +18,7 @@ import { FillScreens, InitCover, ShowCover } from '../screens/cover';
 import { InitDesigner } from '../screens/designer';
 import { $, WatchKeys } from '../screens/dom';
 import { InitHome, SetBackground, ShowHome } from '../screens/home';
+import { InitInstall } from '../screens/install';
 import { LoadingProgress } from '../screens/loading';
 import { Move } from '../screens/nav';
 import { InitOverlays, type Overlays, PlaceLabels } from '../screens/overlays';
@@ -38,6 +39,7 @@ import { playFromAddress, seedFromAddress } from './address';
 import { ASSET_TIME_LIMIT, GImages, GImagesFine, LoadImages } from './assets';
 import { browserClock } from './clock';
 import { createDialog, type Message } from './dialog';
+import { BrowserInstaller } from './install';
 import { AttachKeys } from './keyboard';
 import { MoveWorker } from './moveworker';
 import { OnePlayer } from './oneplayer';
@@ -109,6 +111,8 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
   };
   // Back stays inside the game from the first moment, the loading screen included.
   InitBrowserBack(game);
+  // The browser may offer installing before start-up is done.
+  const installer = BrowserInstaller();
   WatchKeys();
 
   void PickShell().then((shell) => Later(() => Initialize(game, shell)));
@@ -172,6 +176,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       InitBackup(ui, message);
       InitStatistics(ui);
       InitShare(ui, message);
+      InitInstall(ui, installer, message);
       const results = InitResults(ui);
       const shop = InitShop(ui);
       const firstScreen = (): void => {

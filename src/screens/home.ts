@@ -8,6 +8,7 @@ import { ChangeSetting } from '../modes/settings';
 import { NewGame } from '../modes/stage';
 import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
+import { OfferInstall } from './install';
 import { Mark } from './lists';
 import { Move, ScrollToTop } from './nav';
 import { ShowTeamMarks } from './teammark';
@@ -25,6 +26,7 @@ export function ShowHome(ui: Ui): void {
     // A player who left Home again meanwhile (a mode tapped at once) keeps the screen or stage now in front.
     if (mine !== _homeReturn || home.classList.contains('left')) return;
     home.classList.add('open');
+    OfferInstall();
     // Home starts inert (in the page): until it first opens it rests in view behind the first-run set-up or the
     // tutorial, and its invisible buttons take neither taps nor focus there.
     home.inert = false;

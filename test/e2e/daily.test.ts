@@ -70,6 +70,8 @@ describe('Statistics', () => {
     const game = await withStorage({
       ...SET_UP,
       PELOTIX_MATCHES: '{"total":1234,"team":321}',
+      // Home has offered installing already: nothing stands over Home.
+      PELOTIX_INSTALLASKED: 'true',
       PELOTIX_HISTORY: JSON.stringify([
         entry('timed', 1, 120, true, 2),
         entry('timed', 2, 80, false, 2),

@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow } from '../../src/render/fit';
-import { boardAtRest, openGame, ready, tap, useGame } from './page';
+import { boardAtRest, keepBrowserOffer, openGame, ready, tap, useGame } from './page';
 
 useGame();
 
@@ -43,7 +43,8 @@ async function rideAndLeave(page: Page, cdp: CDPSession): Promise<void> {
 }
 
 it('a new player: set-up, tutorial, a stage of each mode, the shop, a theme, a reload, and the same progress', async () => {
-  const game = await openGame(`?seed=${SEED}`, { width: 360, height: 640 });
+  // After the third stage Home would offer installing wherever Chromium finds the game installable.
+  const game = await openGame(`?seed=${SEED}`, { width: 360, height: 640 }, keepBrowserOffer);
   const { page } = game;
   const cdp = await game.context.newCDPSession(page);
   await ready(page);

@@ -16,7 +16,7 @@ import { NewGame } from '../../src/modes/stage';
 import { Audit } from './audit';
 import { launchBrowser } from './chromium';
 import { Inspect, type InspectRules, PlayTextSizes, PlayTogether } from './inspect';
-import { frames, ready, SET_UP, watchErrors } from './page';
+import { frames, keepBrowserOffer, offerInstall, ready, SET_UP, watchErrors } from './page';
 
 interface Window {
   width: number;
@@ -398,7 +398,12 @@ async function ride(tour: Tour): Promise<void> {
   await tour.until('divDialog', '!hidden');
   await tour.look('share-told');
   await tour.tap('#divDialog button');
+  // Five stages ridden: back on Home the game offers installing, once.
+  await offerInstall(page, 'dismissed');
   await tour.tap('#btnOverBack');
+  await tour.until('divDialog', '!hidden');
+  await tour.look('install-offer');
+  await tour.tap('#divDialog button:text-is("Not Now")');
   await tour.until('divHome', 'open');
   await statistics(tour, 'statistics');
 
@@ -409,6 +414,7 @@ async function ride(tour: Tour): Promise<void> {
     };
   });
   await tour.tap('#btnSettings');
+  await tour.look('settings-install');
   await tour.tap('#divSound');
   await tour.until('divDialog', '!hidden');
   await tour.look('write-failure');

@@ -28,8 +28,10 @@ export function useGame(): void {
   });
 }
 
-export async function openGame(query = '', options: PageOptions = {}): Promise<GamePage> {
+/** Opens the game in a fresh browser; `init` runs in the page before the game's own scripts. */
+export async function openGame(query = '', options: PageOptions = {}, init?: () => void): Promise<GamePage> {
   const opened = await openBlank(options);
+  if (init) await opened.context.addInitScript(init);
   await opened.page.goto(gameAddress(query), { waitUntil: 'load' });
   return opened;
 }
@@ -234,4 +236,29 @@ export async function holdFile(page: Page, glob: string): Promise<() => void> {
     await route.continue();
   });
   return release;
+}
+
+/** Chromium finds the served game installable and makes its own offer: the tests make theirs instead. */
+export function keepBrowserOffer(): void {
+  window.addEventListener(
+    'beforeinstallprompt',
+    (event) => {
+      if (event.isTrusted) event.stopImmediatePropagation();
+    },
+    true,
+  );
+}
+
+/** The browser's offer to install, made now; its prompt is answered `outcome`. */
+export async function offerInstall(page: Page, outcome: 'accepted' | 'dismissed'): Promise<void> {
+  await page.evaluate((answer) => {
+    const event = new Event('beforeinstallprompt', { cancelable: true });
+    Object.assign(event, {
+      prompt: async () => {
+        (window as unknown as { prompted: number }).prompted = 1;
+      },
+      userChoice: Promise.resolve({ outcome: answer }),
+    });
+    window.dispatchEvent(event);
+  }, outcome);
 }
