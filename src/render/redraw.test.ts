@@ -108,6 +108,32 @@ function Play(frames: Frame[]): { changed: number[]; same: boolean[] } {
 }
 
 describe('a surface that redraws only what changed', () => {
+  it.each<[string, Frame[]]>([
+    [
+      'a place that cuts through a ring',
+      [
+        { items: [], ring: { x: 16, y: 72 }, redress: null },
+        { items: [{ picture: 1, x: 0, y: 42, stretch: 1.5 }], ring: { x: 16, y: 72 }, redress: null },
+      ],
+    ],
+    [
+      'a place that cuts through a stretched picture',
+      [
+        {
+          items: [
+            { picture: 1, x: 92, y: 44, stretch: 1.5 },
+            { picture: 0, x: 98, y: 20, stretch: 1.5 },
+          ],
+          ring: null,
+          redress: null,
+        },
+        { items: [{ picture: 1, x: 92, y: 44, stretch: 1.5 }], ring: null, redress: null },
+      ],
+    ],
+  ])('%s leaves the same pixels as a whole redraw', (_, frames) => {
+    expect(Play(frames).same).toEqual(frames.map(() => true));
+  });
+
   it('shows, frame after frame, exactly the pixels of a whole redraw', () => {
     fc.assert(
       fc.property(fc.array(frame, { minLength: 1, maxLength: 12 }), (frames) => {

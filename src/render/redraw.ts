@@ -101,6 +101,7 @@ export class Redraw {
     }
     if (this.boxCount === 0) return 0;
     this.separate();
+    while (this.holdMarks()) this.separate();
     const { ctx, boxes } = this;
     // One clip per place: a clip made of several boxes softens the seams between them.
     for (let b = 0; b < this.boxCount; b++) {
@@ -160,6 +161,35 @@ export class Redraw {
     box.height = bottom - top;
   }
 
+  /**
+   * A place that cuts through a mark or a stretched picture grows to hold all of it: Skia antialiases a path, and
+   * resamples a stretched picture, a little differently when a clip cuts it than when it is drawn whole, which would
+   * leave a faint seam. Returns whether a place grew.
+   */
+  private holdMarks(): boolean {
+    let grew = false;
+    for (let b = 0; b < this.boxCount; b++) {
+      const box = this.boxes[b];
+      for (let k = 0; k < this.count; k++) {
+        const item = this.shown[k];
+        if (!Resampled(item) || !Overlap(box, item) || Inside(item, box, this.width, this.height)) continue;
+        this.grow(box, item);
+        grew = true;
+      }
+    }
+    return grew;
+  }
+
+  /** Grows a place to hold an item, in whole backing pixels inside the surface. */
+  private grow(box: Box, item: Box): void {
+    const left = Math.max(0, Math.min(box.x, Math.floor(item.x)));
+    const top = Math.max(0, Math.min(box.y, Math.floor(item.y)));
+    box.width = Math.min(this.width, Math.max(box.x + box.width, Math.ceil(item.x + item.width))) - left;
+    box.height = Math.min(this.height, Math.max(box.y + box.height, Math.ceil(item.y + item.height))) - top;
+    box.x = left;
+    box.y = top;
+  }
+
   /** Overlapping places become one box around both, so no pixel is drawn twice. */
   private separate(): void {
     const { boxes } = this;
@@ -185,8 +215,15 @@ export class Redraw {
 /** A picture at its own size is copied pixel for pixel; only a stretched one is resampled. */
 function DrawShown(ctx: CanvasRenderingContext2D, item: Shown): void {
   const picture = item.what as CanvasImageSource & { width: number; height: number };
-  if (item.width === picture.width && item.height === picture.height) ctx.drawImage(picture, item.x, item.y);
-  else ctx.drawImage(picture, item.x, item.y, item.width, item.height);
+  if (Resampled(item)) ctx.drawImage(picture, item.x, item.y, item.width, item.height);
+  else ctx.drawImage(picture, item.x, item.y);
+}
+
+/** A mark's path or a stretched picture: its pixels are worked out, not copied. */
+function Resampled(item: Shown): boolean {
+  if (item.paint) return true;
+  const picture = item.what as { width: number; height: number };
+  return item.width !== picture.width || item.height !== picture.height;
 }
 
 function Find(list: Shown[], count: number, item: Shown): boolean {
@@ -203,6 +240,16 @@ function Find(list: Shown[], count: number, item: Shown): boolean {
       return true;
   }
   return false;
+}
+
+/** Whether a place holds all of an item that lies on the surface. */
+function Inside(item: Box, box: Box, width: number, height: number): boolean {
+  return (
+    box.x <= Math.max(0, item.x) &&
+    box.y <= Math.max(0, item.y) &&
+    box.x + box.width >= Math.min(width, item.x + item.width) &&
+    box.y + box.height >= Math.min(height, item.y + item.height)
+  );
 }
 
 function Overlap(box: Box, item: Box): boolean {
