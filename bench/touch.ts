@@ -84,3 +84,7 @@ line(
   1,
 );
 console.log(`  one display frame here ${interval.toFixed(1)} ms`);
+// The first touch after launch also opens nothing that holds it up (the audio output waits for its answer).
+console.log(
+  `  the first touch: ${seen[0]?.frames} frames, ${seen[0]?.ms.toFixed(1)} ms from its time stamp, ${seen[0]?.handled.toFixed(1)} ms from the page getting it`,
+);

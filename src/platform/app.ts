@@ -48,6 +48,7 @@ import { RateIt, type RatingPorts, REMIND_KEY, ShowRatingPrompt, Tomorrow } from
 import { PickShell, type Shell } from './shell';
 import { GSounds, LoadSounds, type Sound, Vibrate } from './sound';
 import { createPersistence } from './storage';
+import { StorageLocks } from './tablocks';
 
 /** The loading screen stays at least this long, then `Load` waits a little more. */
 const LOADING_TIME = 3000;
@@ -138,7 +139,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
 
     // While another window plays, this one stands still under a cover; when play moves here it first takes in
     // whatever the other window saved.
-    const player = OnePlayer(navigator.locks, {
+    const player = OnePlayer(navigator.locks ?? StorageLocks(), {
       stop: () => {
         HoldPlay(game);
         ShowCover(true);

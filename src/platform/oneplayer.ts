@@ -1,7 +1,8 @@
 // One window of the game plays at a time. A window opened while another plays stops at once (and shows a cover
 // with a button that moves play to it); the window that play moves away from stops where it is and shows the same
 // cover. The browser's lock service says who plays: the playing window holds the lock for as long as it plays,
-// and moving play takes the lock over. Without that service every window plays, and saves still merge.
+// and moving play takes the lock over. Without that service the windows ask each other (tablocks.ts); without
+// local storage either, every window plays, and saves still merge.
 
 /** The part of the browser's lock service this needs (`navigator.locks`). */
 export interface LockService {

@@ -95,3 +95,24 @@ it('play moved back to a tab on its first-run set-up leaves the Home behind it o
   expect(screens).toContain('divDivision');
   expect(screens).not.toContain('divHome');
 });
+
+it('without the lock service, two tabs opened together still let one play: the other is covered until play moves', async () => {
+  const game = await withStorage({ ...SET_UP, PELOTIX_POINTS: '600' });
+  const { context } = game;
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined });
+  });
+  const a = game.page;
+  const b = await context.newPage();
+  const address = new URL('?play=infinite&seed=7', a.url()).href;
+  // Both tabs start within a few milliseconds of each other.
+  await Promise.all([a.goto(address), b.goto(address)]);
+  await Promise.all([ready(a), ready(b)]);
+  const cover = (page: Page) =>
+    page.evaluate(() => !document.getElementById('divElsewhere')?.classList.contains('hidden'));
+  await expect.poll(async () => [await cover(a), await cover(b)].filter(Boolean).length, { timeout: 10_000 }).toBe(1);
+  const [playing, waiting] = (await cover(a)) ? [b, a] : [a, b];
+  await playHere(waiting, playing);
+  await playHere(playing, waiting);
+  expect(await a.evaluate(() => navigator.locks)).toBeUndefined();
+});
