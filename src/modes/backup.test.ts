@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PlayedProgress } from '../../test/progress';
 import { BACKUP_FORMAT, BackupName, BackupText, ReadBackup } from './backup';
 import { createPlay } from './play';
 import { GetDataObj } from './settings';
@@ -15,29 +16,7 @@ function Played() {
   game.matches = { total: 900, team: 300 };
   game.stage.time = { value: 7, clock: '0.30', dir: -1, rate: '2.417', gamerate: '2.333', highscore: 420 };
   game.stage.race = { value: 4, difficulty: 2, points: '0.20', winlose: 1, dir: 1, highscore: 99 };
-  game.history = [
-    {
-      mode: 'timed',
-      date: Date.UTC(2026, 11, 24, 9),
-      stage: 6,
-      score: 180,
-      target: 150,
-      won: true,
-      seconds: 51,
-      matches: [1, 2, 3, 4, 5, 6, 7],
-    },
-    {
-      mode: 'daily',
-      date: Date.UTC(2026, 11, 25, 9),
-      stage: 0,
-      score: 90,
-      target: 140,
-      won: false,
-      seconds: 60,
-      matches: [0, 0, 9, 0, 0, 0, 1],
-    },
-  ];
-  game.daily = { played: 20_812, won: 20_811, streak: 3, best: 5 };
+  Object.assign(game, PlayedProgress());
   return GetDataObj(game);
 }
 

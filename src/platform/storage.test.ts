@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { PlayedProgress } from '../../test/progress';
 import { designerColors } from '../engine/kit';
 import { createPlay, type Play } from '../modes/play';
 import { GetDataObj, KeyValue, SaveKey, SETTINGS_KEYS } from '../modes/settings';
@@ -133,19 +134,7 @@ describe('a restored back-up', () => {
   const backup = () => {
     const { game } = newGame();
     changed(game);
-    game.history = [
-      {
-        mode: 'timed',
-        date: Date.UTC(2026, 11, 1),
-        stage: 2,
-        score: 90,
-        target: 80,
-        won: true,
-        seconds: 40,
-        matches: [1, 2, 3, 4, 5, 6, 7],
-      },
-    ];
-    game.daily = { played: 20_000, won: 20_000, streak: 2, best: 4 };
+    Object.assign(game, PlayedProgress());
     return GetDataObj(game);
   };
 

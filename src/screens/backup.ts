@@ -82,12 +82,8 @@ function Summary(settings: SettingsRecord): string {
   return `${Format(settings.points)} points · Time Trial stage ${time.value} · Race stage ${race.value}`;
 }
 
-/** "2026-12-25" as "25 Dec 2026". */
+/** The file's "2026-12-25" as the device's day. */
 function DateLabel(date: string): string {
   const [year, month, day] = date.split('-').map(Number);
-  return new Date(year, month - 1, day).toLocaleDateString('en-GB', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  });
+  return DayLabel(new Date(year, month - 1, day));
 }

@@ -10,7 +10,7 @@ async function rideDaily(page: Page, start: string): Promise<string> {
   await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
   await page.keyboard.press('Escape');
   await expectInView(page, ['divOver']);
-  return (await page.textContent('#lblOverTitle')) + ' | ' + (await page.textContent('#lblOverNote'));
+  return `${await page.textContent('#lblOverTitle')} | ${await page.textContent('#lblOverNote')}`;
 }
 
 const daily = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('PELOTIX_DAILY') ?? 'null'));

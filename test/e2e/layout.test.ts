@@ -493,6 +493,8 @@ describe('layout gate', () => {
         hasTouch: w.touch,
       });
       try {
+        // The tour makes the browser's offer to install itself, at a known moment.
+        await context.addInitScript(keepBrowserOffer);
         await context.addInitScript((entries) => {
           // Once, at the first launch: not at a reload, nor in a second tab.
           if (sessionStorage.getItem('pelotix-gate') || localStorage.length > 0) return;
