@@ -2,6 +2,7 @@
 // mode shows, the results and the shop. The app makes exactly one.
 
 import { createGame, type Game, type GameOptions } from '../engine/game';
+import type { Random } from '../engine/random';
 import type { DailyStage } from './daily';
 import { ClockRace, ClockTime } from './gauges';
 import { createPlayerSettings, type PlayerSettings } from './player';
@@ -35,6 +36,8 @@ export interface Play extends Game, PlayerSettings {
   tutorialstep: string;
   /** The daily stage being played, and whether this attempt is the day's scored one; null in any other stage. */
   dailystage: { stage: DailyStage; scored: boolean } | null;
+  /** The player's own random source, kept aside while the daily stage rides the day's draws. */
+  ownrandom: Random | null;
 }
 
 export interface PlayOptions extends Omit<GameOptions, 'rules' | 'ports'> {
@@ -59,6 +62,7 @@ export function createPlay(options: PlayOptions = {}): Play {
     shop: { item: null, required: false },
     tutorialstep: '',
     dailystage: null,
+    ownrandom: null,
   });
   const play: Play = Object.assign(record, { clock_time: new ClockTime(record), clock_race: new ClockRace(record) });
   return play;

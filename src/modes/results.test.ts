@@ -353,4 +353,18 @@ describe('the history and the daily stage', () => {
     });
     expect(boards[0]).toEqual(boards[1]);
   });
+
+  it("a stage after the daily one rides the player's own draws again, not the rest of the day's", () => {
+    const draws = (daily: boolean) => {
+      const { game } = player(gametypes.timed);
+      game.ports.calendar.now = () => EVENING;
+      if (daily) {
+        StartDaily(game);
+        game.dailystage = null;
+      }
+      NewGame(game);
+      return [game.random(), game.random(), game.random()];
+    };
+    expect(draws(true)).toEqual(draws(false));
+  });
 });

@@ -27,8 +27,14 @@ export function NewGame(game: Play): void {
   game.addedtime = 0;
   game.stage.message = false;
   game.stage.win = false;
-  // Every attempt at the daily stage rides the day's own draws.
-  if (game.dailystage) game.random = createRandom(game.dailystage.stage.seed);
+  // Every attempt at the daily stage rides the day's own draws; the next other stage rides the player's own again.
+  if (game.dailystage) {
+    game.ownrandom ??= game.random;
+    game.random = createRandom(game.dailystage.stage.seed);
+  } else if (game.ownrandom) {
+    game.random = game.ownrandom;
+    game.ownrandom = null;
+  }
   ResetTurnCycle(game);
   game.sprites.reset();
   GetCompetitors(game);
