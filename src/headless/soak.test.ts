@@ -5,8 +5,10 @@ import { createHeadless } from './driver';
 import { CheckInvariants } from './invariants';
 
 const STAGES_PER_MODE = 100;
+/** A mode's hundred stages take 2-3 s alone; beside the other test files on a busy machine, more than twice that. */
+const SOAK_TIMEOUT_MS = 30_000;
 
-describe('bot-played stages', () => {
+describe('bot-played stages', { timeout: SOAK_TIMEOUT_MS }, () => {
   it.each([
     ['Time Trial', gametypes.timed],
     ['Race', gametypes.race],
