@@ -188,6 +188,8 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
           if (await playing(engine)) await stillBoard(engine);
           if (mode.leave) {
             await playMoves(engine, 1);
+            // The exit answers only between turns: a tap while two riders swap does nothing.
+            if (await playing(engine)) await stillBoard(engine);
             await press(engine, mode.leave);
           } else {
             // Time Trial ends on its target or its clock, Race when a team crosses the line: play on until then.
