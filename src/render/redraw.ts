@@ -39,6 +39,7 @@ export class Redraw {
   private last: Shown[] = [];
   private lastCount = 0;
   private readonly boxes: Box[] = [];
+  private readonly snapped: Box = { x: 0, y: 0, width: 0, height: 0 };
   private boxCount = 0;
   private whole = true;
 
@@ -144,21 +145,33 @@ export class Redraw {
 
   /** Adds a place in whole backing pixels, inside the surface; past the limit all places become one. */
   private addBox(x: number, y: number, width: number, height: number): void {
-    const left = Math.max(0, Math.floor(x));
-    const top = Math.max(0, Math.floor(y));
-    const right = Math.min(this.width, Math.ceil(x + width));
-    const bottom = Math.min(this.height, Math.ceil(y + height));
-    if (right <= left || bottom <= top) return;
+    const snapped = this.snap(x, y, width, height);
+    if (!snapped) return;
     if (this.boxCount === MOST_BOXES) {
       const all = this.boxes[0];
       for (let b = 1; b < this.boxCount; b++) Include(all, this.boxes[b]);
       this.boxCount = 1;
     }
     const box = this.boxes[this.boxCount++];
-    box.x = left;
-    box.y = top;
-    box.width = right - left;
-    box.height = bottom - top;
+    box.x = snapped.x;
+    box.y = snapped.y;
+    box.width = snapped.width;
+    box.height = snapped.height;
+  }
+
+  /** The place in whole backing pixels inside the surface (one scratch box, reused); null where none is left. */
+  private snap(x: number, y: number, width: number, height: number): Box | null {
+    const left = Math.max(0, Math.floor(x));
+    const top = Math.max(0, Math.floor(y));
+    const right = Math.min(this.width, Math.ceil(x + width));
+    const bottom = Math.min(this.height, Math.ceil(y + height));
+    if (right <= left || bottom <= top) return null;
+    const snapped = this.snapped;
+    snapped.x = left;
+    snapped.y = top;
+    snapped.width = right - left;
+    snapped.height = bottom - top;
+    return snapped;
   }
 
   /**
@@ -182,12 +195,8 @@ export class Redraw {
 
   /** Grows a place to hold an item, in whole backing pixels inside the surface. */
   private grow(box: Box, item: Box): void {
-    const left = Math.max(0, Math.min(box.x, Math.floor(item.x)));
-    const top = Math.max(0, Math.min(box.y, Math.floor(item.y)));
-    box.width = Math.min(this.width, Math.max(box.x + box.width, Math.ceil(item.x + item.width))) - left;
-    box.height = Math.min(this.height, Math.max(box.y + box.height, Math.ceil(item.y + item.height))) - top;
-    box.x = left;
-    box.y = top;
+    const snapped = this.snap(item.x, item.y, item.width, item.height);
+    if (snapped) Include(box, snapped);
   }
 
   /** Overlapping places become one box around both, so no pixel is drawn twice. */
