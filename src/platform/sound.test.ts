@@ -192,7 +192,7 @@ describe('pitch and vibration', () => {
     // A whole tone is a sixth of an octave: 0, 1 and 3 tones up, capped at 6, never below its own pitch.
     const tones = [0, 1, 3, 6, 0];
     expect(howl?.rates).toHaveLength(tones.length);
-    tones.forEach((tone, i) => expect(howl?.rates[i]).toBeCloseTo(2 ** (tone / 6), 10));
+    for (const [i, tone] of tones.entries()) expect(howl?.rates[i]).toBeCloseTo(2 ** (tone / 6), 10);
     expect(PitchRate(6)).toBeCloseTo(2, 10);
   });
 
