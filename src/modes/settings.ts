@@ -18,6 +18,7 @@ import {
   LoadStage,
   Matches,
   Race,
+  Spoken,
   Time,
   WholeIn,
 } from './values';
@@ -140,6 +141,7 @@ const SETTINGS = [
   Value('history', 'PELOTIX_HISTORY', History, MergeHistory),
   Value('daily', 'PELOTIX_DAILY', Daily),
   Value('installasked', 'PELOTIX_INSTALLASKED', Flag),
+  Value('language', 'PELOTIX_LANGUAGE', Spoken),
 ];
 
 type AnySetting = (typeof SETTINGS)[number];

@@ -3,6 +3,7 @@
 
 import type { RaceRecord, Stage, StoredNumber, TimeRecord } from '../engine/game';
 import { type DesignerColor, designerColors, jerseyTemplates, PLAYER_TEAMS } from '../engine/kit';
+import { IsLanguage, type Language } from '../text/languages';
 import type { Create, DesignedJersey } from './player';
 
 /** A check of one stored value: the value when it passes, else `fallback`. */
@@ -45,6 +46,11 @@ export function Whole(value: unknown, min: number, max: number, fallback: number
 /** The check of a whole number from `min` to `max`. */
 export function WholeIn(min: number, max: number): Check<number> {
   return (value, fallback) => Whole(value, min, max, fallback);
+}
+
+/** A language the game speaks; any other stored value gives way to the one already chosen. */
+export function Spoken(value: unknown, fallback: Language): Language {
+  return IsLanguage(value) ? value : fallback;
 }
 
 export function Count(value: unknown, fallback: number): number {
