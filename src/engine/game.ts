@@ -44,8 +44,9 @@ export interface Geometry {
 }
 
 /**
- * The turn cycle and its frame loop (engine/turn.ts), and the touches and tools that drive it. `gamestate` is
- * written only there, directly or through its named steps (StartGame, MouseSwap, FlatRider, PausePlay, ...).
+ * The turn cycle and its frame loop (engine/turn.ts) with the rules' clock (engine/steps.ts), and the touches and
+ * tools that drive it. `gamestate` is written only there, directly or through its named steps (StartGame,
+ * MouseSwap, FlatRider, PausePlay, ...).
  */
 export interface TurnCycle extends StepClock {
   /** The current `gamestates` value; the frame loop runs only in `ready` and `resolve`. */
