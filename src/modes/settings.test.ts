@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { designerColors } from '../engine/kit';
-<<<<<<< HEAD
-import { createPlay, type Play } from './play';
+import { createPlay } from './createplay';
+import type { Play } from './play';
 import {
   ChangeSetting,
   GetDataObj,
@@ -11,11 +11,6 @@ import {
   SETTINGS_KEYS,
   type SettingsField,
 } from './settings';
-=======
-import { createPlay } from './createplay';
-import type { Play } from './play';
-import { ChangeSetting, GetDataObj, KeyValue, SETTINGS_KEYS, type SettingsField } from './settings';
->>>>>>> main
 
 describe('the stored form of the settings', () => {
   it('gives each record its own design and progression', () => {
