@@ -133,9 +133,17 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
       facts.sound = { beforeFirstTap: await audioState(engine) };
       await press(engine, '#btnMale');
       if (pulse.address) {
-        await waitFor(engine, 'sound to start', () => window.Howler?.ctx?.state === 'running', undefined, 8000).catch(
-          () => undefined,
-        );
+        // The output runs and every clip is decoded; what is missing by then is told by the sound case.
+        await waitFor(
+          engine,
+          'sound to start',
+          () =>
+            window.Howler?.ctx?.state === 'running' &&
+            window.Howler._howls.length > 0 &&
+            window.Howler._howls.every((howl) => howl.state() === 'loaded'),
+          undefined,
+          8000,
+        ).catch(() => undefined);
       }
       const after = await audioState(engine);
       facts.sound.afterFirstTap = after;
@@ -180,8 +188,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
           await press(engine, mode.button);
           if (mode.intro) await press(engine, mode.intro);
           await waitForClass(engine, 'divHeader', 'shown');
-          // The stage's picture with its riders still, before the first move: a Race can end on its first moves,
-          // and WebKit's driver leaves a screenshot of the reward screen unanswered.
+          // The stage's picture with its riders still, before the first move: a Race can end on its first moves.
           await stillBoard(engine);
           if (await playing(engine)) await shot(`play-${mode.name.toLowerCase().replace(' ', '-')}`);
           await playMoves(engine, 1);
