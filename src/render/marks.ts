@@ -2,8 +2,11 @@
 export const MARKS = ['disc', 'triangle', 'plus', 'bars', 'diamond', 'ring', 'cross'] as const;
 export type Mark = (typeof MARKS)[number];
 
-/** Units across a rider's mark: 11 screen pixels on a phone 360 pixels wide, where a cell is 54 across. */
-export const MARK_SIZE = 20;
+/**
+ * Units across a rider's mark: nearly 12 screen pixels on a phone 360 pixels wide (a cell is 54 across there), so
+ * that even its antialiased edge leaves 11 plainly painted.
+ */
+export const MARK_SIZE = 21;
 /** Units from a mark's centre that nothing else on a rider (hair down the back) may cover. */
 export const MARK_ROOM = MARK_SIZE / 2 + 1;
 /** How much of a mark's ink covers the jersey under it: all of it, as any jersey showing through loses contrast. */
@@ -11,8 +14,8 @@ export const MARK_OPACITY = 1;
 /** A square jersey picture (a gauge icon, a page picture) is this many units across... */
 export const PICTURE_UNITS = 50;
 /**
- * ...and carries its mark this many units across, 11 screen pixels on the smallest picture that shows one (the
- * bonus panel's, about 31 pixels)...
+ * ...and carries its mark this many units across: 12 screen pixels or more on the smallest picture that shows
+ * one on a phone, the footer's team button (35 pixels)...
  */
 export const PICTURE_MARK = 18;
 /** ...centred this share of the way down: on the body, below the chest band and clear of the hem. */
@@ -36,6 +39,8 @@ const BAR = MARK_SIZE / 5;
 const RING = BAR * 0.9;
 /** The cross's strokes end square, so their corners reach R when they end this far out. */
 const ARM = R - BAR / (2 * Math.SQRT2);
+/** A diamond's corners are thin points, so they reach a little further to look as wide as the others. */
+const TIP = R * 1.06;
 
 /** Corners of an upright rectangle from its top-left corner and size. */
 function Box(x: number, y: number, w: number, h: number): number[] {
@@ -47,7 +52,7 @@ const SHAPES: Readonly<Record<Mark, MarkShape>> = {
   triangle: { line: 0, polygons: [[0, -R, R, R, -R, R]], circles: [] },
   plus: { line: 0, polygons: [Box(-BAR / 2, -R, BAR, MARK_SIZE), Box(-R, -BAR / 2, MARK_SIZE, BAR)], circles: [] },
   bars: { line: 0, polygons: [Box(-R, -R, MARK_SIZE, BAR), Box(-R, R - BAR, MARK_SIZE, BAR)], circles: [] },
-  diamond: { line: 0, polygons: [[0, -R, R, 0, 0, R, -R, 0]], circles: [] },
+  diamond: { line: 0, polygons: [[0, -TIP, TIP, 0, 0, TIP, -TIP, 0]], circles: [] },
   ring: { line: RING, polygons: [], circles: [R - RING / 2] },
   cross: {
     line: BAR,
