@@ -1,9 +1,8 @@
 // The game record: the board and the turn cycle's state, in one record made by createGame() and alive for the
 // whole run; the modes add the player's settings and their own state to it (modes/play.ts). It is declared below
 // in parts (what is fixed, the geometry, the turn cycle, the current stage, the platform's handles, the pools and
-// working lists, the move checks, the services) that together make the one record. "Points" are three things: the
-// wallet is `points` of the player's settings, the stage target is `points` of `stage`, and the race knob is
-// `points` of `stage.race`.
+// working lists, the move checks, the services) that together make the one record. The stage target is `points`
+// of `stage`; the wallet and the race knob, also called `points`, are the modes' (modes/player.ts).
 
 import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
@@ -128,7 +127,12 @@ export interface CurrentStage {
   clock: Gauge | null;
   /** The teams whose riders fill the board, the player's first; in Race extra copies of it last (NewGame). */
   competitors: Competitor[];
-  /** The stage's target and outcome and each mode's progression; saved. */
+  /**
+   * The race difficulty the stage's new riders are drawn by, 0 to 5: in Race, the higher, the rarer the riders
+   * of the last entry (the modes set it as a stage starts; the move checks carry it to the worker).
+   */
+  difficulty: number;
+  /** The stage's target and outcome; the modes keep each mode's progression in it too, and save it. */
   stage: Stage;
 }
 
@@ -230,41 +234,6 @@ export interface Level {
   selectedtile: SelectedTile;
 }
 
-/** The knobs and rates are kept as numbers or as decimal text (the form the results write); read with NumberOf. */
-export type StoredNumber = number | string;
-
-/** Race progression, moved on by each Race result. */
-export interface RaceRecord {
-  /** Number of the next Race stage, from 1. */
-  value: number;
-  /** 0 to 5: rises after three easy wins, falls after two losses; also keeps back the extra copies of the player. */
-  difficulty: number;
-  /** The race knob, 0 to 1 with two decimals: sets the Race target (not a number of points). */
-  points: StoredNumber;
-  /** Running count of easy wins (up) and losses (down) toward the next difficulty change. */
-  winlose: number;
-  /** +1 or -1: the way the knob moves after the next win. */
-  dir: number;
-  /** Best Race stage score, in points. */
-  highscore: number;
-}
-
-/** Time Trial progression, moved on by each Time Trial result. */
-export interface TimeRecord {
-  /** Number of the next Time Trial stage, from 1. */
-  value: number;
-  /** The time-trial knob, 0 to 1 with two decimals: sets the stage length. */
-  clock: StoredNumber;
-  /** +1 or -1: the way the knob moves after the next win. */
-  dir: number;
-  /** The player's average points a second, three decimals. */
-  rate: StoredNumber;
-  /** Points a second the target asks for, three decimals; 0 until the first stage sets it. */
-  gamerate: StoredNumber;
-  /** Best Time Trial stage score, in points. */
-  highscore: number;
-}
-
 export interface Stage {
   /** Length of the Time Trial stage, seconds (NewGame). */
   length: number;
@@ -278,10 +247,6 @@ export interface Stage {
   width: number;
   /** The stage was won (the scoring and the gauges; NewGame clears it). */
   win: boolean;
-  /** Race progression; saved. */
-  race: RaceRecord;
-  /** Time Trial progression; saved. */
-  time: TimeRecord;
   /** Team number to its part of this stage (NewGame builds it, scoring fills it). */
   score: Record<number, ScoreEntry>;
 }
@@ -395,6 +360,7 @@ export function createGame(options: GameOptions = {}): Game {
     addedtime: 0,
     clock: null,
     competitors: [],
+    difficulty: 0,
     stage: {
       length: 0,
       message: false,
@@ -402,8 +368,6 @@ export function createGame(options: GameOptions = {}): Game {
       pp: 0,
       width: 100,
       win: false,
-      race: { value: 1, difficulty: 0, points: 0, winlose: 0, dir: 1, highscore: 0 },
-      time: { value: 1, clock: 0, dir: 1, rate: 0, gamerate: 0, highscore: 0 },
       score: {},
     },
 

@@ -58,7 +58,7 @@ export class Tile implements Sprite, Moving {
       this.type = -1;
       return;
     }
-    const r = DrawCompetitorIndex(game.random, competitors.length, game.gametype, game.stage.race.difficulty);
+    const r = DrawCompetitorIndex(game.random, competitors.length, game.gametype, game.difficulty);
     const entry = competitors[r];
     this.newRider(entry.jersey, entry.helmet);
   }

@@ -5,7 +5,7 @@ import { createGame, type Game, type GameOptions } from '../engine/game';
 import type { Random } from '../engine/random';
 import type { DailyStage } from './daily';
 import { ClockRace, ClockTime } from './gauges';
-import { createPlayerSettings, type PlayerSettings } from './player';
+import { createPlayerSettings, createStageRecord, type PlayerSettings, type StageRecord } from './player';
 import { BlankPlayPorts, type PlayPorts } from './ports';
 import type { Results } from './results';
 import { GameOver } from './results';
@@ -23,6 +23,8 @@ export interface Shop {
 
 export interface Play extends Game, PlayerSettings {
   ports: PlayPorts;
+  /** The stage record, with each mode's progression in it. */
+  stage: StageRecord;
   /** The Time Trial gauge, made once; `clock` points to it during a Time Trial stage. */
   clock_time: ClockTime;
   /** The Race gauge, made once; `clock` points to it during a Race stage. */
@@ -57,6 +59,7 @@ export function createPlay(options: PlayOptions = {}): Play {
   });
   const record = Object.assign(game, createPlayerSettings(), {
     ports,
+    stage: createStageRecord(game.stage),
     controls: { exit: false, gauge: false, addTime: false, addMoves: false, finishCup: false },
     results: null,
     shop: { item: null, required: false },

@@ -1,7 +1,6 @@
 // The results of a stage: places, lifetime match counters, the wallet saved, the mode's title and buttons, a
 // bonus for a new personal best, and the adaptive difficulty of Time Trial and Race.
 
-import type { RaceRecord, StoredNumber, TimeRecord } from '../engine/game';
 import { gametypes, TEAM_COUNT } from '../engine/kit';
 import { Format } from '../engine/numbers';
 import { FreeTiles } from '../engine/tile';
@@ -9,7 +8,7 @@ import { StopPlay } from '../engine/turn';
 import { DailyResults } from './dailyplay';
 import { AddEntry } from './history';
 import type { Play } from './play';
-import type { HistoryEntry, HistoryMode } from './player';
+import type { HistoryEntry, HistoryMode, RaceRecord, StoredNumber, TimeRecord } from './player';
 import { ChangeSetting, SaveKey } from './settings';
 import { Decimals, FloorGamerate, NumberOf } from './values';
 
