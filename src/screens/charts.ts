@@ -2,8 +2,9 @@
 // the theme's ink, the bars the game's colours.
 
 import { kit } from '../engine/kit';
-import { Format } from '../engine/numbers';
 import type { Statistics } from '../modes/statistics';
+import { CurrentLanguage } from '../text/lookup';
+import { NumberText } from '../text/numbers';
 import { DayLabel } from './dates';
 import { TeamMarkPath } from './teammark';
 
@@ -54,8 +55,8 @@ export function StageChart(svg: Element, race: Statistics['race']): void {
   Axes(svg, top);
   const first = race[0].date;
   const last = race[race.length - 1].date;
-  Label(svg, LEFT, HEIGHT - 6, DayLabel(new Date(first), false), 'start');
-  if (race.length > 1) Label(svg, WIDTH, HEIGHT - 6, DayLabel(new Date(last), false), 'end');
+  Label(svg, LEFT, HEIGHT - 6, DayLabel(new Date(first), CurrentLanguage(), false), 'start');
+  if (race.length > 1) Label(svg, WIDTH, HEIGHT - 6, DayLabel(new Date(last), CurrentLanguage(), false), 'end');
 }
 
 /** Matches of each team: bars in the team's colour, each over the team's mark. */
@@ -104,7 +105,7 @@ function Axes(svg: Element, top: number, plot = PLOT_HEIGHT): void {
   for (const share of [0.5, 1]) {
     const y = TOP + plot - share * plot;
     Add(svg, 'line', { class: 'grid', x1: LEFT, x2: WIDTH, y1: y, y2: y });
-    Label(svg, LEFT - 4, y + 4, Format(Math.round(top * share)), 'end');
+    Label(svg, LEFT - 4, y + 4, NumberText(Math.round(top * share), CurrentLanguage()), 'end');
   }
 }
 

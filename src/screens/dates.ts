@@ -1,5 +1,12 @@
-// Days as the screens write them: "25 Dec 2026", or "25 Dec" where the year goes without saying.
+// Days as the screens write them, in the player's language: "25 Dec 2026", or "25 Dec" where the year goes without
+// saying.
 
-export function DayLabel(date: Date, year = true): string {
-  return date.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', ...(year ? { year: 'numeric' } : {}) });
+import { IntlLocale } from '../text/locale';
+
+export function DayLabel(date: Date, language: string, year = true): string {
+  return date.toLocaleDateString(IntlLocale(language), {
+    day: 'numeric',
+    month: 'short',
+    ...(year ? { year: 'numeric' } : {}),
+  });
 }

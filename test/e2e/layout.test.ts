@@ -5,14 +5,14 @@ import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { PlayTextSizes, PlayTogether } from './inspect';
 import { ready, SET_UP, watchErrors } from './page';
-import { ENGLISH, RideGate, SEED, SHOTS, settle, useGateBrowser, WINDOWS } from './tour';
+import { RideGate, SEED, SHOTS, SpeechOf, settle, useGateBrowser, WINDOWS } from './tour';
 
 const browser = useGateBrowser();
 
 describe('layout gate', () => {
   it.concurrent.each(WINDOWS.map((w) => [`${w.width} x ${w.height}`, w] as const))(
     'every screen is whole at %s',
-    (_name, w) => RideGate(browser(), w, ENGLISH),
+    (_name, w) => RideGate(browser(), w, SpeechOf('en')),
     // About 45 screens, each measured and audited, in a browser shared by eight windows.
     300_000,
   );

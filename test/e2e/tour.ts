@@ -13,6 +13,9 @@ import { BackupText } from '../../src/modes/backup';
 import { createPlay } from '../../src/modes/play';
 import { GetDataObj, LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/settings';
 import { NewGame } from '../../src/modes/stage';
+import type { TextKey } from '../../src/text/catalogue';
+import type { Language } from '../../src/text/languages';
+import { CATALOGUES } from '../../src/text/lookup';
 import { Audit } from './audit';
 import { launchBrowser } from './chromium';
 import { Inspect, type InspectRules, PlayTogether } from './inspect';
@@ -131,16 +134,33 @@ export interface Words {
   ok: string;
 }
 
-export const ENGLISH: Speech = {
-  language: 'en',
-  words: {
-    swipeHint: 'Swipe to match 3 riders',
-    perfect: 'Perfect!',
-    remindLater: 'Remind Me Later',
-    notNow: 'Not Now',
-    cancel: 'Cancel',
-    ok: 'Ok',
-  },
+/** A language as a phone in the country of its catalogue sets it; English keeps the browser's own. */
+export function SpeechOf(language: Language): Speech {
+  const text = (key: TextKey) => {
+    const entry = CATALOGUES[language][key];
+    return typeof entry === 'string' ? entry : entry.other;
+  };
+  return {
+    language,
+    ...(language === 'en' ? {} : { locale: PHONE_LOCALES[language] }),
+    words: {
+      swipeHint: text('tutorial.swipe'),
+      perfect: text('tutorial.perfect.title'),
+      remindLater: text('rating.later'),
+      notNow: text('install.notNow'),
+      cancel: text('common.cancel'),
+      ok: text('common.ok'),
+    },
+  };
+}
+
+const PHONE_LOCALES: Record<Language, string> = {
+  en: 'en-US',
+  es: 'es-ES',
+  'pt-BR': 'pt-BR',
+  fr: 'fr-FR',
+  de: 'de-DE',
+  it: 'it-IT',
 };
 
 /** Rides the whole tour in a fresh context of the browser: every fault it found, and the page's errors. */
@@ -200,6 +220,8 @@ class Tour {
     await settle(page);
     const light = await page.evaluate(() => document.body.classList.contains('theme-gray'));
     const found = await page.evaluate(Inspect, { ...RULES, light, clips: CLIPS[this.template] ?? 0 });
+    const language = await page.evaluate(() => document.documentElement.lang);
+    if (language !== this.speech.language) found.push(`the page is in "${language}", not "${this.speech.language}"`);
     if (screen.startsWith('play')) found.push(...(await page.evaluate(PlayTogether)));
     found.push(...(await Audit(page)));
     // A touch phone shows no focus ring: the player never used keys.

@@ -1,0 +1,46 @@
+// Numbers as a player reads them in their own language: digit groups, and the short form of the footer counters.
+// Both round towards zero, so a count never shows more than there is. French groups digits with a narrow no-break
+// space, which the bundled faces lack: a no-break space, as French wrote it before, stands in.
+
+import { IntlLocale } from './locale';
+
+/** Up to this a counter shows every digit; above it, the short form. */
+const COMPACT_FROM = 10_000;
+
+/** A whole number with the language's digit groups: 12,345 in English, 12.345 in German. */
+export function NumberText(value: number, language: string): string {
+  return Drawable(Formatter(language, 'whole').format(Math.trunc(value)));
+}
+
+/**
+ * A count short enough for a footer counter: every digit up to 9,999, then the language's short form of
+ * thousands and millions ("12k", "1,2 Mio."). A negative count shows 0.
+ */
+export function CounterText(value: number, language: string): string {
+  const whole = Math.max(0, Math.trunc(value));
+  return whole < COMPACT_FROM ? NumberText(whole, language) : Drawable(Formatter(language, 'compact').format(whole));
+}
+
+/** Whole numbers; the short form keeps two digits where it has fewer ("1.2m", "12m"). */
+const FORMS = {
+  whole: { maximumFractionDigits: 0, roundingMode: 'trunc' },
+  compact: { notation: 'compact', roundingMode: 'trunc' },
+} satisfies Record<string, Intl.NumberFormatOptions>;
+
+/** Making a formatter costs far more than using one: one of each form per language, kept. */
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function Formatter(language: string, form: keyof typeof FORMS): Intl.NumberFormat {
+  const key = `${language} ${form}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.NumberFormat(IntlLocale(language), FORMS[form]);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+/** The text with a narrow no-break space the faces lack put as one they draw. */
+function Drawable(text: string): string {
+  return text.replaceAll('\u202f', '\u00a0');
+}
