@@ -4,17 +4,18 @@
 // working lists, the move checks, the services) that together make the one record. The stage target is `points`
 // of `stage`; the wallet and the race knob, also called `points`, are the modes' (modes/player.ts).
 
-import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
 import { createHand, type Hand } from './hand';
 import type { Clock, Gauge, MakeMoveChecker, MoveChecker, Shadow } from './handles';
 import { type GameState, type GameType, gamestates, gametypes, type Kit, kit, ridertypes, themes } from './kit';
+import type { Level } from './level';
 import type { NewCell } from './movecheck';
 import { BlankPorts, BlankRules, type Ports, type Rules } from './ports';
 import { createRandom, type Random, randomSeed } from './random';
 import type { Connection, Sprites } from './sprites';
 import { createSprites } from './sprites';
-import type { Tile } from './tile';
+import type { StepClock } from './steps';
+import { PlaceholderTile, type Tile } from './tile';
 
 /** The fixed vocabulary, the same for every record. */
 export interface Vocabulary {
@@ -43,10 +44,11 @@ export interface Geometry {
 }
 
 /**
- * The turn cycle and its frame loop (engine/turn.ts), and the touches and tools that drive it. `gamestate` is
- * written only there, directly or through its named steps (StartGame, MouseSwap, FlatRider, PausePlay, ...).
+ * The turn cycle and its frame loop (engine/turn.ts) with the rules' clock (engine/steps.ts), and the touches and
+ * tools that drive it. `gamestate` is written only there, directly or through its named steps (StartGame,
+ * MouseSwap, FlatRider, PausePlay, ...).
  */
-export interface TurnCycle {
+export interface TurnCycle extends StepClock {
   /** The current `gamestates` value; the frame loop runs only in `ready` and `resolve`. */
   gamestate: GameState;
   /** Mode of the current or next stage: set by Home, the tutorial or the address before NewGame. */
@@ -77,24 +79,10 @@ export interface TurnCycle {
   clusters: Cluster[];
   /** Known possible moves, at most one (detection and the move-check replies); none in `ready` ends the stage. */
   moves: Move[];
-  /**
-   * Seconds the current step of the rules counts: the real time since the last step, shared among this frame's
-   * steps; a frame above 0.3 s counts 0.016 (Update; NewGame and the shop's Continue reset it).
-   */
-  rate: number;
   /** Seconds this display frame moved the game on, all its steps together (Update). */
   frametime: number;
   /** Real seconds this display frame stands for, a long one counted as an ordinary one (Update); the road scrolls by it. */
   frameseconds: number;
-  /** Real time past the last whole step, seconds: where the next frame's step count begins (Update). */
-  _stepcarry: number;
-  /**
-   * How far this display frame stands between the last two steps, 0 to 1 (`_stepcarry` over a step): what moves is
-   * drawn that far from where the step before left it (Update).
-   */
-  blend: number;
-  /** Real time of frames too short for a step, seconds, counted by the next step (Update). */
-  _steptime: number;
   /** Time stamp of the previous frame, milliseconds (Update; 0 from NewGame and the shop's Continue). */
   lastframe: number;
   /** This frame's sideways step of a flat rider, units: 550 a second times `rate` (Update). */
@@ -206,32 +194,6 @@ export interface Competitor {
 export interface ScoreEntry {
   score: number;
   match: number;
-}
-
-export interface SelectedTile {
-  /** A touch has chosen a cell. */
-  selected: boolean;
-  /** The last chosen cell, remembered after `selected` is cleared (the flat tool uses it). */
-  column: number;
-  row: number;
-}
-
-export interface Level {
-  /** 6 columns, numbered from the left. */
-  readonly columns: number;
-  /** 6 rows, numbered from the top. */
-  readonly rows: number;
-  /** Cell size, 96 x 120 units. */
-  readonly tilewidth: number;
-  readonly tileheight: number;
-  /** Left edge of column 0, units: 62, or 52 in a stage whose shadow falls left (the shadow's choice). */
-  x: number;
-  /** Top edge of row 0, units (the scene, at start-up). */
-  y: number;
-  /** tiles[column][row]; column 0 at the left, row 0 at the top; placeholders until the first level. */
-  tiles: Tile[][];
-  /** The cell a touch chose (touch input). */
-  selectedtile: SelectedTile;
 }
 
 export interface Stage {
@@ -401,4 +363,15 @@ export function createGame(options: GameOptions = {}): Game {
   };
   FillPlaceholders(game);
   return game;
+}
+
+/** Fills every cell with a placeholder that never matches, for the time before the first level. */
+function FillPlaceholders(game: Game): void {
+  const { columns, rows } = game.level;
+  game.level.tiles = [];
+  for (let i = 0; i < columns; i++) {
+    const column = [];
+    for (let j = 0; j < rows; j++) column.push(PlaceholderTile(game));
+    game.level.tiles.push(column);
+  }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { designerColors } from '../engine/kit';
-import { createPlay, type Play } from './play';
+import { createPlay } from './createplay';
+import type { Play } from './play';
 import { ChangeSetting, GetDataObj, KeyValue, SETTINGS_KEYS, type SettingsField } from './settings';
 
 describe('the stored form of the settings', () => {

@@ -8,16 +8,6 @@ import { ClockInfinate } from './gauges';
 import type { Play } from './play';
 import { Decimals, NumberOf } from './values';
 
-/** The header and footer controls of the current mode, as the screens show them. */
-export interface StageControls {
-  exit: boolean;
-  gauge: boolean;
-  addTime: boolean;
-  addMoves: boolean;
-  /** The cup at the finish line: shown in Race, hidden in Time Trial, left as it was otherwise. */
-  finishCup: boolean;
-}
-
 /** The Time Trial target rate before any stage has set it: 70 points in 30 seconds, in its stored text form. */
 const FIRST_GAMERATE = Decimals(70 / 30, 3);
 

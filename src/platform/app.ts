@@ -3,7 +3,8 @@
 // step hands what it made to the next; the last one puts together everything the rules call on the page.
 
 import { HoldPlay, ReleasePlay } from '../engine/turn';
-import { createPlay, type Play } from '../modes/play';
+import { createPlay } from '../modes/createplay';
+import type { Play } from '../modes/play';
 import type { Screens } from '../modes/ports';
 import type { SettingsField } from '../modes/settings';
 import { NewGame } from '../modes/stage';

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { picture, type RecordingSurface, useRecordingSurfaces } from '../../test/surfaces';
 import { ridertypes } from '../engine/kit';
-import { createPlay, type Play } from '../modes/play';
+import { createPlay } from '../modes/createplay';
+import type { Play } from '../modes/play';
 import { FINE, FineKey } from './pictureset';
 import { Rider, RiderArt } from './rider';
 import type { Pictures } from './surface';

@@ -10,7 +10,7 @@ import { jerseyTemplates } from '../../src/engine/kit';
 import { StartGame } from '../../src/engine/turn';
 import { createHeadless } from '../../src/headless/driver';
 import { BackupText } from '../../src/modes/backup';
-import { createPlay } from '../../src/modes/play';
+import { createPlay } from '../../src/modes/createplay';
 import { GetDataObj, LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/settings';
 import { NewGame } from '../../src/modes/stage';
 import type { TextKey } from '../../src/text/catalogue';
