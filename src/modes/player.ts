@@ -3,6 +3,7 @@
 
 import type { Stage } from '../engine/game';
 import { type DesignerColor, designerColors, jerseyTemplates } from '../engine/kit';
+import type { Language } from '../text/languages';
 
 /** What the player chose and earned. */
 export interface PlayerSettings {
@@ -46,6 +47,8 @@ export interface PlayerSettings {
   onboard_race: boolean;
   /** The Time Trial introduction has been shown (its start button). */
   onboard_time: boolean;
+  /** The language every text is in (Settings); at first the browser's, where the game speaks it. */
+  language: Language;
   /** The rating prompt has been answered for good; kept in local storage under its own key. */
   rateit: boolean;
 }
@@ -184,6 +187,7 @@ export function createPlayerSettings(): PlayerSettings {
     installasked: false,
     onboard_race: false,
     onboard_time: false,
+    language: 'en',
     rateit: false,
   };
 }

@@ -17,6 +17,7 @@ import {
   LoadStage,
   Matches,
   Race,
+  Spoken,
   Time,
   WholeIn,
 } from './values';
@@ -139,6 +140,7 @@ const SETTINGS = [
   Value('history', 'PELOTIX_HISTORY', History, MergeHistory),
   Value('daily', 'PELOTIX_DAILY', Daily),
   Value('installasked', 'PELOTIX_INSTALLASKED', Flag),
+  Value('language', 'PELOTIX_LANGUAGE', Spoken),
 ];
 
 type AnySetting = (typeof SETTINGS)[number];

@@ -2,6 +2,7 @@
 // taken. Stored data is outside input: a value that fails its checks gives way to the one already held.
 
 import { type DesignerColor, designerColors, jerseyTemplates, PLAYER_TEAMS } from '../engine/kit';
+import { IsLanguage, type Language } from '../text/languages';
 import type { Create, DesignedJersey, RaceRecord, StageRecord, StoredNumber, TimeRecord } from './player';
 
 /** A check of one stored value: the value when it passes, else `fallback`. */
@@ -44,6 +45,11 @@ export function Whole(value: unknown, min: number, max: number, fallback: number
 /** The check of a whole number from `min` to `max`. */
 export function WholeIn(min: number, max: number): Check<number> {
   return (value, fallback) => Whole(value, min, max, fallback);
+}
+
+/** A language the game speaks; any other stored value gives way to the one already chosen. */
+export function Spoken(value: unknown, fallback: Language): Language {
+  return IsLanguage(value) ? value : fallback;
 }
 
 export function Count(value: unknown, fallback: number): number {

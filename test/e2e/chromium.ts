@@ -100,7 +100,7 @@ export interface PageOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Device pixels per screen pixel (2 and 3 on phones). */
   scale?: number;
-  /** The browser's language, as a phone's setting gives it to the page ("de-DE"); by default the browser's own. */
+  /** The browser's language, as `navigator.languages` gives it; the machine's own when left out. */
   locale?: string;
 }
 

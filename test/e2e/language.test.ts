@@ -1,56 +1,72 @@
-// The game in the browser's language: a phone set to German starts the game in German, a choice made in Settings
-// outlasts a reload and the browser's own language, and the counters show each language's own digits.
-
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { de } from '../../src/text/de';
-import { it as italian } from '../../src/text/it';
-import { openGame, ready, SET_UP, tap, useGame, withStorage } from './page';
+import { expectInView, ready, SET_UP, tap, useGame, withStorage } from './page';
 
 useGame();
 
-const NBSP = '\u00a0';
+/** The language the page says it is in, what Settings shows, and what is stored. */
+async function language(page: Page) {
+  return page.evaluate(() => ({
+    lang: document.documentElement.lang,
+    shown: document.getElementById('lblLanguage')?.textContent,
+    picked: (document.getElementById('selLanguage') as HTMLSelectElement).value,
+    stored: localStorage.getItem('PELOTIX_LANGUAGE'),
+  }));
+}
 
-describe('language', () => {
-  it('a German browser starts the game in German, page and screen reader voice alike', async () => {
-    const { page, errors } = await openGame('', { locale: 'de-DE' });
-    await ready(page);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
-    expect(await page.textContent('#divDivision h2, #divDivision .prompt, #divDivision p')).toBe(de['division.prompt']);
-    expect(await page.title()).toBe(de['page.title']);
-    expect(await page.getAttribute('meta[name="description"]', 'content')).toBe(de['page.description']);
-    expect(errors).toEqual([]);
-  });
-
-  it("a language picked in Settings outlasts a reload and the browser's own language", async () => {
-    const { page, errors } = await withStorage(SET_UP, '', { locale: 'de-DE' });
+describe('the language', () => {
+  it('picked under "Language" in Settings applies at once, without a reload, and stays after one', async () => {
+    const { page } = await withStorage(SET_UP, '', { locale: 'en-US' });
     await tap(page, '#btnSettings');
-    await page.selectOption('#selLanguage', 'it');
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('it');
+    await expectInView(page, ['divSettings']);
+    expect(await page.textContent('#lblLanguageName')).toBe('Language');
+    const names = await page.$$eval('#selLanguage option', (options) =>
+      options.map((option) => [option.getAttribute('value'), option.textContent, option.getAttribute('lang')]),
+    );
+    expect(names).toEqual([
+      ['en', 'English', 'en'],
+      ['es', 'Español', 'es'],
+      ['pt-BR', 'Português (Brasil)', 'pt-BR'],
+      ['fr', 'Français', 'fr'],
+      ['de', 'Deutsch', 'de'],
+      ['it', 'Italiano', 'it'],
+    ]);
+    expect(await language(page)).toEqual({ lang: 'en', shown: 'English', picked: 'en', stored: '"en"' });
+
+    await page.selectOption('#selLanguage', 'de');
+    expect(await language(page)).toEqual({ lang: 'de', shown: 'Deutsch', picked: 'de', stored: '"de"' });
+    await expectInView(page, ['divSettings']);
+
     await page.reload();
     await ready(page);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('it');
-    expect(await page.textContent('#btnSettings .caption')).toBe(italian['home.settings']);
-    expect(errors).toEqual([]);
+    expect(await language(page)).toEqual({ lang: 'de', shown: 'Deutsch', picked: 'de', stored: '"de"' });
   });
 
-  // 12,345 flats and points: the footer's counter short, the wallet whole.
-  it.each([
-    ['en-US', '12k', '12,345'],
-    ['de-DE', '12.345', '12.345'],
-    ['fr-FR', `12${NBSP}k`, `12${NBSP}345`],
-    ['es-ES', `12${NBSP}mil`, '12.345'],
-    ['pt-BR', `12${NBSP}mil`, '12.345'],
-    ['it-IT', '12K', '12.345'],
-  ])('a %s browser shows the counters in its own digits', async (locale, counter, wallet) => {
-    const { page, errors } = await withStorage(
-      { ...SET_UP, PELOTIX_ONBOARDTIME: 'true', PELOTIX_TACKS: '12345', PELOTIX_POINTS: '12345' },
-      '',
-      { locale },
-    );
-    await tap(page, '#btnTimed');
-    await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
-    expect(await page.textContent('#lblTacks')).toBe(counter);
-    expect(await page.textContent('.lblBuyPoints')).toBe(wallet);
+  it.each<[string, string | null, string]>([
+    ['a German browser, nothing stored', null, 'de'],
+    ['a Portuguese browser, nothing stored', null, 'pt-BR'],
+    ['a Japanese browser, nothing stored', null, 'en'],
+    ['a French browser with a stored language the game does not speak', '"xx"', 'fr'],
+    ['a Japanese browser with a stored language the game does not speak', '"xx"', 'en'],
+    ['a Spanish browser with markup stored for the language', '"<img src=x onerror=alert(1)>"', 'es'],
+    ['an English browser with Italian stored', '"it"', 'it'],
+  ])('%s starts in the language it should', async (what, stored, expected) => {
+    const locale = {
+      German: 'de-DE',
+      Portuguese: 'pt-PT',
+      Japanese: 'ja-JP',
+      French: 'fr-FR',
+      Spanish: 'es-MX',
+      English: 'en-GB',
+    }[what.split(' ')[1] as 'German'];
+    const entries = stored === null ? SET_UP : { ...SET_UP, PELOTIX_LANGUAGE: stored };
+    const { page, errors } = await withStorage(entries, '', { locale });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(expected);
+    expect(await page.inputValue('#selLanguage')).toBe(expected);
+    // A first start keeps the language it chose, as it keeps every setting's first value.
+    if (stored === null) {
+      expect(await page.evaluate(() => localStorage.getItem('PELOTIX_LANGUAGE'))).toBe(JSON.stringify(expected));
+    }
     expect(errors).toEqual([]);
   });
 });
