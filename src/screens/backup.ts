@@ -7,10 +7,10 @@ import { LocalDateOf } from '../modes/daily';
 import type { SettingsRecord } from '../modes/settings';
 import type { Message } from '../platform/dialog';
 import { PickFile, ShareOrDownload } from '../platform/files';
+import { DayLabel } from '../text/dates';
 import { CurrentLanguage } from '../text/lookup';
 import { IsClick, type Ui } from './context';
 import { Covered, FillScreens } from './cover';
-import { DayLabel } from './dates';
 import { $, OnRelease } from './dom';
 
 const TITLE = 'Restore Progress';

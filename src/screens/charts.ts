@@ -3,9 +3,9 @@
 
 import { kit } from '../engine/kit';
 import type { Statistics } from '../modes/statistics';
+import { DayLabel } from '../text/dates';
 import { CurrentLanguage } from '../text/lookup';
 import { NumberText } from '../text/numbers';
-import { DayLabel } from './dates';
 import { TeamMarkPath } from './teammark';
 
 const SVG = 'http://www.w3.org/2000/svg';

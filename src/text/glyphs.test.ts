@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { FONT_FILES, FontCharacters } from '../../test/fonts';
-import { DayLabel } from '../screens/dates';
+import { DayLabel } from './dates';
 import { LANGUAGES } from './languages';
 import { CATALOGUES } from './lookup';
 import { CounterText, NumberText } from './numbers';
@@ -33,7 +33,8 @@ function Missing(face: Set<number>, texts: [string, string][]): string[] {
   for (const [where, text] of texts) {
     for (const character of new Set(text)) {
       const code = character.codePointAt(0) as number;
-      if (!face.has(code))
+      // A line break is laid out, not drawn.
+      if (code >= 0x20 && !face.has(code))
         missing.push(`'${character}' (U+${code.toString(16).toUpperCase().padStart(4, '0')}) of ${where}`);
     }
   }

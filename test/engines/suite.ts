@@ -5,6 +5,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Catalogue } from '../../src/text/catalogue';
+import { de } from '../../src/text/de';
+import { en } from '../../src/text/en';
 import type { Found } from './browsers';
 import { ENGINE_REPORTS, type Engine, waitFor } from './driver';
 import {
@@ -20,9 +23,6 @@ import {
   waitForText,
 } from './game';
 import { type Served, serveBuild } from './serve';
-import type { Catalogue } from '../../src/text/catalogue';
-import { de } from '../../src/text/de';
-import { en } from '../../src/text/en';
 
 const SEED = 11;
 const WIDTH = 360;
@@ -67,7 +67,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
   const facts: Facts = { engine: launcher.name, cases: {} };
   let engine: Engine | null = null;
   let served: Served | null = null;
-  const sound = () => (pulse.address ? { PULSE_SERVER: pulse.address } : {});
+  const sound = (): Record<string, string> => (pulse.address ? { PULSE_SERVER: pulse.address } : {});
   const shot = (what: string) => engine?.screenshot(join(folder, `${launcher.name}-${what}.png`));
 
   /**
@@ -257,7 +257,10 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
         try {
           await other.goto(`${german.url}?seed=${SEED}`);
           await ready(other);
-          expect(await other.evaluate(() => [navigator.language, document.documentElement.lang])).toEqual(['de-DE', 'de']);
+          expect(await other.evaluate(() => [navigator.language, document.documentElement.lang])).toEqual([
+            'de-DE',
+            'de',
+          ]);
           await press(other, '#btnMale');
           await press(other, '#divKitContainer button[data-number="1"]');
           await press(other, '#divHelmetContainer button[data-number="0"]');
