@@ -23,15 +23,17 @@ describe('numbers in each language', () => {
 
   // -3, 9999, 10000, 12345, 999999, 1000000, 1250000, 9999999, 12345678, 999999999
   it.each([
-    ['en', ['0', '9,999', '10k', '12k', '999k', '1m', '1.2m', '9.9m', '12m', '999m']],
-    ['es', ['0', '9999', '10 mil', '12 mil', '999 mil', '1 M', '1,2 M', '9,9 M', '12 M', '999 M']],
-    ['pt-BR', ['0', '9.999', '10 mil', '12 mil', '999 mil', '1 mi', '1,2 mi', '9,9 mi', '12 mi', '999 mi']],
-    ['fr', ['0', '9 999', '10 k', '12 k', '999 k', '1 M', '1,2 M', '9,9 M', '12 M', '999 M']],
-    // German keeps every digit of the thousands.
-    ['de', ['0', '9.999', '10.000', '12.345', '999.999', '1 Mio.', '1,2 Mio.', '9,9 Mio.', '12 Mio.', '999 Mio.']],
-    ['it', ['0', '9999', '10K', '12K', '999K', '1 Mln', '1,2 Mln', '9,9 Mln', '12 Mln', '999 Mln']],
-  ])('a counter in %s: every digit up to 9,999, then the short form, never rounded up', (language, texts) => {
-    const values = [-3, 9_999, 10_000, 12_345, 999_999, 1_000_000, 1_250_000, 9_999_999, 12_345_678, 999_999_999];
-    expect(values.map((value) => CounterText(value, language))).toEqual(texts.map(Spaced));
-  });
+    ['en', ['0', '9,999', '10K', '12K', '999K', '1M', '1.2M', '9.9M', '12M', '999M']],
+    ['es', ['0', '9999', '10K', '12K', '999K', '1M', '1,2M', '9,9M', '12M', '999M']],
+    ['pt-BR', ['0', '9.999', '10K', '12K', '999K', '1M', '1,2M', '9,9M', '12M', '999M']],
+    ['fr', ['0', '9 999', '10K', '12K', '999K', '1M', '1,2M', '9,9M', '12M', '999M']],
+    ['de', ['0', '9.999', '10K', '12K', '999K', '1M', '1,2M', '9,9M', '12M', '999M']],
+    ['it', ['0', '9999', '10K', '12K', '999K', '1M', '1,2M', '9,9M', '12M', '999M']],
+  ])(
+    'a counter in %s: every digit up to 9,999, then the unit letters with its own decimal mark, never rounded up',
+    (language, texts) => {
+      const values = [-3, 9_999, 10_000, 12_345, 999_999, 1_000_000, 1_250_000, 9_999_999, 12_345_678, 999_999_999];
+      expect(values.map((value) => CounterText(value, language))).toEqual(texts.map(Spaced));
+    },
+  );
 });

@@ -83,23 +83,30 @@ describe('the language of a phone set to it', () => {
     expect(errors).toEqual([]);
   });
 
-  // 12,345 flats and points: the footer's counter in its short form, the wallet whole.
+  // 12,345 flats and 1,250,000 points: the footer's counter in its short form, the wallet whole.
   it.each([
-    ['en-US', '12k', '12,345'],
-    ['de-DE', '12.345', '12.345'],
-    ['fr-FR', '12\u00a0k', '12\u00a0345'],
-    ['es-ES', '12\u00a0mil', '12.345'],
-    ['pt-BR', '12\u00a0mil', '12.345'],
-    ['it-IT', '12K', '12.345'],
-  ])('a %s browser shows the counters in its own digits', async (locale, counter, wallet) => {
+    ['en-US', '12K', '1,250,000'],
+    ['de-DE', '12K', '1.250.000'],
+    ['fr-FR', '12K', '1\u00a0250\u00a0000'],
+    ['es-ES', '12K', '1.250.000'],
+    ['pt-BR', '12K', '1.250.000'],
+    ['it-IT', '12K', '1.250.000'],
+  ])('a %s browser shows the counters and the wallet in its own digits', async (locale, counter, wallet) => {
     const { page, errors } = await withStorage(
-      { ...SET_UP, PELOTIX_ONBOARDTIME: 'true', PELOTIX_TACKS: '12345', PELOTIX_POINTS: '12345' },
+      {
+        ...SET_UP,
+        PELOTIX_ONBOARDTIME: 'true',
+        PELOTIX_TACKS: '12345',
+        PELOTIX_ADDTIME: '1250000',
+        PELOTIX_POINTS: '1250000',
+      },
       '',
       { locale },
     );
     await tap(page, '#btnTimed');
     await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
     expect(await page.textContent('#lblTacks')).toBe(counter);
+    expect(await page.textContent('#lblAddTime')).toBe(locale === 'en-US' ? '1.2M' : '1,2M');
     expect(await page.textContent('.lblBuyPoints')).toBe(wallet);
     expect(errors).toEqual([]);
   });
