@@ -73,7 +73,10 @@ export async function ready(page: Page): Promise<void> {
         document.querySelector('section.screen.in') !== null ||
         home?.classList.contains('open') ||
         home?.classList.contains('left');
-      return shown && document.getAnimations().every((slide) => slide.playState !== 'running');
+      // The ground's motion never ends: only what ends is waited for.
+      const ended = (slide: Animation) =>
+        slide.playState !== 'running' || slide.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
+      return shown && document.getAnimations().every(ended);
     },
     null,
     { timeout: 25_000, polling: 50 },
@@ -92,10 +95,16 @@ export async function expectInView(page: Page, screens: string[]): Promise<void>
   await settled(page);
 }
 
-/** Waits until no slide, entrance or other animation of the page is still running. */
+/** Waits until no slide, entrance or other animation of the page that ends (the ground's motion never does) runs. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
     null,
     { timeout: 10_000, polling: 50 },
   );
@@ -223,6 +232,15 @@ export async function tabAround(page: Page, times: number, enter: (focused: Focu
     if (enter(focused)) await page.keyboard.press('Enter');
   }
   return reached;
+}
+
+/** The focused element and whether a focus ring is drawn on it: the engine rings it and the ring has a line. */
+export function focusRing(page: Page): Promise<{ id: string; ring: boolean }> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    const ring = !!focused?.matches(':focus-visible') && getComputedStyle(focused).outlineStyle !== 'none';
+    return { id: focused?.id ?? '', ring };
+  });
 }
 
 /** Holds every request for the file until the returned call lets them go, as a slow network would. */

@@ -5,14 +5,18 @@ import { kit } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow, PlaceInWindow } from '../../src/render/fit';
+import { MarkCentre, ROAD_LAYOUT } from '../../src/render/riderlayout';
 import { hex } from '../seen';
 import { topPixels } from './backing';
+import { groundMotion, groundShot } from './ground';
 import { boardAtRest, frames, openGame, ready, SET_UP, settled, useGame, withStorage } from './page';
 
 const SEED = 7;
 const WIDTH = 360;
 const HEIGHT = 640;
 const fit = FitWindow(WIDTH, HEIGHT);
+/** A place on a rider's jersey, in units from its cell, that nothing covers: the right shoulder, beside the helmet. */
+const SHOULDER = { x: 62 + MarkCentre(ROAD_LAYOUT).x + 10, y: ROAD_LAYOUT.heady + 24 };
 
 /** The seeded stage as the engine builds it, without pictures: the same board the page shows. */
 function seededStage(gametype: number, seed = SEED) {
@@ -29,21 +33,6 @@ function screen(c: number, r: number, dx: number, dy: number) {
 
 async function scoreDigits(page: Page): Promise<number> {
   return page.evaluate(() => (document.getElementById('canScore') as HTMLCanvasElement).width / 30);
-}
-
-/** Waits until the ground is painted in the lowest stretch of the road's middle: the scenery is in view. */
-async function groundInView(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const ground = document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement;
-      const ctx = ground.getContext('2d') as CanvasRenderingContext2D;
-      const bottom = ctx.getImageData(316, ground.height - 220, 8, 220).data;
-      for (let k = 3; k < bottom.length; k += 4) if (bottom[k] > 0) return true;
-      return false;
-    },
-    null,
-    { timeout: 15_000, polling: 100 },
-  );
 }
 
 /** The page's zoom and scroll as a phone's browser keeps them. */
@@ -120,8 +109,7 @@ describe('the board in the browser', () => {
       const pixels = await topPixels(
         game.page,
         dense,
-        // Beside the team mark in the middle of the back.
-        cells.map(({ c, r }) => ({ x: 62 + 96 * c + 29, y: units.boardY + 120 * r + 70 })),
+        cells.map(({ c, r }) => ({ x: 96 * c + SHOULDER.x, y: units.boardY + 120 * r + SHOULDER.y })),
       );
       cells.forEach(({ type }, k) => {
         const [red, green, blue, alpha] = pixels[k];
@@ -255,14 +243,12 @@ describe('the board in the browser', () => {
         const bar = gauge.getImageData(80, 84, 400, 14).data;
         let filled = 0;
         for (let k = 3; k < bar.length; k += 4) if (bar[k] > 200) filled++;
-        const ground = (document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement).getContext(
-          '2d',
-        ) as CanvasRenderingContext2D;
-        return { filled, ground: Array.from(ground.getImageData(316, 0, 8, 1138).data).join(',') };
+        return filled;
       });
     const first = await read();
-    await expect.poll(async () => (await read())?.filled, { timeout: 15_000 }).toBeGreaterThan(first?.filled ?? 0);
-    expect((await read())?.ground).not.toBe(first?.ground);
+    const ground = await groundMotion(game.page);
+    await expect.poll(async () => await read(), { timeout: 15_000 }).toBeGreaterThan(first ?? 0);
+    expect(await groundMotion(game.page)).not.toBe(ground);
   });
 
   it('each theme draws its own ground', async () => {
@@ -272,15 +258,8 @@ describe('the board in the browser', () => {
       await game.page.evaluate((value) => localStorage.setItem('PELOTIX_THEME', String(value)), theme);
       await game.page.reload();
       await ready(game.page);
-      await groundInView(game.page);
-      grounds.push(
-        await game.page.evaluate(() => {
-          const ground = (document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement).getContext(
-            '2d',
-          ) as CanvasRenderingContext2D;
-          return Array.from(ground.getImageData(0, 0, 640, 1138).data.filter((_, k) => k % 4000 === 0)).join(',');
-        }),
-      );
+      const ground = await groundShot(game.page);
+      grounds.push(Array.from(ground.data.filter((_, k) => k % 4000 === 0)).join(','));
       await game.page.screenshot({ path: `reports/screenshots/theme-${theme}-360x640.png` });
       await game.close();
     }

@@ -19,7 +19,7 @@ import { CATALOGUES } from '../../src/text/lookup';
 import { Audit } from './audit';
 import { launchBrowser } from './chromium';
 import { Inspect, type InspectRules, PlayTogether } from './inspect';
-import { frames, keepBrowserOffer, offerInstall, ready, watchErrors } from './page';
+import { focusRing, frames, keepBrowserOffer, offerInstall, ready, watchErrors } from './page';
 
 export interface Window {
   width: number;
@@ -225,8 +225,8 @@ class Tour {
     if (screen.startsWith('play')) found.push(...(await page.evaluate(PlayTogether)));
     found.push(...(await Audit(page)));
     // A touch phone shows no focus ring: the player never used keys.
-    const ring = await page.evaluate(() => document.activeElement?.matches(':focus-visible'));
-    if (window.touch && ring) found.push(`focus ring on ${await page.evaluate(() => document.activeElement?.id)}`);
+    const focused = await focusRing(page);
+    if (window.touch && focused.ring) found.push(`focus ring on ${focused.id}`);
     this.faults.push(...found.map((fault) => `${screen}: ${fault}`));
     this.names.add(screen);
     await page.screenshot({ path: this.shot(screen), caret: 'hide' });
