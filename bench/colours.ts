@@ -2,13 +2,22 @@
 // seen normally and through the Machado, Oliveira and Fernandes (2009) simulations of full protanopia,
 // deuteranopia and tritanopia, with and without the team marks. With marks, two teams are as far apart as the
 // most different spot of their jerseys' backs: where one carries its mark and the other plain jersey. Then the
-// marks themselves: how many screen pixels across they are on phones, and each mark's ink against its own jersey
-// as a contrast ratio, in normal vision, the three simulations and in grey.
+// marks themselves: how many screen pixels across each is painted (where its ink covers half a device pixel or
+// more) on the board in five windows and on the page's pictures, and each mark's ink against its own jersey as a
+// contrast ratio, in normal vision, the three simulations and in grey.
 
 import { createCanvas } from '@napi-rs/canvas';
 import { kit } from '../src/engine/kit';
-import { FitWindow } from '../src/render/fit';
-import { DrawTeamMark, MARK_OPACITY, MARK_SIZE, MarkInk } from '../src/render/marks';
+import { FitWindow, PlaceInWindow } from '../src/render/fit';
+import {
+  DrawTeamMark,
+  MARK_OPACITY,
+  MARK_SIZE,
+  MARKS,
+  MarkInk,
+  PICTURE_MARK,
+  PICTURE_UNITS,
+} from '../src/render/marks';
 
 type Rgb = [number, number, number];
 type Matrix = [Rgb, Rgb, Rgb];
@@ -191,14 +200,58 @@ function Grey(rgb: Rgb): Rgb {
   return [v, v, v];
 }
 
+/**
+ * The smallest width or height, in device pixels, over which team `team`'s mark `size` units across covers at
+ * least half of each pixel, drawn at `density` device pixels per unit at a place that is no whole pixel.
+ */
+function Painted(team: number, size: number, density: number): number {
+  const box = Math.ceil(size * 1.2 * density) + 4;
+  const canvas = createCanvas(box, box);
+  const ctx = canvas.getContext('2d');
+  ctx.setTransform(density, 0, 0, density, 0, 0);
+  const centre = (box / 2 + 0.3) / density;
+  DrawTeamMark(ctx as unknown as CanvasRenderingContext2D, team, centre, centre, '#FFFFFF', size);
+  const data = ctx.getImageData(0, 0, box, box).data;
+  let [x0, x1, y0, y1] = [box, -1, box, -1];
+  for (let y = 0; y < box; y++) {
+    for (let x = 0; x < box; x++) {
+      if (data[(y * box + x) * 4 + 3] < 128) continue;
+      [x0, x1, y0, y1] = [Math.min(x0, x), Math.max(x1, x), Math.min(y0, y), Math.max(y1, y)];
+    }
+  }
+  return Math.min(x1 - x0 + 1, y1 - y0 + 1);
+}
+
+/** Each mark's painted size in screen pixels at `density` device pixels per unit, on a screen of `ratio`. */
+function SizeLine(label: string, size: number, density: number, ratio: number): void {
+  const sizes = MARKS.map((_, team) => Painted(team, size, density) / ratio);
+  const each = MARKS.map((name, team) => `${name} ${sizes[team].toFixed(1)}`).join(', ');
+  console.log(`  ${label}: smallest ${Math.min(...sizes).toFixed(1)} (${each})`);
+}
+
 function MarkReport(): void {
-  for (const [width, height] of [
-    [320, 568],
-    [360, 640],
-    [414, 896],
+  console.log('team marks painted on the board, screen pixels across (goal >= 11 where a cell is 54 across):');
+  for (const [width, height, ratio] of [
+    [320, 568, 2],
+    [360, 640, 2],
+    [414, 896, 3],
+    [844, 390, 2],
+    [1200, 800, 1],
   ]) {
     const fit = FitWindow(width, height);
-    console.log(`team marks at ${width} x ${height}: ${(MARK_SIZE / fit.scale).toFixed(1)} screen pixels across`);
+    const zoom = PlaceInWindow(fit, width, height).zoom;
+    // Screen pixels per unit, and a cell's width in them.
+    const perUnit = zoom / fit.scale;
+    SizeLine(`${width} x ${height} at ${ratio}x, cell ${(96 * perUnit).toFixed(1)}`, MARK_SIZE, perUnit * ratio, ratio);
+  }
+  console.log('team marks on the page pictures at 2x, screen pixels across (goal >= 11):');
+  for (const [name, across] of [
+    ['the footer team button', 35.2],
+    ['a results row', 40],
+    ['the Team screen', 48],
+    ['the jersey list', 60],
+  ] as const) {
+    SizeLine(`${name}, ${across} pixels`, PICTURE_MARK, (across / PICTURE_UNITS) * 2, 2);
   }
   const views: [string, (rgb: Rgb) => Rgb][] = [
     ...SIMULATIONS.map(([name, matrix]): [string, (rgb: Rgb) => Rgb] => [

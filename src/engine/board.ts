@@ -4,7 +4,7 @@ import { FindMoves, SwapCells } from './detect';
 import type { Game } from './game';
 import { ResolveClusters } from './resolve';
 import { Place } from './steps';
-import { GetNewTile, PlaceholderTile } from './tile';
+import { GetNewTile } from './tile';
 
 /** Guards for competitors that can never give a board with a move; a stage then simply ends at once. */
 export const MAX_LEVEL_BUILDS = 20;
@@ -34,18 +34,6 @@ export function PlaceBoard(game: Game): void {
   game.level.x = game.width / 2 - (columns * tilewidth) / 2 + 30;
   game.level.y = Math.floor(game.height / 2 + 0.5) - (rows * tileheight) / 2;
 }
-
-/** Fills every cell with a placeholder that never matches, for the time before the first level. */
-export function FillPlaceholders(game: Game): void {
-  const { columns, rows } = game.level;
-  game.level.tiles = [];
-  for (let i = 0; i < columns; i++) {
-    const column = [];
-    for (let j = 0; j < rows; j++) column.push(PlaceholderTile(game));
-    game.level.tiles.push(column);
-  }
-}
-
 /**
  * Builds a new board with no run and at least one move. A rejected board's tiles stay active until the stage's
  * tiles are freed.

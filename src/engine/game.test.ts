@@ -15,10 +15,10 @@ describe('game record', () => {
   it('gives each record its own state', () => {
     const a = createGame({ seed: 1 });
     const b = createGame({ seed: 1 });
-    a.stage.race.difficulty = 4;
+    a.difficulty = 4;
     a.stage.score[2] = { score: 10, match: 1 };
     a.clusters.push({ column: 0, row: 0, length: 3, horizontal: true, type: 1 });
-    expect(b.stage.race.difficulty).toBe(0);
+    expect(b.difficulty).toBe(0);
     expect(b.stage.score).toEqual({});
     expect(b.clusters).toEqual([]);
     expect(a.level.tiles[0][0]).not.toBe(b.level.tiles[0][0]);

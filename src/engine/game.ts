@@ -1,21 +1,21 @@
 // The game record: the board and the turn cycle's state, in one record made by createGame() and alive for the
 // whole run; the modes add the player's settings and their own state to it (modes/play.ts). It is declared below
 // in parts (what is fixed, the geometry, the turn cycle, the current stage, the platform's handles, the pools and
-// working lists, the move checks, the services) that together make the one record. "Points" are three things: the
-// wallet is `points` of the player's settings, the stage target is `points` of `stage`, and the race knob is
-// `points` of `stage.race`.
+// working lists, the move checks, the services) that together make the one record. The stage target is `points`
+// of `stage`; the wallet and the race knob, also called `points`, are the modes' (modes/player.ts).
 
-import { FillPlaceholders } from './board';
 import type { Cluster, Move } from './detect';
 import { createHand, type Hand } from './hand';
 import type { Clock, Gauge, MakeMoveChecker, MoveChecker, Shadow } from './handles';
 import { type GameState, type GameType, gamestates, gametypes, type Kit, kit, ridertypes, themes } from './kit';
+import type { Level } from './level';
 import type { NewCell } from './movecheck';
 import { BlankPorts, BlankRules, type Ports, type Rules } from './ports';
 import { createRandom, type Random, randomSeed } from './random';
 import type { Connection, Sprites } from './sprites';
 import { createSprites } from './sprites';
-import type { Tile } from './tile';
+import type { StepClock } from './steps';
+import { PlaceholderTile, type Tile } from './tile';
 
 /** The fixed vocabulary, the same for every record. */
 export interface Vocabulary {
@@ -44,10 +44,11 @@ export interface Geometry {
 }
 
 /**
- * The turn cycle and its frame loop (engine/turn.ts), and the touches and tools that drive it. `gamestate` is
- * written only there, directly or through its named steps (StartGame, MouseSwap, FlatRider, PausePlay, ...).
+ * The turn cycle and its frame loop (engine/turn.ts) with the rules' clock (engine/steps.ts), and the touches and
+ * tools that drive it. `gamestate` is written only there, directly or through its named steps (StartGame,
+ * MouseSwap, FlatRider, PausePlay, ...).
  */
-export interface TurnCycle {
+export interface TurnCycle extends StepClock {
   /** The current `gamestates` value; the frame loop runs only in `ready` and `resolve`. */
   gamestate: GameState;
   /** Mode of the current or next stage: set by Home, the tutorial or the address before NewGame. */
@@ -78,24 +79,10 @@ export interface TurnCycle {
   clusters: Cluster[];
   /** Known possible moves, at most one (detection and the move-check replies); none in `ready` ends the stage. */
   moves: Move[];
-  /**
-   * Seconds the current step of the rules counts: the real time since the last step, shared among this frame's
-   * steps; a frame above 0.3 s counts 0.016 (Update; NewGame and the shop's Continue reset it).
-   */
-  rate: number;
   /** Seconds this display frame moved the game on, all its steps together (Update). */
   frametime: number;
   /** Real seconds this display frame stands for, a long one counted as an ordinary one (Update); the road scrolls by it. */
   frameseconds: number;
-  /** Real time past the last whole step, seconds: where the next frame's step count begins (Update). */
-  _stepcarry: number;
-  /**
-   * How far this display frame stands between the last two steps, 0 to 1 (`_stepcarry` over a step): what moves is
-   * drawn that far from where the step before left it (Update).
-   */
-  blend: number;
-  /** Real time of frames too short for a step, seconds, counted by the next step (Update). */
-  _steptime: number;
   /** Time stamp of the previous frame, milliseconds (Update; 0 from NewGame and the shop's Continue). */
   lastframe: number;
   /** This frame's sideways step of a flat rider, units: 550 a second times `rate` (Update). */
@@ -128,7 +115,12 @@ export interface CurrentStage {
   clock: Gauge | null;
   /** The teams whose riders fill the board, the player's first; in Race extra copies of it last (NewGame). */
   competitors: Competitor[];
-  /** The stage's target and outcome and each mode's progression; saved. */
+  /**
+   * The race difficulty the stage's new riders are drawn by, 0 to 5: in Race, the higher, the rarer the riders
+   * of the last entry (the modes set it as a stage starts; the move checks carry it to the worker).
+   */
+  difficulty: number;
+  /** The stage's target and outcome; the modes keep each mode's progression in it too, and save it. */
   stage: Stage;
 }
 
@@ -204,67 +196,6 @@ export interface ScoreEntry {
   match: number;
 }
 
-export interface SelectedTile {
-  /** A touch has chosen a cell. */
-  selected: boolean;
-  /** The last chosen cell, remembered after `selected` is cleared (the flat tool uses it). */
-  column: number;
-  row: number;
-}
-
-export interface Level {
-  /** 6 columns, numbered from the left. */
-  readonly columns: number;
-  /** 6 rows, numbered from the top. */
-  readonly rows: number;
-  /** Cell size, 96 x 120 units. */
-  readonly tilewidth: number;
-  readonly tileheight: number;
-  /** Left edge of column 0, units: 62, or 52 in a stage whose shadow falls left (the shadow's choice). */
-  x: number;
-  /** Top edge of row 0, units (the scene, at start-up). */
-  y: number;
-  /** tiles[column][row]; column 0 at the left, row 0 at the top; placeholders until the first level. */
-  tiles: Tile[][];
-  /** The cell a touch chose (touch input). */
-  selectedtile: SelectedTile;
-}
-
-/** The knobs and rates are kept as numbers or as decimal text (the form the results write); read with NumberOf. */
-export type StoredNumber = number | string;
-
-/** Race progression, moved on by each Race result. */
-export interface RaceRecord {
-  /** Number of the next Race stage, from 1. */
-  value: number;
-  /** 0 to 5: rises after three easy wins, falls after two losses; also keeps back the extra copies of the player. */
-  difficulty: number;
-  /** The race knob, 0 to 1 with two decimals: sets the Race target (not a number of points). */
-  points: StoredNumber;
-  /** Running count of easy wins (up) and losses (down) toward the next difficulty change. */
-  winlose: number;
-  /** +1 or -1: the way the knob moves after the next win. */
-  dir: number;
-  /** Best Race stage score, in points. */
-  highscore: number;
-}
-
-/** Time Trial progression, moved on by each Time Trial result. */
-export interface TimeRecord {
-  /** Number of the next Time Trial stage, from 1. */
-  value: number;
-  /** The time-trial knob, 0 to 1 with two decimals: sets the stage length. */
-  clock: StoredNumber;
-  /** +1 or -1: the way the knob moves after the next win. */
-  dir: number;
-  /** The player's average points a second, three decimals. */
-  rate: StoredNumber;
-  /** Points a second the target asks for, three decimals; 0 until the first stage sets it. */
-  gamerate: StoredNumber;
-  /** Best Time Trial stage score, in points. */
-  highscore: number;
-}
-
 export interface Stage {
   /** Length of the Time Trial stage, seconds (NewGame). */
   length: number;
@@ -278,10 +209,6 @@ export interface Stage {
   width: number;
   /** The stage was won (the scoring and the gauges; NewGame clears it). */
   win: boolean;
-  /** Race progression; saved. */
-  race: RaceRecord;
-  /** Time Trial progression; saved. */
-  time: TimeRecord;
   /** Team number to its part of this stage (NewGame builds it, scoring fills it). */
   score: Record<number, ScoreEntry>;
 }
@@ -395,6 +322,7 @@ export function createGame(options: GameOptions = {}): Game {
     addedtime: 0,
     clock: null,
     competitors: [],
+    difficulty: 0,
     stage: {
       length: 0,
       message: false,
@@ -402,8 +330,6 @@ export function createGame(options: GameOptions = {}): Game {
       pp: 0,
       width: 100,
       win: false,
-      race: { value: 1, difficulty: 0, points: 0, winlose: 0, dir: 1, highscore: 0 },
-      time: { value: 1, clock: 0, dir: 1, rate: 0, gamerate: 0, highscore: 0 },
       score: {},
     },
 
@@ -437,4 +363,15 @@ export function createGame(options: GameOptions = {}): Game {
   };
   FillPlaceholders(game);
   return game;
+}
+
+/** Fills every cell with a placeholder that never matches, for the time before the first level. */
+function FillPlaceholders(game: Game): void {
+  const { columns, rows } = game.level;
+  game.level.tiles = [];
+  for (let i = 0; i < columns; i++) {
+    const column = [];
+    for (let j = 0; j < rows; j++) column.push(PlaceholderTile(game));
+    game.level.tiles.push(column);
+  }
 }

@@ -2,7 +2,9 @@
 // makes no swap (a short refusal), a swipe kept while the board moves, and the keyboard's cursor. Nothing here
 // changes play; the painter draws it.
 
-import type { Game } from './game';
+import type { GameState, gamestates } from './kit';
+import type { Level } from './level';
+import type { StepClock } from './steps';
 import type { Tile } from './tile';
 
 /** Seconds a refused swipe shakes the picked rider, and a swap that makes no run its two riders. */
@@ -45,6 +47,15 @@ export interface Hand {
   row: number;
 }
 
+/** What the hand reads of the game record: the board, the touch and the turn cycle's state and clock. */
+export interface HandHost extends Pick<StepClock, 'rate'> {
+  readonly hand: Hand;
+  readonly level: Level;
+  drag: boolean;
+  gamestate: GameState;
+  readonly gamestates: typeof gamestates;
+}
+
 export function createHand(): Hand {
   return {
     refused: 0,
@@ -70,13 +81,13 @@ export function createHand(): Hand {
 }
 
 /** A touch or a key holds a picked-up rider in `ready` (a swap, the touch's end or a hold puts it down). */
-export function PickedUp(game: Game): boolean {
+export function PickedUp(game: HandHost): boolean {
   const { hand } = game;
   return game.level.selectedtile.selected && (game.drag || hand.picked) && game.gamestate === game.gamestates.ready;
 }
 
 /** The finger went from the picked rider onto a cell it cannot swap with; the same cell refuses only once. */
-export function RefuseSwipe(game: Game, column: number, row: number): void {
+export function RefuseSwipe(game: HandHost, column: number, row: number): void {
   const { hand } = game;
   if (hand.wrongcolumn === column && hand.wrongrow === row) return;
   hand.wrongcolumn = column;
@@ -87,14 +98,14 @@ export function RefuseSwipe(game: Game, column: number, row: number): void {
 }
 
 /** A swipe while the board moves: its two riders are kept, the latest swipe only, to be swapped once it is ready. */
-export function KeepSwipe(game: Game, column1: number, row1: number, column2: number, row2: number): void {
+export function KeepSwipe(game: HandHost, column1: number, row1: number, column2: number, row2: number): void {
   const { tiles } = game.level;
   Keep(game.hand.kept[0], tiles[column1][row1]);
   Keep(game.hand.kept[1], tiles[column2][row2]);
 }
 
 /** No swipe is kept, and a touch that would keep one lets go. */
-export function DropKeptSwipe(game: Game): void {
+export function DropKeptSwipe(game: HandHost): void {
   game.hand.keeping = false;
   game.hand.kept[0].tile = null;
   game.hand.kept[1].tile = null;
@@ -111,7 +122,7 @@ export interface Cell {
 }
 
 /** Writes the cell a kept rider stands in to `cell`; false when none is kept or it is no longer on the board. */
-export function CellOf(game: Game, rider: KeptRider, cell: Cell): boolean {
+export function CellOf(game: HandHost, rider: KeptRider, cell: Cell): boolean {
   const { tile } = rider;
   if (!tile || tile.lives !== rider.lives) return false;
   const { columns, rows, tiles } = game.level;
@@ -128,14 +139,14 @@ export function CellOf(game: Game, rider: KeptRider, cell: Cell): boolean {
 }
 
 /** One step of the rules: the shakes run down. */
-export function StepHand(game: Game): void {
+export function StepHand(game: HandHost): void {
   const { hand } = game;
   if (hand.refused > 0) hand.refused = Math.max(0, hand.refused - game.rate);
   if (hand.shaking > 0) hand.shaking = Math.max(0, hand.shaking - game.rate);
 }
 
 /** A new touch or key: no earlier refused cell holds. */
-export function FreshHand(game: Game): void {
+export function FreshHand(game: HandHost): void {
   game.hand.wrongcolumn = -1;
   game.hand.wrongrow = -1;
 }

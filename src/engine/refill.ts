@@ -32,7 +32,7 @@ export function CheckForMoves(game: Game, cells: NewCell[]): void {
     newtiles: JSON.stringify(cells),
     competitors: game.competitors.map(({ jersey, helmet }) => ({ jersey, helmet })),
     gametype: game.gametype,
-    difficulty: game.stage.race.difficulty,
+    difficulty: game.difficulty,
     seed: Math.floor(game.random() * 0x100000000),
     id,
   });

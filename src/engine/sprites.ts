@@ -1,10 +1,11 @@
 // Free-moving pictures over the board: riders given a flat falling away and the flying pictures of matched runs.
 
 import type { Cluster } from './detect';
-import type { Game } from './game';
-import type { FlyingPicture, Painter } from './handles';
+import type { FlyingPicture, Painter, RiderPicture } from './handles';
+import type { GameState, gamestates } from './kit';
 import { ReturnToPool, StockPool, TakeFromPool } from './pool';
-import { Between, Keep, type Moving, Place } from './steps';
+import type { BoardView } from './ports';
+import { Between, Keep, type Moving, Place, type StepClock } from './steps';
 
 export interface Sprite extends Moving {
   /** One frame of motion; a sprite that has left the screen takes itself off the list here. */
@@ -56,6 +57,28 @@ export function createSprites(log: (line: string) => void = () => {}): Sprites {
   };
 }
 
+/** A rider of a matched run, as its flying picture takes it. */
+interface RunRider {
+  readonly X: number;
+  readonly Y: number;
+  readonly rider: RiderPicture;
+}
+
+/** What a flying picture reads and changes of the game record: the run's riders, the sprite list, its pool. */
+export interface ConnectionHost extends Pick<StepClock, 'blend'> {
+  readonly level: {
+    readonly tiles: readonly (readonly RunRider[])[];
+    readonly tilewidth: number;
+    readonly tileheight: number;
+  };
+  gamestate: GameState;
+  readonly gamestates: typeof gamestates;
+  readonly sprites: Sprites;
+  ActiveConnections: Connection[];
+  ConnectionPool: Connection[];
+  readonly ports: { readonly view: Pick<BoardView, 'makeFlyingPicture'> };
+}
+
 /** The flying picture of one matched run: it rises off the top of the screen, drifting half a cell right. */
 export class Connection implements Sprite {
   X = 0;
@@ -67,7 +90,7 @@ export class Connection implements Sprite {
   height = 0;
 
   constructor(
-    private readonly game: Game,
+    private readonly game: ConnectionHost,
     readonly picture: FlyingPicture,
   ) {}
 
@@ -113,22 +136,22 @@ export class Connection implements Sprite {
 }
 
 /** A flying picture for the run, from the pool when one is free. */
-export function GetNewConnection(game: Game, cluster: Cluster): Connection {
+export function GetNewConnection(game: ConnectionHost, cluster: Cluster): Connection {
   const connection = TakeFromPool(game.ActiveConnections, game.ConnectionPool, MakeConnection, game);
   connection.init(cluster);
   return connection;
 }
 
 /** Back to the pool; a picture already free is left alone, so it is never pooled twice. */
-export function FreeConnection(game: Game, connection: Connection): void {
+export function FreeConnection(game: ConnectionHost, connection: Connection): void {
   ReturnToPool(game.ActiveConnections, game.ConnectionPool, connection);
 }
 
 /** Makes free flying pictures ahead of need. */
-export function AddFreeConnections(game: Game, count: number): void {
+export function AddFreeConnections(game: ConnectionHost, count: number): void {
   StockPool(game.ConnectionPool, count, MakeConnection, game);
 }
 
-function MakeConnection(game: Game): Connection {
+function MakeConnection(game: ConnectionHost): Connection {
   return new Connection(game, game.ports.view.makeFlyingPicture());
 }

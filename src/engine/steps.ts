@@ -3,8 +3,6 @@
 // draws what moves as far between the last two steps as that rest reaches. The waits still count real time: a frame's time is
 // shared out among its steps.
 
-import type { Game } from './game';
-
 /** Seconds of one step of the rules. */
 export const STEP = 1 / 60;
 /**
@@ -19,12 +17,30 @@ const SLACK = 0.01;
 /** More steps than this in one frame is a stall: it counts as one step of the whole time, as a frame always did. */
 const MOST_STEPS = 4;
 
+/** The rules' clock, as the turn cycle keeps it in the game record. */
+export interface StepClock {
+  /**
+   * Seconds the current step of the rules counts: the real time since the last step, shared among this frame's
+   * steps; a frame above 0.3 s counts 0.016 (Update; NewGame and the shop's Continue reset it).
+   */
+  rate: number;
+  /** Real time past the last whole step, seconds: where the next frame's step count begins (Update). */
+  _stepcarry: number;
+  /**
+   * How far this display frame stands between the last two steps, 0 to 1 (`_stepcarry` over a step): what moves is
+   * drawn that far from where the step before left it (Update).
+   */
+  blend: number;
+  /** Real time of frames too short for a step, seconds, counted by the next step (Update). */
+  _steptime: number;
+}
+
 /**
  * How many steps a display frame of `seconds` runs; sets `rate`, the time each of them counts, and `blend`. A
  * frame too short for a step runs none, and its time goes to the next step. A frame of no time (the loop's
  * restart) is one step.
  */
-export function FrameSteps(game: Game, seconds: number): number {
+export function FrameSteps(game: StepClock, seconds: number): number {
   let steps = 1;
   if (seconds === 0) {
     // The loop's restart: one step that advances no wait.
@@ -52,7 +68,7 @@ export function FrameSteps(game: Game, seconds: number): number {
 }
 
 /** Where a moving thing is drawn: `blend` of the way from where the step before left it to where it is now. */
-export function Between(game: Game, last: number, now: number): number {
+export function Between(game: Pick<StepClock, 'blend'>, last: number, now: number): number {
   return last + (now - last) * game.blend;
 }
 

@@ -1,8 +1,11 @@
-import type { Game } from './game';
 import { type Painter, PlainRider, type RiderPicture } from './handles';
+import type { GameType } from './kit';
+import type { CompetitorEntry } from './movecheck';
 import { ReturnAllToPool, ReturnToPool, StockPool, TakeFromPool } from './pool';
-import type { Sprite } from './sprites';
-import { Between, type Moving, Place } from './steps';
+import type { BoardView, Rules } from './ports';
+import type { Random } from './random';
+import type { Sprite, Sprites } from './sprites';
+import { Between, type Moving, Place, type StepClock } from './steps';
 import { DrawCompetitorIndex } from './teamdraw';
 
 /** Board glides step a fixed distance per frame: down or up, and sideways. */
@@ -12,6 +15,23 @@ const GLIDE_X = 8;
 const RISE = 10;
 /** A flat rider drifts left this far while it falls: half a cell. */
 const FLAT_DRIFT = 48;
+
+/** What a tile reads and changes of the game record: its draw, its fall after a flat, its pool. */
+export interface TileHost extends Pick<StepClock, 'blend'> {
+  random: Random;
+  competitors: readonly CompetitorEntry[];
+  gametype: GameType;
+  difficulty: number;
+  readonly sprites: Sprites;
+  height: number;
+  readonly level: { readonly tileheight: number };
+  flatspeed: number;
+  speed: number;
+  readonly rules: Pick<Rules, 'FlatGone'>;
+  ActiveTiles: Tile[];
+  TilePool: Tile[];
+  readonly ports: { readonly view: Pick<BoardView, 'makeRider'> };
+}
 
 /** One board cell's rider. Tiles are pooled and never destroyed. */
 export class Tile implements Sprite, Moving {
@@ -34,7 +54,7 @@ export class Tile implements Sprite, Moving {
   xx = 0;
 
   constructor(
-    private readonly game: Game,
+    private readonly game: TileHost,
     readonly rider: RiderPicture,
   ) {}
 
@@ -58,7 +78,7 @@ export class Tile implements Sprite, Moving {
       this.type = -1;
       return;
     }
-    const r = DrawCompetitorIndex(game.random, competitors.length, game.gametype, game.stage.race.difficulty);
+    const r = DrawCompetitorIndex(game.random, competitors.length, game.gametype, game.difficulty);
     const entry = competitors[r];
     this.newRider(entry.jersey, entry.helmet);
   }
@@ -140,34 +160,34 @@ function StepToward(from: number, to: number, step: number): number {
 }
 
 /** A cell filler for the board before the first level: it never matches and belongs to no pool. */
-export function PlaceholderTile(game: Game): Tile {
+export function PlaceholderTile(game: TileHost): Tile {
   const tile = new Tile(game, new PlainRider());
   tile.type = -1;
   return tile;
 }
 
 /** Takes a free tile (making one only when none is free), gives it a rider and marks it active. */
-export function GetNewTile(game: Game): Tile {
+export function GetNewTile(game: TileHost): Tile {
   const tile = TakeFromPool(game.ActiveTiles, game.TilePool, MakeTile, game);
   tile.init();
   return tile;
 }
 
 /** Returns one tile to the pool; a tile that is no longer active is left alone, so it is never freed twice. */
-export function FreeTile(game: Game, tile: Tile): void {
+export function FreeTile(game: TileHost, tile: Tile): void {
   ReturnToPool(game.ActiveTiles, game.TilePool, tile);
 }
 
 /** Returns every active tile to the pool, the last active tile first. */
-export function FreeTiles(game: Game): void {
+export function FreeTiles(game: TileHost): void {
   ReturnAllToPool(game.ActiveTiles, game.TilePool);
 }
 
 /** Makes free tiles ahead of need, so a later stage never has to make one. */
-export function AddFreeTiles(game: Game, count: number): void {
+export function AddFreeTiles(game: TileHost, count: number): void {
   StockPool(game.TilePool, count, MakeTile, game);
 }
 
-function MakeTile(game: Game): Tile {
+function MakeTile(game: TileHost): Tile {
   return new Tile(game, game.ports.view.makeRider());
 }

@@ -4,7 +4,8 @@
 import { PlaceBoard } from '../engine/board';
 import { PlainRider } from '../engine/handles';
 import { MouseSwap } from '../engine/turn';
-import { createPlay, type Play, type PlayOptions } from '../modes/play';
+import { createPlay, type PlayOptions } from '../modes/createplay';
+import type { Play } from '../modes/play';
 import { BlankPlayPorts } from '../modes/ports';
 import { InProcessChecker } from '../worker/inprocess';
 import { FakeClock } from './clock';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlayedProgress } from '../../test/progress';
 import { BACKUP_FORMAT, BackupName, BackupText, ReadBackup } from './backup';
-import { createPlay } from './play';
+import { createPlay } from './createplay';
 import { GetDataObj } from './settings';
 
 const DATE = { year: 2026, month: 11, day: 25 };

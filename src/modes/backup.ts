@@ -3,9 +3,9 @@
 // stored record, and a file that is not a back-up, comes from a newer version or holds a field that fails its
 // check is refused whole, so a restore takes the file as it was written or nothing of it.
 
+import { createPlay } from './createplay';
 import { DateText, type LocalDate } from './daily';
 import { Same } from './merge';
-import { createPlay } from './play';
 import { GetDataObj, LoadRecord, type SettingsRecord } from './settings';
 import { IsRecord } from './values';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DesignColours, JerseyColour, WearsDesign } from './colours';
-import { createPlay } from './play';
+import { createPlay } from './createplay';
 
 describe("a team's colours", () => {
   const play = createPlay({ seed: 1 });

@@ -2,8 +2,7 @@
 // the streak instead of Time Trial's stages and difficulty.
 
 import { CurrentStreak, DailyStageOf, DayNumber, LocalDateOf, ScoredResult, StartScored } from './daily';
-import type { Play } from './play';
-import type { Results } from './results';
+import type { Play, Results } from './play';
 import { ChangeSetting } from './settings';
 import { NewGame } from './stage';
 

@@ -4,8 +4,9 @@
 // draws nothing.
 
 import { EndStage } from '../engine/finish';
+import type { Game } from '../engine/game';
 import type { Gauge } from '../engine/handles';
-import type { Play } from './play';
+import type { PlayerSettings } from './player';
 
 /** Icon centres on the course: the start and the finish line. */
 export const START = 40;
@@ -46,8 +47,19 @@ const blankView = {
 
 export const blankGaugeViews: GaugeViews = { time: { ...blankView, addtime: () => {} }, race: blankView };
 
-/** The record a gauge belongs to; the gauges are made with it, before it holds them. */
-type GaugeOwner = Omit<Play, 'clock_time' | 'clock_race'>;
+/** What the gauges show in the header and footer of play. */
+export interface GaugeOverlays {
+  /** Shows the mode's header and footer pieces with fresh counters. */
+  ShowHeaderFooter(): void;
+  /** A two-second message in the header. */
+  ShowHeaderMessage(text: string): void;
+}
+
+/** What a gauge reads and changes of the record it belongs to; the gauges are made with it, before it holds them. */
+type GaugeOwner = Game &
+  Pick<PlayerSettings, 'jersey' | 'onboard_race' | 'onboard_time'> & {
+    readonly ports: { readonly view: { readonly gauges: GaugeViews }; readonly overlays: GaugeOverlays };
+  };
 
 export class ClockTime implements Gauge {
   /** Bar growth, units a second. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPlay } from './play';
+import { createPlay } from './createplay';
 import { GetDataObj, MergeRecord, type SettingsRecord } from './settings';
 import { MAX_COUNT } from './values';
 

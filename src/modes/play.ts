@@ -1,16 +1,12 @@
 // The game record of a whole game: the engine's record with the modes' own state, the gauges, the controls the
-// mode shows, the results and the shop. The app makes exactly one.
+// mode shows, the results and the shop. The app makes exactly one (createplay.ts).
 
-import { createGame, type Game, type GameOptions } from '../engine/game';
+import type { Game } from '../engine/game';
 import type { Random } from '../engine/random';
 import type { DailyStage } from './daily';
-import { ClockRace, ClockTime } from './gauges';
-import { createPlayerSettings, type PlayerSettings } from './player';
-import { BlankPlayPorts, type PlayPorts } from './ports';
-import type { Results } from './results';
-import { GameOver } from './results';
-import { FlatGone, ScoreCluster } from './scoring';
-import type { StageControls } from './stage';
+import type { ClockRace, ClockTime } from './gauges';
+import type { PlayerSettings, StageRecord } from './player';
+import type { PlayPorts } from './ports';
 
 export type ShopItem = 'time' | 'moves' | 'flat';
 
@@ -23,6 +19,8 @@ export interface Shop {
 
 export interface Play extends Game, PlayerSettings {
   ports: PlayPorts;
+  /** The stage record, with each mode's progression in it. */
+  stage: StageRecord;
   /** The Time Trial gauge, made once; `clock` points to it during a Time Trial stage. */
   clock_time: ClockTime;
   /** The Race gauge, made once; `clock` points to it during a Race stage. */
@@ -40,30 +38,37 @@ export interface Play extends Game, PlayerSettings {
   ownrandom: Random | null;
 }
 
-export interface PlayOptions extends Omit<GameOptions, 'rules' | 'ports'> {
-  ports?: PlayPorts;
+/** The header and footer controls of the current mode, as the screens show them. */
+export interface StageControls {
+  exit: boolean;
+  gauge: boolean;
+  addTime: boolean;
+  addMoves: boolean;
+  /** The cup at the finish line: shown in Race, hidden in Time Trial, left as it was otherwise. */
+  finishCup: boolean;
 }
 
-export function createPlay(options: PlayOptions = {}): Play {
-  const ports = options.ports ?? BlankPlayPorts();
-  const game = createGame({
-    ...options,
-    rules: {
-      ScoreCluster: (cluster) => ScoreCluster(play, cluster),
-      GameOver: () => GameOver(play),
-      FlatGone: () => FlatGone(play),
-    },
-    ports,
-  });
-  const record = Object.assign(game, createPlayerSettings(), {
-    ports,
-    controls: { exit: false, gauge: false, addTime: false, addMoves: false, finishCup: false },
-    results: null,
-    shop: { item: null, required: false },
-    tutorialstep: '',
-    dailystage: null,
-    ownrandom: null,
-  });
-  const play: Play = Object.assign(record, { clock_time: new ClockTime(record), clock_race: new ClockRace(record) });
-  return play;
+export interface Place {
+  team: number;
+  score: number;
+  /** The player's own team: highlighted, and shown in the designed jersey when there is one. */
+  player: boolean;
+}
+
+export interface Results {
+  /** The title's lines. */
+  title: string[];
+  places: Place[];
+  /** The stage score. */
+  total: number;
+  win: boolean;
+  nextStage: boolean;
+  rideAgain: boolean;
+  cup: boolean;
+  /** A new personal best: the reward screen comes first, until its bonus is claimed. */
+  reward: { bonus: number; score: number; text: string } | null;
+  /** A line under the title (the daily stage's streak); empty for none. */
+  note: string;
+  /** What a won stage is cheered for, the target met or the race won; empty for a stage not won. */
+  cheer: string;
 }

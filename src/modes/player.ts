@@ -1,8 +1,9 @@
 // The player's settings and progress: what the modes keep of the player beside the engine's board and turn
 // cycle, each saved at once under its own key (settings.ts loads them).
 
-import type { Game } from '../engine/game';
+import type { Stage } from '../engine/game';
 import { type DesignerColor, designerColors, jerseyTemplates } from '../engine/kit';
+import type { Language } from '../text/languages';
 
 /** What the player chose and earned. */
 export interface PlayerSettings {
@@ -46,6 +47,8 @@ export interface PlayerSettings {
   onboard_race: boolean;
   /** The Time Trial introduction has been shown (its start button). */
   onboard_time: boolean;
+  /** The language every text is in (Settings); at first the browser's, where the game speaks it. */
+  language: Language;
   /** The rating prompt has been answered for good; kept in local storage under its own key. */
   rateit: boolean;
 }
@@ -98,8 +101,64 @@ export interface DailyRecord {
   best: number;
 }
 
+/** The knobs and rates are kept as numbers or as decimal text (the form the results write); read with NumberOf. */
+export type StoredNumber = number | string;
+
+/** Race progression, moved on by each Race result. */
+export interface RaceRecord {
+  /** Number of the next Race stage, from 1. */
+  value: number;
+  /** 0 to 5: rises after three easy wins, falls after two losses; also keeps back the extra copies of the player. */
+  difficulty: number;
+  /** The race knob, 0 to 1 with two decimals: sets the Race target (not a number of points). */
+  points: StoredNumber;
+  /** Running count of easy wins (up) and losses (down) toward the next difficulty change. */
+  winlose: number;
+  /** +1 or -1: the way the knob moves after the next win. */
+  dir: number;
+  /** Best Race stage score, in points. */
+  highscore: number;
+}
+
+/** Time Trial progression, moved on by each Time Trial result. */
+export interface TimeRecord {
+  /** Number of the next Time Trial stage, from 1. */
+  value: number;
+  /** The time-trial knob, 0 to 1 with two decimals: sets the stage length. */
+  clock: StoredNumber;
+  /** +1 or -1: the way the knob moves after the next win. */
+  dir: number;
+  /** The player's average points a second, three decimals. */
+  rate: StoredNumber;
+  /** Points a second the target asks for, three decimals; 0 until the first stage sets it. */
+  gamerate: StoredNumber;
+  /** Best Time Trial stage score, in points. */
+  highscore: number;
+}
+
+/** The stage record as the modes keep and save it: the engine's stage with each mode's progression. */
+export interface StageRecord extends Stage {
+  /** Race progression; saved. */
+  race: RaceRecord;
+  /** Time Trial progression; saved. */
+  time: TimeRecord;
+}
+
 /** The record the settings are kept in: the player's settings and the stage record with its progression. */
-export type SettingsHolder = PlayerSettings & Pick<Game, 'stage'>;
+export interface SettingsHolder extends PlayerSettings {
+  stage: StageRecord;
+}
+
+/** The engine's stage with a new player's progression put in, in the order the stored record keeps the fields. */
+export function createStageRecord(stage: Stage): StageRecord {
+  const { score, ...figures } = stage;
+  return {
+    ...figures,
+    race: { value: 1, difficulty: 0, points: 0, winlose: 0, dir: 1, highscore: 0 },
+    time: { value: 1, clock: 0, dir: 1, rate: 0, gamerate: 0, highscore: 0 },
+    score,
+  };
+}
 
 /** A new player's settings: nothing chosen, nothing earned. */
 export function createPlayerSettings(): PlayerSettings {
@@ -128,6 +187,7 @@ export function createPlayerSettings(): PlayerSettings {
     installasked: false,
     onboard_race: false,
     onboard_time: false,
+    language: 'en',
     rateit: false,
   };
 }

@@ -4,7 +4,7 @@
 
 import type { FlyingPicture, RiderPicture } from '../engine/handles';
 import { BlankView, type BoardOverlays, type BoardView, type Ports } from '../engine/ports';
-import { blankGaugeViews, type GaugeViews } from './gauges';
+import { blankGaugeViews, type GaugeOverlays, type GaugeViews } from './gauges';
 import type { SettingsScreens, SettingsStore } from './settings';
 
 /** The drawing layer (render/scene.ts). */
@@ -24,14 +24,10 @@ export interface PlayView<R extends RiderPicture = RiderPicture, F extends Flyin
 }
 
 /** The header and footer of play and their messages (screens/overlays.ts). */
-export interface PlayOverlays extends BoardOverlays {
-  /** Shows the mode's header and footer pieces with fresh counters. */
-  ShowHeaderFooter(): void;
+export interface PlayOverlays extends BoardOverlays, GaugeOverlays {
   /** Hides the footer with the exit button and both messages. */
   HideHeader(): void;
   HideMessages(): void;
-  /** A two-second message in the header. */
-  ShowHeaderMessage(text: string): void;
   /** A message above the footer. */
   ShowMessage(text: string): void;
   /** The tool counters and the points displays show the record's numbers again. */

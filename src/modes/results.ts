@@ -1,46 +1,20 @@
 // The results of a stage: places, lifetime match counters, the wallet saved, the mode's title and buttons, a
 // bonus for a new personal best, and the adaptive difficulty of Time Trial and Race.
 
-import type { RaceRecord, StoredNumber, TimeRecord } from '../engine/game';
 import { gametypes, TEAM_COUNT } from '../engine/kit';
 import { Format } from '../engine/numbers';
 import { FreeTiles } from '../engine/tile';
 import { StopPlay } from '../engine/turn';
 import { DailyResults } from './dailyplay';
 import { AddEntry } from './history';
-import type { Play } from './play';
-import type { HistoryEntry, HistoryMode } from './player';
+import type { Place, Play, Results } from './play';
+import type { HistoryEntry, HistoryMode, RaceRecord, StoredNumber, TimeRecord } from './player';
 import { ChangeSetting, SaveKey } from './settings';
 import { Decimals, FloorGamerate, NumberOf } from './values';
 
 /** The board fades for this long before the results take over. */
 export const RESULTS_DELAY = 500;
 export const BEST_BONUS = 100;
-
-export interface Place {
-  team: number;
-  score: number;
-  /** The player's own team: highlighted, and shown in the designed jersey when there is one. */
-  player: boolean;
-}
-
-export interface Results {
-  /** The title's lines. */
-  title: string[];
-  places: Place[];
-  /** The stage score. */
-  total: number;
-  win: boolean;
-  nextStage: boolean;
-  rideAgain: boolean;
-  cup: boolean;
-  /** A new personal best: the reward screen comes first, until its bonus is claimed. */
-  reward: { bonus: number; score: number; text: string } | null;
-  /** A line under the title (the daily stage's streak); empty for none. */
-  note: string;
-  /** What a won stage is cheered for, the target met or the race won; empty for a stage not won. */
-  cheer: string;
-}
 
 /** Safe to call every frame: only the first call of a stage acts. */
 export function GameOver(play: Play): void {

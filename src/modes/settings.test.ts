@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { designerColors } from '../engine/kit';
-import { createPlay, type Play } from './play';
-import { ChangeSetting, GetDataObj, KeyValue, SETTINGS_KEYS, type SettingsField } from './settings';
+import { createPlay } from './createplay';
+import type { Play } from './play';
+import {
+  ChangeSetting,
+  GetDataObj,
+  KeyValue,
+  LoadKeyValue,
+  LoadRecord,
+  SETTINGS_KEYS,
+  type SettingsField,
+} from './settings';
 
 describe('the stored form of the settings', () => {
   it('gives each record its own design and progression', () => {
@@ -39,6 +48,7 @@ describe('the stored form of the settings', () => {
       'history',
       'daily',
       'installasked',
+      'language',
     ]);
     expect(SETTINGS_KEYS).toEqual([
       'PELOTIX_TACKS',
@@ -63,8 +73,23 @@ describe('the stored form of the settings', () => {
       'PELOTIX_HISTORY',
       'PELOTIX_DAILY',
       'PELOTIX_INSTALLASKED',
+      'PELOTIX_LANGUAGE',
     ]);
   });
+
+  it.each([['"xx"'], ['"pt"'], ['"de-DE"'], ['""'], ['null'], ['["de"]']])(
+    "a stored language %s the game does not speak leaves the one it came with, the browser's",
+    (stored) => {
+      const game = createPlay({ seed: 1 });
+      game.language = 'de';
+      LoadKeyValue(game, 'PELOTIX_LANGUAGE', JSON.parse(stored));
+      expect(game.language).toBe('de');
+      LoadRecord(game, { language: JSON.parse(stored) });
+      expect(game.language).toBe('de');
+      LoadKeyValue(game, 'PELOTIX_LANGUAGE', 'pt-BR');
+      expect(game.language).toBe('pt-BR');
+    },
+  );
 
   it('the keys of the designer and stage records hold only their parts', () => {
     const game = createPlay({ seed: 1 });
@@ -109,6 +134,7 @@ describe('a setting changed through the one call', () => {
     ['onboard', true, 'PELOTIX_ONBOARD'],
     ['vibration', false, 'PELOTIX_VIBRATION'],
     ['teammarks', true, 'PELOTIX_TEAMMARKS'],
+    ['language', 'de', 'PELOTIX_LANGUAGE'],
   ])('%s is kept, saved under its own key after a reload, and shown again', (field, value, key) => {
     const { play, calls, saved } = Watched();
     ChangeSetting(play, field, value as never);

@@ -2,12 +2,11 @@
 // below says, for each field in the order the record keeps them, how a stored value is checked, which local keys
 // hold it, and how two windows' changes to it come together; everything else here is worked out from that table.
 
-import type { Stage } from '../engine/game';
 import { HELMET_COUNT, PLAYER_TEAMS, themes } from '../engine/kit';
 import { Daily } from './daily';
 import { History, MergeHistory } from './history';
 import { Added, Picked } from './merge';
-import type { SettingsHolder } from './player';
+import type { SettingsHolder, StageRecord } from './player';
 import {
   type Check,
   Count,
@@ -18,6 +17,7 @@ import {
   LoadStage,
   Matches,
   Race,
+  Spoken,
   Time,
   WholeIn,
 } from './values';
@@ -140,6 +140,7 @@ const SETTINGS = [
   Value('history', 'PELOTIX_HISTORY', History, MergeHistory),
   Value('daily', 'PELOTIX_DAILY', Daily),
   Value('installasked', 'PELOTIX_INSTALLASKED', Flag),
+  Value('language', 'PELOTIX_LANGUAGE', Spoken),
 ];
 
 type AnySetting = (typeof SETTINGS)[number];
@@ -275,7 +276,7 @@ function Nested<F extends keyof SettingsHolder, K extends string>(setting: Setti
 function StagePart<K extends string, P extends 'race' | 'time'>(
   key: K,
   part: P,
-  check: Check<Stage[P]>,
+  check: Check<StageRecord[P]>,
 ): LocalKey<K, 'stage'> {
   return {
     key,

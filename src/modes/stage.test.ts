@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gametypes } from '../engine/kit';
 import { createHeadless } from '../headless/driver';
-import { GetDataObj } from './settings';
+import { ApplyRecord, GetDataObj } from './settings';
 import { GetCompetitors, NewGame } from './stage';
 
 function play(setup: (game: ReturnType<typeof createHeadless>['game']) => void = () => {}) {
@@ -174,5 +174,26 @@ describe('a stage start', () => {
     NewGame(game);
     expect(shown).toBe(1);
     expect(game.gamestate).toBe(game.gamestates.init);
+  });
+
+  it('draws its new riders by the race difficulty it started with, whatever another window saves meanwhile', () => {
+    const draws = [false, true].map((changed) => {
+      const game = play((game) => {
+        game.gametype = gametypes.race;
+        game.stage.race.difficulty = 5;
+      });
+      NewGame(game);
+      if (changed) {
+        const stored = GetDataObj(game);
+        ApplyRecord(game, { ...stored, stage: { ...stored.stage, race: { ...stored.stage.race, difficulty: 0 } } });
+      }
+      const tile = game.level.tiles[0][0];
+      const teams = Array.from({ length: 50 }, () => {
+        tile.random();
+        return tile.type;
+      });
+      return [...teams, game.random()];
+    });
+    expect(draws[1]).toEqual(draws[0]);
   });
 });

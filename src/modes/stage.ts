@@ -8,16 +8,6 @@ import { ClockInfinate } from './gauges';
 import type { Play } from './play';
 import { Decimals, NumberOf } from './values';
 
-/** The header and footer controls of the current mode, as the screens show them. */
-export interface StageControls {
-  exit: boolean;
-  gauge: boolean;
-  addTime: boolean;
-  addMoves: boolean;
-  /** The cup at the finish line: shown in Race, hidden in Time Trial, left as it was otherwise. */
-  finishCup: boolean;
-}
-
 /** The Time Trial target rate before any stage has set it: 70 points in 30 seconds, in its stored text form. */
 const FIRST_GAMERATE = Decimals(70 / 30, 3);
 
@@ -50,9 +40,11 @@ export function NewGame(game: Play): void {
 
 /**
  * The player's team first, then the catalogue teams in order, leaving out the teams the player's jersey stands
- * for, until six ride; a Race adds one or two copies of the player's team at the end.
+ * for, until six ride; a Race adds one or two copies of the player's team at the end. The stage's new riders are
+ * drawn by the race difficulty it starts with.
  */
 export function GetCompetitors(game: Play): void {
+  game.difficulty = game.stage.race.difficulty;
   const excluded = ExcludedTeams(game);
   const player = { jersey: game.jersey, helmet: game.helmet };
   const competitors = [player];
@@ -63,7 +55,7 @@ export function GetCompetitors(game: Play): void {
     score[team] = { score: 0, match: 0 };
   }
   if (game.gametype === game.gametypes.race) {
-    const copies = game.stage.race.difficulty === 0 ? 2 : 1;
+    const copies = game.difficulty === 0 ? 2 : 1;
     for (let k = 0; k < copies; k++) competitors.push({ ...player });
   }
   game.competitors = competitors;

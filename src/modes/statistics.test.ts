@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPlay } from './play';
+import { createPlay } from './createplay';
 import type { HistoryEntry } from './player';
 import { GetDataObj } from './settings';
 import { StatisticsOf, TIME_TRIAL_BARS } from './statistics';

@@ -1,9 +1,9 @@
 // Stored values: the text form of the knobs and rates, and the checks every stored value passes before it is
 // taken. Stored data is outside input: a value that fails its checks gives way to the one already held.
 
-import type { RaceRecord, Stage, StoredNumber, TimeRecord } from '../engine/game';
 import { type DesignerColor, designerColors, jerseyTemplates, PLAYER_TEAMS } from '../engine/kit';
-import type { Create, DesignedJersey } from './player';
+import { IsLanguage, type Language } from '../text/languages';
+import type { Create, DesignedJersey, RaceRecord, StageRecord, StoredNumber, TimeRecord } from './player';
 
 /** A check of one stored value: the value when it passes, else `fallback`. */
 export type Check<T> = (value: unknown, fallback: T) => T;
@@ -47,6 +47,11 @@ export function WholeIn(min: number, max: number): Check<number> {
   return (value, fallback) => Whole(value, min, max, fallback);
 }
 
+/** A language the game speaks; any other stored value gives way to the one already chosen. */
+export function Spoken(value: unknown, fallback: Language): Language {
+  return IsLanguage(value) ? value : fallback;
+}
+
 export function Count(value: unknown, fallback: number): number {
   return Whole(value, 0, MAX_COUNT, fallback);
 }
@@ -60,7 +65,7 @@ export function LoadCreate(create: Create, value: unknown): void {
 }
 
 /** Reads a stored stage record into `stage`, field by field. */
-export function LoadStage(stage: Stage, value: unknown): void {
+export function LoadStage(stage: StageRecord, value: unknown): void {
   if (!IsRecord(value)) return;
   stage.length = Whole(value.length, 0, 600, stage.length);
   stage.message = Flag(value.message, stage.message);
@@ -149,9 +154,9 @@ function ColorEntry(value: unknown): DesignerColor | null {
   return { class: name, id: [...id], color: [...color] };
 }
 
-function ScoreMap(value: unknown, fallback: Stage['score']): Stage['score'] {
+function ScoreMap(value: unknown, fallback: StageRecord['score']): StageRecord['score'] {
   if (!IsRecord(value)) return fallback;
-  const map: Stage['score'] = {};
+  const map: StageRecord['score'] = {};
   for (const [key, entry] of Object.entries(value)) {
     const team = Number(key);
     if (!/^\d$/.test(key) || !IsRecord(entry)) return fallback;

@@ -3,7 +3,8 @@
 // step hands what it made to the next; the last one puts together everything the rules call on the page.
 
 import { HoldPlay, ReleasePlay } from '../engine/turn';
-import { createPlay, type Play } from '../modes/play';
+import { createPlay } from '../modes/createplay';
+import type { Play } from '../modes/play';
 import type { Screens } from '../modes/ports';
 import type { SettingsField } from '../modes/settings';
 import { NewGame } from '../modes/stage';
@@ -19,6 +20,7 @@ import { InitDesigner } from '../screens/designer';
 import { $, WatchKeys } from '../screens/dom';
 import { InitHome, SetBackground, ShowHome } from '../screens/home';
 import { InitInstall } from '../screens/install';
+import { InitLanguage, ShowLanguage } from '../screens/language';
 import { LoadingProgress } from '../screens/loading';
 import { Move } from '../screens/nav';
 import { InitOverlays, type Overlays, PlaceLabels } from '../screens/overlays';
@@ -30,6 +32,7 @@ import { InitStatistics } from '../screens/statistics';
 import { FillTeam, InitTeam } from '../screens/team';
 import { ShowTeamMarks } from '../screens/teammark';
 import { InitIntroductions, InitTutorial } from '../screens/tutorial';
+import { PickLanguage } from '../text/languages';
 import '../styles/play.css';
 import '../styles/screens.css';
 import '../styles/results.css';
@@ -92,6 +95,8 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
     timer: browserClock,
     makeWorker: (answer) => MoveWorker(answer, browserClock, log),
   });
+  // The browser's language until the player picks one in Settings; a stored choice replaces it as it loads.
+  game.language = PickLanguage(navigator.languages ?? [navigator.language]);
   const dialog = createDialog(document.getElementById('divDialog'));
   const message: Message = (title, text, buttons, answer, primary) => {
     // A stage under a dialog stands still until the dialog is answered.
@@ -278,6 +283,10 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       });
     };
 
-    persistence.GetDeviceStorage(() => Later(InitializeGame));
+    InitLanguage(game);
+    persistence.GetDeviceStorage(() => {
+      ShowLanguage(game);
+      Later(InitializeGame);
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPlay } from '../modes/play';
+import { createPlay } from '../modes/createplay';
 import { type Day, RateIt, RatePelotix, type RatingPorts, ShowRatingPrompt, Tomorrow } from './rating';
 
 function setup(stored: Record<string, unknown>, today: Day, address = 'https://store.example/pelotix') {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPlay } from '../modes/play';
+import { createPlay } from '../modes/createplay';
 
 /** A stand-in for howler's clip: loads when told, plays when asked, and can be made to fail. */
 class FakeHowl {

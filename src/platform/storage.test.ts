@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { PlayedProgress } from '../../test/progress';
 import { designerColors } from '../engine/kit';
-import { createPlay, type Play } from '../modes/play';
+import { createPlay } from '../modes/createplay';
+import type { Play } from '../modes/play';
 import { GetDataObj, KeyValue, SaveKey, SETTINGS_KEYS } from '../modes/settings';
 import { GetCompetitors } from '../modes/stage';
 import { BuyItem, GetTack, OpenShop } from '../modes/tools';
@@ -74,6 +75,7 @@ function changed(game: Play): void {
   Object.assign(game, { helmet: 6, onboard_race: true, onboard_time: true, designer: true, theme: 2, onboard: true });
   game.vibration = false;
   game.teammarks = false;
+  game.language = 'fr';
   game.create.jersey = { type: 5, primary: 7, secondary: 11 };
   game.matches = { total: 40, team: 12 };
   game.stage.race = { value: 4, difficulty: 2, points: '0.30', winlose: -1, dir: 1, highscore: 210 };
@@ -314,6 +316,10 @@ describe('corrupted storage', () => {
       { PELOTIX_TIME: '{"gamerate":2.3333333333333335,"rate":4.0004999}' },
       (game: Play) => game.stage.time.gamerate === '2.333' && game.stage.time.rate === '4.000',
     ],
+    ['a language the game does not speak', { PELOTIX_LANGUAGE: '"xx"' }, (game: Play) => game.language === 'en'],
+    ['a language in markup', { PELOTIX_LANGUAGE: '"<b>de</b>"' }, (game: Play) => game.language === 'en'],
+    ['a language tag in capitals', { PELOTIX_LANGUAGE: '"DE"' }, (game: Play) => game.language === 'en'],
+    ['a language as a number', { PELOTIX_LANGUAGE: '7' }, (game: Play) => game.language === 'en'],
     ['null', { PELOTIX_MATCHES: 'null' }, (game: Play) => game.matches.total === 0],
     [
       'matches of the team above the total',

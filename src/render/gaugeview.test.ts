@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { picture, type RecordingSurface, useRecordingSurfaces } from '../../test/surfaces';
 import { gametypes } from '../engine/kit';
+import { createPlay } from '../modes/createplay';
 import { ClockTime } from '../modes/gauges';
-import { createPlay } from '../modes/play';
 import { CanvasGaugeViews, GaugeIcon } from './gaugeview';
 import type { Pictures } from './surface';
 

@@ -7,7 +7,7 @@ import { DesignColours, JerseyColour, KitColour } from '../modes/colours';
 import type { ClockRace, ClockTime, GaugeViews, RaceGaugeView, TimeGaugeView } from '../modes/gauges';
 import type { Play } from '../modes/play';
 import { type JerseyFill, RecolourTemplate, SvgPicture, TemplateText } from './jerseysvg';
-import { DrawTeamMark, PICTURE_CHEST, PICTURE_UNITS } from './marks';
+import { DrawTeamMark, PICTURE_CHEST, PICTURE_MARK, PICTURE_UNITS } from './marks';
 import { DrawWhole, Pick, type Piece } from './pictureset';
 import { Context, CreateOffScreenCanvas, type Picture, type Pictures } from './surface';
 import { DigitDensity, Text } from './text';
@@ -130,7 +130,8 @@ function MarkedIcon(
   ctx.clearRect(0, 0, ICON, ICON);
   if (!icon) return ctx;
   ctx.drawImage(icon, 0, 0, icon.width, icon.width, 0, 0, ICON, ICON);
-  if (play.teammarks) DrawTeamMark(ctx, team, ICON / 2, ICON * PICTURE_CHEST, JerseyColour(play, team, designed));
+  if (play.teammarks)
+    DrawTeamMark(ctx, team, ICON / 2, ICON * PICTURE_CHEST, JerseyColour(play, team, designed), PICTURE_MARK);
   return ctx;
 }
 

@@ -2,16 +2,24 @@
 export const MARKS = ['disc', 'triangle', 'plus', 'bars', 'diamond', 'ring', 'cross'] as const;
 export type Mark = (typeof MARKS)[number];
 
-/** Units across a mark. */
-export const MARK_SIZE = 13;
+/**
+ * Units across a rider's mark: nearly 12 screen pixels on a phone 360 pixels wide (a cell is 54 across there), so
+ * that even its antialiased edge leaves 11 plainly painted.
+ */
+export const MARK_SIZE = 21;
 /** Units from a mark's centre that nothing else on a rider (hair down the back) may cover. */
 export const MARK_ROOM = MARK_SIZE / 2 + 1;
 /** How much of a mark's ink covers the jersey under it: all of it, as any jersey showing through loses contrast. */
 export const MARK_OPACITY = 1;
 /** A square jersey picture (a gauge icon, a page picture) is this many units across... */
 export const PICTURE_UNITS = 50;
-/** ...and carries its mark across its middle, this share of the way down: on the body, below the chest bands. */
-export const PICTURE_CHEST = 0.72;
+/**
+ * ...and carries its mark this many units across: 12 screen pixels or more on the smallest picture that shows
+ * one on a phone, the footer's team button (35 pixels)...
+ */
+export const PICTURE_MARK = 18;
+/** ...centred this share of the way down: on the body, below the chest band and clear of the hem. */
+export const PICTURE_CHEST = 0.71;
 
 /**
  * A mark's outline, in units from its centre: closed polygons and circles to fill, or (with a line width) open
@@ -25,9 +33,14 @@ export interface MarkShape {
   readonly circles: readonly number[];
 }
 
+// Every mark fills its square edge to edge in one direction at least, so each is MARK_SIZE across.
 const R = MARK_SIZE / 2;
-const BAR = MARK_SIZE / 4;
-const D = R * 0.8;
+const BAR = MARK_SIZE / 5;
+const RING = BAR * 0.9;
+/** The cross's strokes end square, so their corners reach R when they end this far out. */
+const ARM = R - BAR / (2 * Math.SQRT2);
+/** A diamond's corners are thin points, so they reach a little further to look as wide as the others. */
+const TIP = R * 1.06;
 
 /** Corners of an upright rectangle from its top-left corner and size. */
 function Box(x: number, y: number, w: number, h: number): number[] {
@@ -35,17 +48,17 @@ function Box(x: number, y: number, w: number, h: number): number[] {
 }
 
 const SHAPES: Readonly<Record<Mark, MarkShape>> = {
-  disc: { line: 0, polygons: [], circles: [R * 0.55] },
-  triangle: { line: 0, polygons: [[0, -R, R, R * 0.8, -R, R * 0.8]], circles: [] },
+  disc: { line: 0, polygons: [], circles: [R] },
+  triangle: { line: 0, polygons: [[0, -R, R, R, -R, R]], circles: [] },
   plus: { line: 0, polygons: [Box(-BAR / 2, -R, BAR, MARK_SIZE), Box(-R, -BAR / 2, MARK_SIZE, BAR)], circles: [] },
-  bars: { line: 0, polygons: [Box(-R, -D, MARK_SIZE, BAR), Box(-R, D - BAR, MARK_SIZE, BAR)], circles: [] },
-  diamond: { line: 0, polygons: [[0, -R, R, 0, 0, R, -R, 0]], circles: [] },
-  ring: { line: BAR * 0.9, polygons: [], circles: [R - BAR / 2] },
+  bars: { line: 0, polygons: [Box(-R, -R, MARK_SIZE, BAR), Box(-R, R - BAR, MARK_SIZE, BAR)], circles: [] },
+  diamond: { line: 0, polygons: [[0, -TIP, TIP, 0, 0, TIP, -TIP, 0]], circles: [] },
+  ring: { line: RING, polygons: [], circles: [R - RING / 2] },
   cross: {
     line: BAR,
     polygons: [
-      [-D, -D, D, D],
-      [D, -D, -D, D],
+      [-ARM, -ARM, ARM, ARM],
+      [ARM, -ARM, -ARM, ARM],
     ],
     circles: [],
   },
@@ -83,10 +96,21 @@ type MarkContext = Pick<
   'beginPath' | 'arc' | 'moveTo' | 'lineTo' | 'closePath' | 'fill' | 'stroke' | 'fillStyle' | 'globalAlpha'
 > & { strokeStyle: CanvasRenderingContext2D['strokeStyle']; lineWidth: number };
 
-/** Draws team `team`'s mark centred on (x, y), in the context's units, over a jersey of colour `jersey`. */
-export function DrawTeamMark(ctx: MarkContext, team: number, x: number, y: number, jersey: string): void {
-  const shape = MarkOf(team);
-  if (!shape) return;
+/**
+ * Draws team `team`'s mark centred on (x, y), `size` units across in the context's units, over a jersey of colour
+ * `jersey`.
+ */
+export function DrawTeamMark(
+  ctx: MarkContext,
+  team: number,
+  x: number,
+  y: number,
+  jersey: string,
+  size = MARK_SIZE,
+): void {
+  const found = MarkOf(team);
+  if (!found) return;
+  const shape = Scaled(found, size);
   const ink = MarkInk(jersey);
   ctx.fillStyle = ink;
   ctx.strokeStyle = ink;
@@ -107,6 +131,17 @@ export function DrawTeamMark(ctx: MarkContext, team: number, x: number, y: numbe
     ctx.stroke();
   }
   ctx.globalAlpha = 1;
+}
+
+/** A mark's shape `size` units across. */
+export function Scaled(shape: MarkShape, size: number): MarkShape {
+  if (size === MARK_SIZE) return shape;
+  const k = size / MARK_SIZE;
+  return {
+    line: shape.line * k,
+    polygons: shape.polygons.map((points) => points.map((v) => v * k)),
+    circles: shape.circles.map((r) => r * k),
+  };
 }
 
 /** The outline of a mark as SVG path data, centred on (x, y) in the picture's units. */

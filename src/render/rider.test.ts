@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { picture, type RecordingSurface, useRecordingSurfaces } from '../../test/surfaces';
 import { ridertypes } from '../engine/kit';
-import { createPlay, type Play } from '../modes/play';
+import { createPlay } from '../modes/createplay';
+import type { Play } from '../modes/play';
 import { FINE, FineKey } from './pictureset';
 import { Rider, RiderArt } from './rider';
 import type { Pictures } from './surface';
@@ -63,7 +64,7 @@ function compose(riderArt: RiderArt, type = 4, helmet = 2) {
 }
 
 describe('rider composition', () => {
-  it('a man on a road bike: bike frame, one jersey layer at (1, 40), head and helmet at y 30', () => {
+  it('a man on a road bike: bike frame, one jersey layer at (1, 40), head and helmet at y 28', () => {
     const { art: riderArt } = art();
     const { layers: drawn } = compose(riderArt, 4, 6);
     const names = drawn.map((layer) => layer.label);
@@ -72,8 +73,8 @@ describe('rider composition', () => {
     const bike = drawn[0].args as number[];
     expect(bike.slice(1, 8)).toEqual([0, 40, 111, -1, 0, 40, 111]);
     expect((bike[0] / 40) % 1).toBe(0);
-    expect(drawn.find((layer) => layer.label === 'helmet_head')?.args).toEqual([8, 30, 23, 28]);
-    expect(drawn.find((layer) => layer.label === 'helmet')?.args).toEqual([23 * 6, 0, 23, 28, 8, 30, 23, 28]);
+    expect(drawn.find((layer) => layer.label === 'helmet_head')?.args).toEqual([8, 28, 23, 28]);
+    expect(drawn.find((layer) => layer.label === 'helmet')?.args).toEqual([23 * 6, 0, 23, 28, 8, 28, 23, 28]);
     expect(drawn.filter((layer) => layer.label.startsWith('surface')).map((layer) => layer.args)).toEqual([
       [1, 40, 36, 41],
     ]);
@@ -87,7 +88,7 @@ describe('rider composition', () => {
       expect(names[0]).toBe('bike_women');
       const frame = (drawn[0].args[0] as number) / 40 + 1;
       const hair = drawn.find((layer) => layer.label === 'hair')?.args as number[];
-      expect(hair.slice(1)).toEqual([0, 20, 20, 9, 53, 20, 20]);
+      expect(hair.slice(1)).toEqual([0, 20, 20, 9, 51, 20, 20]);
       const style = hair[0] / 20;
       if (frame >= 4) expect(style).toBe(4);
       else expect(style).toBeGreaterThanOrEqual(1);
@@ -103,11 +104,11 @@ describe('rider composition', () => {
     expect(women).toBeLessThan(240);
   });
 
-  it('theme 1 rides mountain bikes with the head at y 34 and the jersey squeezed below y 48', () => {
+  it('theme 1 rides mountain bikes with the head at y 28, as on the road, and the jersey squeezed below y 48', () => {
     const { art: riderArt } = art((game) => (game.theme = 1));
     const { layers: drawn } = compose(riderArt);
     expect(drawn[0].label).toBe('bike_mountain');
-    expect(drawn.find((layer) => layer.label === 'helmet_head')?.args).toEqual([8, 34, 23, 28]);
+    expect(drawn.find((layer) => layer.label === 'helmet_head')?.args).toEqual([8, 28, 23, 28]);
     const scratch = riderArt.jersey as unknown as RecordingSurface;
     const mask = scratch.calls.filter((call) => call.name === 'drawImage').at(-1);
     expect(mask?.args.slice(1)).toEqual([0, 0, 36, 41, 0, 8, 36, 33]);
@@ -143,7 +144,7 @@ describe('on a dense surface', () => {
     const frame = (bike?.args[1] as number) / (40 * FINE);
     expect(bike?.args.slice(1)).toEqual([40 * FINE * frame, 0, 40 * FINE, 111 * FINE, -1, 0, 40, 111]);
     const helmet = draws.find((call) => (call.args[0] as RecordingSurface).label === 'helmet@3x');
-    expect(helmet?.args.slice(1)).toEqual([23 * FINE * 2, 0, 23 * FINE, 28 * FINE, 8, 30, 23, 28]);
+    expect(helmet?.args.slice(1)).toEqual([23 * FINE * 2, 0, 23 * FINE, 28 * FINE, 8, 28, 23, 28]);
     expect(draws.every((call) => call.transform[0] === FINE)).toBe(true);
 
     const finished = (rider.canvas as unknown as RecordingSurface).calls.filter((call) => call.name === 'drawImage');
@@ -184,7 +185,7 @@ describe('on a dense surface', () => {
     new Rider(riderArt).init(3, 1);
     const temp = riderArt.temp as unknown as RecordingSurface;
     const helmet = temp.calls.find((call) => (call.args[0] as RecordingSurface)?.label === 'helmet');
-    expect(helmet?.args.slice(1)).toEqual([23, 0, 23, 28, 8, 30, 23, 28]);
+    expect(helmet?.args.slice(1)).toEqual([23, 0, 23, 28, 8, 28, 23, 28]);
   });
 });
 

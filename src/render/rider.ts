@@ -26,6 +26,7 @@ import {
   JERSEY_WIDTH,
   JERSEY_X,
   JERSEY_Y,
+  MarkCentre,
   MOUNTAIN_LAYOUT,
   RIDER_HEIGHT,
   RIDER_WIDTH,
@@ -219,8 +220,7 @@ export class Rider implements RiderPicture {
       ctx.drawImage(art.jersey, JERSEY_X, JERSEY_Y, JERSEY_WIDTH, JERSEY_HEIGHT);
     }
     const { heady } = this.layout;
-    const markX = JERSEY_X + JERSEY_WIDTH / 2;
-    const markY = (heady + HELMET_HEIGHT + JERSEY_Y + this.layout.jerseyy + this.layout.jerseyh) / 2;
+    const { x: markX, y: markY } = MarkCentre(this.layout);
     const hair = art.piece('hair');
     if (woman && hair) {
       const style = frame >= 4 ? 4 : RandomBetween(art, 1, HAIR_STYLES);

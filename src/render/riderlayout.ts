@@ -21,7 +21,8 @@ export const JERSEY_Y = 40;
 export const HAIR_SIZE = 20;
 export const HAIR_STYLES = 8;
 export const HAIR_X = 9;
-export const HAIR_Y = 53;
+/** Hair hangs from just above the helmet's tail. */
+export const HAIR_Y = 51;
 
 /** The head picture and the helmet strip (one frame per helmet), both at HELMET_X and the bike's head height. */
 export const HELMET_WIDTH = 23;
@@ -41,5 +42,22 @@ export interface BikeLayout {
   jerseyh: number;
 }
 
-export const ROAD_LAYOUT: BikeLayout = { heady: 30, jerseyy: 0, jerseyh: JERSEY_HEIGHT };
-export const MOUNTAIN_LAYOUT: BikeLayout = { heady: 34, jerseyy: 8, jerseyh: 33 };
+/**
+ * The head is well forward, over the bars, so the back between the helmet and the hem has room for the team mark
+ * and a little plain jersey round it. The upright rider's head is as far forward as the road rider's.
+ */
+export const ROAD_LAYOUT: BikeLayout = { heady: 28, jerseyy: 0, jerseyh: JERSEY_HEIGHT };
+export const MOUNTAIN_LAYOUT: BikeLayout = { heady: 28, jerseyy: 8, jerseyh: 33 };
+
+/** The hem's ink edge: the jersey mask's last row is clear and the edge's inner half covers one more. */
+const HEM = 2;
+
+/**
+ * Where the team mark is centred on the rider scratch: across the jersey's middle, and down the back midway
+ * between the helmet's tail and the hem, the stretch of plain jersey nothing else covers.
+ */
+export function MarkCentre(layout: BikeLayout): { x: number; y: number } {
+  const helmet = layout.heady + HELMET_HEIGHT;
+  const hem = JERSEY_Y + layout.jerseyy + layout.jerseyh - HEM;
+  return { x: JERSEY_X + JERSEY_WIDTH / 2, y: (helmet + hem) / 2 };
+}

@@ -14,6 +14,8 @@ const HEIGHT = 150;
 /** Room for the value labels at the left and the labels under the plot. */
 const LEFT = 34;
 const BOTTOM = 26;
+/** Units across a mark on the disc of its team's colour under a bar, which is 19 across. */
+const DISC_MARK = 13;
 const TOP = 8;
 const PLOT_HEIGHT = HEIGHT - TOP - BOTTOM;
 
@@ -80,7 +82,7 @@ export function TeamChart(svg: Element, teams: readonly number[]): void {
     const cx = x + slot / 2;
     const cy = HEIGHT - BOTTOM + 10;
     Add(svg, 'circle', { class: 'team', fill: color, cx, cy, r: 9.5 });
-    const mark = TeamMarkPath(team, cx, cy, color);
+    const mark = TeamMarkPath(team, cx, cy, color, DISC_MARK);
     if (mark) {
       const group = Add(svg, 'g', { class: 'teammark' });
       group.appendChild(mark);

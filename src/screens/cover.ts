@@ -4,6 +4,7 @@
 import type { Ui } from './context';
 import { $, FocusOpened, OnRelease } from './dom';
 import { FillSettings } from './home';
+import { ShowLanguage } from './language';
 import { UpdateCounters } from './overlays';
 import { FillTeam } from './team';
 
@@ -37,6 +38,7 @@ export function Covered(): boolean {
 
 /** Every screen that shows a setting, after the settings came in from another window. */
 export function FillScreens(ui: Ui): void {
+  ShowLanguage(ui.play);
   FillSettings(ui);
   FillTeam(ui.play);
   UpdateCounters(ui.play);

@@ -18,20 +18,59 @@ interface RingOptions extends FocusOptions {
 }
 /** Whether the player's last input was a key. */
 let byKeys = false;
+/** The control a dialog or cover opened on without its ring, until the player presses a key. */
+let unringed: HTMLElement | null = null;
 
 /** Follows whether the player uses keys or touches (once, at start-up). */
 export function WatchKeys(): void {
-  window.addEventListener('keydown', () => (byKeys = true), true);
+  window.addEventListener(
+    'keydown',
+    () => {
+      byKeys = true;
+      RingOpened();
+    },
+    true,
+  );
   window.addEventListener('pointerdown', () => (byKeys = false), true);
 }
 
 /**
  * Focuses the control that a dialog or cover opens on: with its ring for a player who uses keys, without one for
- * a player who touched (or did nothing yet), as the ring shows on a button the player focuses.
+ * a player who touched (or did nothing yet), as the ring shows on a button the player focuses. The ring comes
+ * with the player's first key.
  */
 export function FocusOpened(element: HTMLElement): void {
   const options: RingOptions = { focusVisible: byKeys };
   element.focus(options);
+  if (byKeys) return;
+  unringed = element;
+  // An engine that does not know the option rings a control a script focuses before any touch: the ring is
+  // left undrawn until a key, while the control keeps the focus that a screen reader follows.
+  if (Ringed(element)) {
+    element.classList.add('ringless');
+    element.addEventListener('blur', () => element.classList.remove('ringless'), { once: true });
+  }
+}
+
+/** The control opened without its ring gets it, if it still has the focus. */
+function RingOpened(): void {
+  const element = unringed;
+  unringed = null;
+  if (!element || document.activeElement !== element) return;
+  element.classList.remove('ringless');
+  if (Ringed(element)) return;
+  // A focused control keeps the way it was focused: focusing it again is what asks for the ring.
+  element.blur();
+  element.focus({ focusVisible: true } as RingOptions);
+}
+
+/** Whether the engine rings the focused control (false in an engine that cannot tell). */
+function Ringed(element: HTMLElement): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -4,6 +4,7 @@ import type { SettingsField } from '../modes/settings';
 import type { Ui } from './context';
 import { FillDesigner } from './designer';
 import { ShowSwitches, ShowTheme } from './home';
+import { ShowLanguage } from './language';
 import { FillTeam } from './team';
 
 export function ShowSetting(ui: Ui, field: SettingsField): void {
@@ -16,6 +17,10 @@ export function ShowSetting(ui: Ui, field: SettingsField): void {
     case 'sound':
     case 'vibration':
     case 'teammarks':
+      ShowSwitches(ui.play);
+      return;
+    case 'language':
+      ShowLanguage(ui.play);
       ShowSwitches(ui.play);
       return;
     case 'theme':

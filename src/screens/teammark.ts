@@ -3,7 +3,17 @@
 // at once, wherever they are.
 
 import type { Play } from '../modes/play';
-import { MARK_OPACITY, MarkInk, MarkOf, MarkPath, PICTURE_CHEST, PICTURE_UNITS } from '../render/marks';
+import {
+  MARK_OPACITY,
+  MARK_SIZE,
+  MarkInk,
+  MarkOf,
+  MarkPath,
+  PICTURE_CHEST,
+  PICTURE_MARK,
+  PICTURE_UNITS,
+  Scaled,
+} from '../render/marks';
 
 const SVG = 'http://www.w3.org/2000/svg';
 
@@ -13,7 +23,7 @@ const SVG = 'http://www.w3.org/2000/svg';
  */
 export function PlaceTeamMark(place: Element, team: number, jersey: string): void {
   place.querySelector(':scope > .teammark')?.remove();
-  const path = TeamMarkPath(team, PICTURE_UNITS / 2, PICTURE_UNITS * PICTURE_CHEST, jersey);
+  const path = TeamMarkPath(team, PICTURE_UNITS / 2, PICTURE_UNITS * PICTURE_CHEST, jersey, PICTURE_MARK);
   if (!path) return;
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('class', 'teammark');
@@ -23,10 +33,20 @@ export function PlaceTeamMark(place: Element, team: number, jersey: string): voi
   place.appendChild(svg);
 }
 
-/** Team `team`'s mark centred on (x, y), inked for a jersey of colour `jersey`; null for no catalogue team. */
-export function TeamMarkPath(team: number, x: number, y: number, jersey: string): SVGPathElement | null {
-  const shape = MarkOf(team);
-  if (!shape) return null;
+/**
+ * Team `team`'s mark centred on (x, y), `size` units across, inked for a jersey of colour `jersey`; null for no
+ * catalogue team.
+ */
+export function TeamMarkPath(
+  team: number,
+  x: number,
+  y: number,
+  jersey: string,
+  size = MARK_SIZE,
+): SVGPathElement | null {
+  const found = MarkOf(team);
+  if (!found) return null;
+  const shape = Scaled(found, size);
   const path = document.createElementNS(SVG, 'path');
   path.setAttribute('d', MarkPath(shape, x, y));
   const ink = MarkInk(jersey);

@@ -1,20 +1,31 @@
 // What the page does with sound, counted from before its first script runs: audio outputs opened and every clip
-// started, with its length (which tells the clips apart) and when it started.
+// started, by the name of its file (which tells the clips apart whichever format the browser plays) and when it
+// started.
 
 import type { Page } from 'playwright-core';
 
 export interface Audio {
   /** Audio outputs opened. */
   made: number;
-  /** Length in seconds of every clip started. */
-  played: number[];
+  /** The file of every clip started, without its folder and extension ("swipe"); '' for howler's silent wake-ups. */
+  played: string[];
   /** When each of those started, on the page's clock (milliseconds). */
   at: number[];
 }
 
-/** Counts the page's audio outputs and the clips it starts; give it to `addInitScript`. */
+/** A clip started, by its file's name, and when (page clock, milliseconds). */
+export interface Heard {
+  name: string;
+  at: number;
+}
+
+/**
+ * Counts the page's audio outputs and the clips it starts; give it to `addInitScript`. A clip is named by its
+ * file: the page fetches each sound file and decodes its bytes, so a decoded clip takes the name of the fetched
+ * file with the same bytes.
+ */
 export function countAudio(): void {
-  const audio = { made: 0, played: [] as number[], at: [] as number[] };
+  const audio = { made: 0, played: [] as string[], at: [] as number[] };
   (window as unknown as { audio: Audio }).audio = audio;
   const Output = window.AudioContext;
   window.AudioContext = class extends Output {
@@ -23,9 +34,32 @@ export function countAudio(): void {
       audio.made++;
     }
   };
+  const files: { name: string; bytes: Uint8Array }[] = [];
+  const load = window.fetch;
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const response = await load(...args);
+    const name = /\/sounds\/([^/]+)\.(?:ogg|mp3)$/.exec(new URL(response.url).pathname)?.[1];
+    if (name) files.push({ name, bytes: new Uint8Array(await response.clone().arrayBuffer()) });
+    return response;
+  };
+  const same = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, k) => byte === b[k]);
+  const names = new WeakMap<AudioBuffer, string>();
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  // One declared parameter, as the browser's own has: howler picks the promise form by that count.
+  BaseAudioContext.prototype.decodeAudioData = function (data: ArrayBuffer, ...rest: [DecodeSuccessCallback?]) {
+    // Read before decoding, which empties the buffer.
+    const bytes = new Uint8Array(data);
+    const name = files.find((file) => same(file.bytes, bytes))?.name ?? '';
+    const decoded = decode.call(this, data, ...rest);
+    decoded.then(
+      (buffer) => names.set(buffer, name),
+      () => undefined,
+    );
+    return decoded;
+  };
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-    audio.played.push(this.buffer?.duration ?? 0);
+    audio.played.push((this.buffer && names.get(this.buffer)) ?? '');
     audio.at.push(performance.now());
     return start.apply(this, args);
   };
@@ -33,8 +67,18 @@ export function countAudio(): void {
 
 export const audio = (page: Page): Promise<Audio> => page.evaluate(() => (window as unknown as { audio: Audio }).audio);
 
-type Howls = { Howler: { _howls: { state(): string; playing(): boolean; _queue: unknown[] }[] } };
+/** The clips started since `from` (page clock), in order; howler's silent wake-ups left out. */
+export async function heardSince(page: Page, from: number): Promise<Heard[]> {
+  const { played, at } = await audio(page);
+  return played.map((name, k) => ({ name, at: at[k] })).filter((clip) => clip.name !== '' && clip.at >= from);
+}
 
+/** The names of the clips started since `from`, in order. */
+export async function playedSince(page: Page, from: number): Promise<string[]> {
+  return (await heardSince(page, from)).map((clip) => clip.name);
+}
+
+type Howls = { Howler: { _howls: { state(): string; playing(): boolean; _queue: unknown[] }[] } };
 /** Waits until every clip has been decoded (the audio output opens with the first touch or key). */
 export async function clipsLoaded(page: Page): Promise<void> {
   await page.waitForFunction(

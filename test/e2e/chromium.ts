@@ -100,6 +100,8 @@ export interface PageOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Device pixels per screen pixel (2 and 3 on phones). */
   scale?: number;
+  /** The browser's language, as `navigator.languages` gives it; the machine's own when left out. */
+  locale?: string;
 }
 
 let found: Promise<Browser> | null = null;
@@ -118,6 +120,7 @@ export async function launch(options: PageOptions = {}): Promise<BrowserContext>
     isMobile: options.mobile ?? false,
     serviceWorkers: options.serviceWorkers ?? 'allow',
     deviceScaleFactor: options.scale ?? 1,
+    ...(options.locale ? { locale: options.locale } : {}),
   });
 }
 

@@ -10,13 +10,13 @@ import { jerseyTemplates } from '../../src/engine/kit';
 import { StartGame } from '../../src/engine/turn';
 import { createHeadless } from '../../src/headless/driver';
 import { BackupText } from '../../src/modes/backup';
-import { createPlay } from '../../src/modes/play';
+import { createPlay } from '../../src/modes/createplay';
 import { GetDataObj, LoadKeyValue, SETTINGS_KEYS } from '../../src/modes/settings';
 import { NewGame } from '../../src/modes/stage';
 import { Audit } from './audit';
 import { launchBrowser } from './chromium';
 import { Inspect, type InspectRules, PlayTextSizes, PlayTogether } from './inspect';
-import { frames, keepBrowserOffer, offerInstall, ready, SET_UP, watchErrors } from './page';
+import { focusRing, frames, keepBrowserOffer, offerInstall, ready, SET_UP, watchErrors } from './page';
 
 interface Window {
   width: number;
@@ -128,8 +128,8 @@ class Tour {
     if (screen.startsWith('play')) found.push(...(await page.evaluate(PlayTogether)));
     found.push(...(await Audit(page)));
     // A touch phone shows no focus ring: the player never used keys.
-    const ring = await page.evaluate(() => document.activeElement?.matches(':focus-visible'));
-    if (window.touch && ring) found.push(`focus ring on ${await page.evaluate(() => document.activeElement?.id)}`);
+    const focused = await focusRing(page);
+    if (window.touch && focused.ring) found.push(`focus ring on ${focused.id}`);
     this.faults.push(...found.map((fault) => `${screen}: ${fault}`));
     this.names.add(screen);
     await page.screenshot({ path: join(SHOTS, `${screen}-${window.width}x${window.height}.png`), caret: 'hide' });

@@ -1,10 +1,13 @@
+import type { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
-import { FitWindow } from '../../src/render/fit';
+import { FitWindow, LOGICAL_WIDTH } from '../../src/render/fit';
 import { MARK_ROOM, MARK_SIZE } from '../../src/render/marks';
+import { MarkCentre, MOUNTAIN_LAYOUT, ROAD_LAYOUT } from '../../src/render/riderlayout';
 import { difference, greys, standOut } from '../greymarks';
+import { topSurface } from './backing';
 import { boardAtRest, type GamePage, openGame, ready, SET_UP, useGame, withStorage } from './page';
 
 const SEED = 7;
@@ -12,8 +15,7 @@ const fit = FitWindow(360, 640);
 /** A phone of today: two device pixels to a CSS pixel. */
 const DENSITY = 2;
 /** Where a road rider's mark sits in its cell, in units: across the jersey's middle, down its back. */
-const MARK_X = 19;
-const MARK_Y = 69.5;
+const { x: MARK_X, y: MARK_Y } = MarkCentre(ROAD_LAYOUT);
 
 /** The seeded board's teams, column by column. */
 function board(): number[][] {
@@ -108,8 +110,8 @@ describe('teams told apart without colour', () => {
   });
 });
 
-/** Where a mountain rider's mark sits: the rider sits upright, so the back is lower. */
-const MOUNTAIN_MARK_Y = 71.5;
+/** Where a mountain rider's mark sits. */
+const MOUNTAIN_MARK_Y = MarkCentre(MOUNTAIN_LAYOUT).y;
 
 /**
  * Each rider's mark and the jersey round it, as RGB from a screenshot of the board: the disc just inside the room
@@ -176,5 +178,84 @@ describe('marks never hidden', () => {
     const [men, women] = patches;
     const hidden = women.map((patch, k) => apart(patch, men[k])).flatMap((share, k) => (share > 0.02 ? [k] : []));
     expect(hidden, 'cells whose mark looks other than on a man').toEqual([]);
+  });
+});
+
+/** The first and last of each run of sorted numbers whose neighbours are at most `gap` apart. */
+function spans(values: readonly number[], gap: number): [number, number][] {
+  const found: [number, number][] = [];
+  for (const value of [...new Set(values)].sort((a, b) => a - b)) {
+    const last = found.at(-1);
+    if (last && value - last[1] <= gap) last[1] = value;
+    else found.push([value, value]);
+  }
+  return found;
+}
+
+/**
+ * Each mark's painted width and height in backing pixels, from the top surface with marks and without: a pixel is
+ * the mark's where it has moved at least half way from the jersey to the black or white ink. The marks are told
+ * apart by the plain road and jersey between them, far wider than the gaps inside a mark.
+ */
+function markSizes(on: PNG, off: PNG, gap: number): { width: number; height: number }[] {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let y = 0; y < on.height; y++) {
+    for (let x = 0; x < on.width; x++) {
+      const k = (y * on.width + x) * 4;
+      const jersey = [off.data[k], off.data[k + 1], off.data[k + 2]];
+      const seen = [on.data[k], on.data[k + 1], on.data[k + 2]];
+      const moved = Math.max(...seen.map((v, c) => Math.abs(v - jersey[c])));
+      const darker = seen[0] + seen[1] + seen[2] < jersey[0] + jersey[1] + jersey[2];
+      const ink = darker ? Math.max(...jersey) : Math.max(...jersey.map((v) => 255 - v));
+      if (ink > 0 && moved >= ink / 2) {
+        xs.push(x);
+        ys.push(y);
+      }
+    }
+  }
+  const columns = spans(xs, gap);
+  const rows = spans(ys, gap);
+  const sizes: { width: number; height: number }[] = [];
+  for (const [left, right] of columns) {
+    for (const [top, bottom] of rows) {
+      let [x0, x1, y0, y1] = [right, left, bottom, top];
+      xs.forEach((x, k) => {
+        const y = ys[k];
+        if (x < left || x > right || y < top || y > bottom) return;
+        [x0, x1, y0, y1] = [Math.min(x0, x), Math.max(x1, x), Math.min(y0, y), Math.max(y1, y)];
+      });
+      sizes.push({ width: x1 - x0 + 1, height: y1 - y0 + 1 });
+    }
+  }
+  return sizes;
+}
+
+describe('marks big enough to see', () => {
+  // A cell is 54 screen pixels across on a phone 360 pixels wide; its marks are 11 across there and grow with it.
+  const LEAST = 11 / 54;
+  it.each([
+    { width: 320, height: 568, scale: 2 },
+    { width: 360, height: 640, scale: 2 },
+    { width: 414, height: 896, scale: 3 },
+    { width: 844, height: 390, scale: 2 },
+    { width: 1200, height: 800, scale: 1 },
+  ])('at $width x $height, every mark is painted at least 11 pixels across per 54 of cell', async (window) => {
+    const surfaces: { image: PNG; shown: number }[] = [];
+    for (const marks of ['true', 'false']) {
+      const game = await withStorage({ ...SET_UP, PELOTIX_TEAMMARKS: marks }, `?play=timed&seed=${SEED}`, window);
+      await ready(game.page);
+      await boardAtRest(game.page);
+      surfaces.push(await topSurface(game.page));
+      await game.close();
+    }
+    const [on, off] = surfaces;
+    const perUnit = on.image.width / LOGICAL_WIDTH;
+    // A cell's width in screen pixels, and a mark's painted size in them.
+    const cell = 96 * perUnit * on.shown;
+    const sizes = markSizes(on.image, off.image, 30 * perUnit);
+    expect(sizes).toHaveLength(36);
+    const least = Math.min(...sizes.flatMap(({ width, height }) => [width, height])) * on.shown;
+    expect(least, `smallest mark, screen pixels, on a cell of ${cell.toFixed(1)}`).toBeGreaterThanOrEqual(LEAST * cell);
   });
 });

@@ -225,6 +225,15 @@ export async function tabAround(page: Page, times: number, enter: (focused: Focu
   return reached;
 }
 
+/** The focused element and whether a focus ring is drawn on it: the engine rings it and the ring has a line. */
+export function focusRing(page: Page): Promise<{ id: string; ring: boolean }> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    const ring = !!focused?.matches(':focus-visible') && getComputedStyle(focused).outlineStyle !== 'none';
+    return { id: focused?.id ?? '', ring };
+  });
+}
+
 /** Holds every request for the file until the returned call lets them go, as a slow network would. */
 export async function holdFile(page: Page, glob: string): Promise<() => void> {
   let release = (): void => {};

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { designerColors, kit } from '../../src/engine/kit';
-import { DrawTeamMark, MARK_SIZE, MARKS, PICTURE_CHEST, PICTURE_UNITS } from '../../src/render/marks';
+import { DrawTeamMark, MARKS, PICTURE_CHEST, PICTURE_MARK, PICTURE_UNITS } from '../../src/render/marks';
 import { difference, greys, standOut } from '../greymarks';
 import { expectInView, SET_UP, settled, tap, useGame, withStorage } from './page';
 
@@ -44,7 +44,8 @@ async function photograph(page: Page, selector: string): Promise<Patch> {
   await settled(page);
   const image = PNG.sync.read(await page.screenshot({ clip: box }));
   const scale = image.width / PICTURE_UNITS;
-  const side = Math.ceil((MARK_SIZE + 3) * scale);
+  // The mark and a rim of jersey round it, short of the hem.
+  const side = Math.ceil((PICTURE_MARK + 1) * scale);
   const left = Math.round((image.width - side) / 2);
   const top = Math.round(image.height * PICTURE_CHEST - side / 2);
   const patch = new PNG({ width: side, height: side });
@@ -69,7 +70,7 @@ function expected(patch: Patch, team: number, jersey: string, dx: number, dy: nu
   ctx.fillRect(0, 0, patch.side, patch.side);
   ctx.setTransform(patch.scale, 0, 0, patch.scale, 0, 0);
   const context = ctx as unknown as CanvasRenderingContext2D;
-  DrawTeamMark(context, team, (patch.x + dx) / patch.scale, (patch.y + dy) / patch.scale, jersey);
+  DrawTeamMark(context, team, (patch.x + dx) / patch.scale, (patch.y + dy) / patch.scale, jersey, PICTURE_MARK);
   return standOut(greys(ctx.getImageData(0, 0, patch.side, patch.side).data), STANDS_OUT);
 }
 
@@ -93,11 +94,28 @@ function identify(patch: Patch, jersey: string): { team: number; apart: number }
   return { team, apart };
 }
 
-/** Checks that the picture shows team `team`'s mark on a jersey of `jersey`, and no other team's. */
+/** The width and height of what stands out in the patch, in screen pixels. */
+function extent(patch: Patch): { width: number; height: number } {
+  let [x0, x1, y0, y1] = [patch.side, -1, patch.side, -1];
+  patch.marked.forEach((marked, k) => {
+    if (!marked) return;
+    const [x, y] = [k % patch.side, Math.floor(k / patch.side)];
+    [x0, x1, y0, y1] = [Math.min(x0, x), Math.max(x1, x), Math.min(y0, y), Math.max(y1, y)];
+  });
+  return { width: (x1 - x0 + 1) / DENSITY, height: (y1 - y0 + 1) / DENSITY };
+}
+
+/**
+ * Checks that the picture shows team `team`'s mark on a jersey of `jersey`, and no other team's, at least 11
+ * screen pixels across.
+ */
 async function expectMark(page: Page, selector: string, team: number, jersey: string): Promise<void> {
-  const seen = identify(await photograph(page, selector), jersey);
+  const patch = await photograph(page, selector);
+  const seen = identify(patch, jersey);
   expect(seen.team, selector).toBe(team);
   expect(seen.apart, selector).toBeLessThan(0.3);
+  const { width, height } = extent(patch);
+  expect(Math.min(width, height), `${selector}: screen pixels across its mark`).toBeGreaterThanOrEqual(11);
 }
 
 /** Checks that the picture carries no mark: nothing stands out from the jersey where the mark would be. */

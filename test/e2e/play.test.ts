@@ -6,6 +6,7 @@ import { kit } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow, PlaceInWindow } from '../../src/render/fit';
+import { MarkCentre, ROAD_LAYOUT } from '../../src/render/riderlayout';
 import { hex } from '../seen';
 import { backing, topPixels } from './backing';
 import { boardAtRest, frames, openGame, ready, SET_UP, settled, useGame, withStorage } from './page';
@@ -14,6 +15,8 @@ const SEED = 7;
 const WIDTH = 360;
 const HEIGHT = 640;
 const fit = FitWindow(WIDTH, HEIGHT);
+/** A place on a rider's jersey, in units from its cell, that nothing covers: the right shoulder, beside the helmet. */
+const SHOULDER = { x: 62 + MarkCentre(ROAD_LAYOUT).x + 10, y: ROAD_LAYOUT.heady + 24 };
 
 /** The seeded stage as the engine builds it, without pictures: the same board the page shows. */
 function seededStage(gametype: number, seed = SEED) {
@@ -135,8 +138,7 @@ describe('the board in the browser', () => {
       const pixels = await topPixels(
         game.page,
         dense,
-        // Beside the team mark in the middle of the back.
-        cells.map(({ c, r }) => ({ x: 62 + 96 * c + 29, y: units.boardY + 120 * r + 70 })),
+        cells.map(({ c, r }) => ({ x: 96 * c + SHOULDER.x, y: units.boardY + 120 * r + SHOULDER.y })),
       );
       cells.forEach(({ type }, k) => {
         const [red, green, blue, alpha] = pixels[k];

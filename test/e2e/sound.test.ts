@@ -5,6 +5,9 @@ import { expectInView, frames, ready, SET_UP, settled, useGame, withStorage } fr
 
 useGame();
 
+/** The click's clip, by its file's name. */
+const CLICK = 'click2';
+
 /** A tap held for a frame of the page, as a finger's is. */
 async function tap(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).boundingBox();
@@ -27,8 +30,8 @@ it('opens no audio while loading; from the first touch on, a tapped button plays
   await expectInView(game.page, ['divSettings']);
   await tap(game.page, '#divSettingsBack');
   await game.page.waitForFunction(
-    () => (window as unknown as { audio: Audio }).audio.played.some((seconds) => seconds > 0.01),
-    null,
+    (click) => (window as unknown as { audio: Audio }).audio.played.includes(click),
+    CLICK,
     { timeout: 5000 },
   );
   expect((await audio(game.page)).made).toBe(1);
@@ -66,6 +69,6 @@ it('after a quiet while, when howler has put the audio output to sleep, two quic
     timeout: 5000,
   });
   await quiet(game.page);
-  expect((await audio(game.page)).played).toHaveLength(1);
+  expect((await audio(game.page)).played).toEqual([CLICK]);
   expect(game.errors).toEqual([]);
 });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { scored, swipeKnownMove } from './moves';
-import { ready, SET_UP, tabAround, useGame, withStorage } from './page';
+import { focusRing, ready, SET_UP, tabAround, useGame, withStorage } from './page';
 
 useGame();
 
@@ -81,6 +81,33 @@ it('two tabs: one plays at a time, and the stored wallet and stocks are what bot
   expect(cover).toEqual({ lines: 1, inside: true });
   expect([...game.errors, ...errors]).toEqual([]);
 }, 90_000);
+
+describe('the cover takes the focus on its button, with a ring only for a player who uses keys', () => {
+  // What the second window saw before play went elsewhere: nothing (it opened while the first one played), or a
+  // touch on the Home title or a key while it played.
+  it.each([
+    ['nothing', false],
+    ['a touch', false],
+    ['a key', true],
+  ] as const)('after %s, ringed: %s; ringed once a key is pressed', async (before, ring) => {
+    const game = await withStorage(SET_UP, '', { touch: true });
+    const first = game.page;
+    const second = await game.context.newPage();
+    await second.goto(first.url());
+    await ready(second);
+    if (before !== 'nothing') {
+      await playHere(second, first);
+      if (before === 'a touch') await second.tap('#divHome h1');
+      else await second.keyboard.press('Shift');
+      await playHere(first, second);
+    }
+    await covered(second, true);
+    expect(await focusRing(second)).toEqual({ id: 'btnPlayHere', ring });
+    await second.keyboard.press('Shift');
+    expect(await focusRing(second)).toEqual({ id: 'btnPlayHere', ring: true });
+    expect(game.errors).toEqual([]);
+  });
+});
 
 it('play moved back to a tab on its first-run set-up leaves the Home behind it out of reach', async () => {
   const game = await withStorage({ PELOTIX_RATE: 'true' }, '', { touch: false });

@@ -4,17 +4,18 @@
 import { describe, expect, it } from 'vitest';
 import { gametypes } from '../../src/engine/kit';
 import { FitWindow } from '../../src/render/fit';
-import { audio, clipsLoaded, countAudio } from './audio';
+import { clipsLoaded, countAudio, heardSince, playedSince } from './audio';
 import { cellEdge, cellPoint, firstChange, watchCell } from './hand';
 import { cascadeSeed, knownMove, noRunSwap, swipeKnownMove } from './moves';
 import { frames, type GamePage, openGame, ready, SET_UP, tap, useGame, withStorage } from './page';
 
 const SEED = 7;
 const fit = FitWindow(360, 640);
-/** Clip lengths, seconds, which tell the clips apart. */
-const SWIPE = 0.23;
-const REFUSE = 0.28;
-const MATCH = 0.4;
+/** The clips, by their files' names. */
+const SWIPE = 'swipe';
+const REFUSE = 'refuse';
+const MATCH = 'match';
+const WIN = 'win';
 
 useGame();
 
@@ -45,14 +46,6 @@ function stampSwipe(game: GamePage): Promise<void> {
 
 const swipedAt = (game: GamePage) => game.page.evaluate(() => (window as unknown as { swiped: number }).swiped);
 
-/** Clips started since `from` (page clock), by length; howler's silent wake-up buffers left out. */
-async function playedSince(game: GamePage, from: number): Promise<number[]> {
-  const { played, at } = await audio(game.page);
-  return played
-    .filter((seconds, k) => at[k] >= from && seconds > 0.01)
-    .map((seconds) => Math.round(seconds * 100) / 100);
-}
-
 describe('a swipe is answered at once', () => {
   it('its second rider moves in the next frame and the swipe is heard as it is taken, the swap after its wait', async () => {
     const game = await stage();
@@ -74,10 +67,9 @@ describe('a swipe is answered at once', () => {
     // The picked rider keeps its ring through the wait.
     expect(await cellEdge(page, fit, move.column1, move.row1)).not.toEqual(rest);
     await page.mouse.up();
-    await expect.poll(() => playedSince(game as GamePage, swiped), { timeout: 2000, interval: 16 }).toContain(SWIPE);
-    const { played, at } = await audio(page);
-    const heard = at[played.findIndex((seconds, k) => Math.abs(seconds - SWIPE) < 0.005 && at[k] >= swiped)];
-    expect(heard - swiped).toBeLessThan(50);
+    await expect.poll(() => playedSince(page, swiped), { timeout: 2000, interval: 16 }).toContain(SWIPE);
+    const heard = (await heardSince(page, swiped)).find((clip) => clip.name === SWIPE);
+    expect((heard?.at ?? Number.POSITIVE_INFINITY) - swiped).toBeLessThan(50);
     expect(game.errors).toEqual([]);
   });
 
@@ -94,12 +86,10 @@ describe('a swipe is answered at once', () => {
     await page.mouse.move(to.x, to.y);
     await page.mouse.up();
     const swiped = await swipedAt(game);
-    await expect
-      .poll(() => playedSince(game as GamePage, swiped), { timeout: 3000, interval: 16 })
-      .toEqual([SWIPE, REFUSE]);
-    const { at } = await audio(page);
+    await expect.poll(() => playedSince(page, swiped), { timeout: 3000, interval: 16 }).toEqual([SWIPE, REFUSE]);
+    const [, refusal] = await heardSince(page, swiped);
     // The refusal comes as the swap is found to make no run, after the 0.2 s wait.
-    expect(at[at.length - 1] - swiped).toBeGreaterThan(180);
+    expect(refusal.at - swiped).toBeGreaterThan(180);
     await expect
       .poll(() => cellEdge(page, fit, move.column1, move.row1), { timeout: 3000, interval: 50 })
       .toEqual(before);
@@ -130,7 +120,7 @@ describe('a swipe while the board moves', () => {
       .not.toEqual(rest);
     // The first swipe, its match, then the kept one: heard as a second swipe.
     await expect
-      .poll(async () => (await playedSince(game as GamePage, start)).filter((seconds) => seconds === SWIPE).length, {
+      .poll(async () => (await playedSince(page, start)).filter((name) => name === SWIPE).length, {
         timeout: 8000,
         interval: 50,
       })
@@ -163,9 +153,8 @@ describe('a stage that is over', () => {
     await page.waitForFunction(() => document.getElementById('divReward')?.classList.contains('in'), null, {
       timeout: 10_000,
     });
-    const played = await playedSince(game, start);
-    expect(played.filter((seconds) => seconds === MATCH)).toHaveLength(1);
-    expect(played.filter((seconds) => seconds > 0.41 && seconds < 0.63)).toEqual([]);
+    // The swipe, the one match of the winning run, the win: the passes after it add no match sound nor a chord.
+    expect(await playedSince(page, start)).toEqual([SWIPE, MATCH, WIN]);
     expect(game.errors).toEqual([]);
   });
 });

@@ -32,7 +32,7 @@ export const CUTS: Record<Cut, CutShape> = {
 };
 
 /** The part of the back that shows around the head, which the patterns are laid over. */
-const BACK = { x: 0, y: 4, w: JERSEY_W, h: JERSEY_H - 4 };
+const BACK = { x: 0, y: 4, w: JERSEY_W, h: JERSEY_H - 4, chest: 0.53 };
 
 /**
  * Mask strip: frame 0 is the whole jersey, frame t the second-colour area of template t, cut to the

@@ -8,6 +8,8 @@ export interface Box {
   y: number;
   w: number;
   h: number;
+  /** Where a single band crosses the chest, as a share of the box's height down. */
+  chest: number;
 }
 
 type Point = [number, number];
@@ -133,7 +135,7 @@ export function patternD(template: Template, box: Box): string {
     case 'strip2':
       return stripes(box, [0.33, 0.67], 0.11);
     case 'strip':
-      return bands(box, [0.53], 0.2);
+      return bands(box, [box.chest], 0.2);
     case 'strip4':
       return slants(box);
     case 'dots':

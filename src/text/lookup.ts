@@ -1,0 +1,76 @@
+// The texts in the language in use: a catalogue entry with its placeholders filled in as plain text.
+
+import type { Catalogue, English, Entry, EntryHoles, PluralForms, TextKey } from './catalogue';
+import { en } from './en';
+import type { Language } from './languages';
+
+/** The catalogues the game has; a language without one yet reads English. */
+export const CATALOGUES: { readonly [L in Language]?: Catalogue } = { en };
+
+let current: Language = 'en';
+
+/** The language every text is looked up in from now on. */
+export function SetLanguage(language: Language): void {
+  current = language;
+}
+
+export function CurrentLanguage(): Language {
+  return current;
+}
+
+/** The values an entry's placeholders take; an entry with plural forms takes its `count` as a number. */
+export type TextValues<K extends TextKey> = English[K] extends PluralForms
+  ? Record<Exclude<EntryHoles<English[K]>, 'count'>, string | number> & { count: number }
+  : Record<EntryHoles<English[K]>, string | number>;
+
+type ValuesArgument<K extends TextKey> = [EntryHoles<English[K]>] extends [never] ? [] : [values: TextValues<K>];
+
+/**
+ * The text of `key` in the language in use (English where its catalogue lacks the entry), with each `{name}`
+ * replaced by its value: a number in the language's own digits and groups, anything else as it is. Values are
+ * put in once, so a value that itself holds `{name}` stays as written.
+ */
+export function Text<K extends TextKey>(key: K, ...values: ValuesArgument<K>): string {
+  return Fill(current, key, values[0] ?? {});
+}
+
+/** The template of `key` as the page's markup fills it: placeholders `{0}`, `{1}`... left for its elements. */
+export function Template(key: string): string | null {
+  if (!Object.hasOwn(en, key)) return null;
+  const entry = EntryOf(current, key as TextKey);
+  return typeof entry === 'string' ? entry : entry.other;
+}
+
+export function IsTextKey(key: string): key is TextKey {
+  return Object.hasOwn(en, key);
+}
+
+function Fill(language: Language, key: TextKey, values: Readonly<Record<string, unknown>>): string {
+  const entry = EntryOf(language, key);
+  const template = typeof entry === 'string' ? entry : FormOf(language, entry, Number(values.count));
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) => {
+    if (!Object.hasOwn(values, name)) return whole;
+    const value = values[name];
+    return typeof value === 'number' ? new Intl.NumberFormat(language).format(value) : String(value);
+  });
+}
+
+function EntryOf(language: Language, key: TextKey): Entry {
+  const own = CATALOGUES[language];
+  const entry: Entry | undefined = own && Object.hasOwn(own, key) ? own[key] : undefined;
+  return IsEntry(entry) ? entry : en[key];
+}
+
+/** An entry the lookup can use: a text, or forms with `other`. */
+function IsEntry(entry: unknown): entry is Entry {
+  return (
+    typeof entry === 'string' ||
+    (typeof entry === 'object' && entry !== null && typeof (entry as PluralForms).other === 'string')
+  );
+}
+
+function FormOf(language: Language, forms: PluralForms, count: number): string {
+  const category = new Intl.PluralRules(language, { type: forms.ordinal ? 'ordinal' : 'cardinal' }).select(count);
+  const form = category === 'other' ? forms.other : forms[category];
+  return form ?? forms.other;
+}

@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectInView, ready, SET_UP, tap, useGame, withStorage } from './page';
+
+useGame();
+
+/** The language the page says it is in, what Settings shows, and what is stored. */
+async function language(page: Page) {
+  return page.evaluate(() => ({
+    lang: document.documentElement.lang,
+    shown: document.getElementById('lblLanguage')?.textContent,
+    picked: (document.getElementById('selLanguage') as HTMLSelectElement).value,
+    stored: localStorage.getItem('PELOTIX_LANGUAGE'),
+  }));
+}
+
+describe('the language', () => {
+  it('picked under "Language" in Settings applies at once, without a reload, and stays after one', async () => {
+    const { page } = await withStorage(SET_UP, '', { locale: 'en-US' });
+    await tap(page, '#btnSettings');
+    await expectInView(page, ['divSettings']);
+    expect(await page.textContent('#lblLanguageName')).toBe('Language');
+    const names = await page.$$eval('#selLanguage option', (options) =>
+      options.map((option) => [option.getAttribute('value'), option.textContent, option.getAttribute('lang')]),
+    );
+    expect(names).toEqual([
+      ['en', 'English', 'en'],
+      ['es', 'Español', 'es'],
+      ['pt-BR', 'Português (Brasil)', 'pt-BR'],
+      ['fr', 'Français', 'fr'],
+      ['de', 'Deutsch', 'de'],
+      ['it', 'Italiano', 'it'],
+    ]);
+    expect(await language(page)).toEqual({ lang: 'en', shown: 'English', picked: 'en', stored: '"en"' });
+
+    await page.selectOption('#selLanguage', 'de');
+    expect(await language(page)).toEqual({ lang: 'de', shown: 'Deutsch', picked: 'de', stored: '"de"' });
+    await expectInView(page, ['divSettings']);
+
+    await page.reload();
+    await ready(page);
+    expect(await language(page)).toEqual({ lang: 'de', shown: 'Deutsch', picked: 'de', stored: '"de"' });
+  });
+
+  it.each<[string, string | null, string]>([
+    ['a German browser, nothing stored', null, 'de'],
+    ['a Portuguese browser, nothing stored', null, 'pt-BR'],
+    ['a Japanese browser, nothing stored', null, 'en'],
+    ['a French browser with a stored language the game does not speak', '"xx"', 'fr'],
+    ['a Japanese browser with a stored language the game does not speak', '"xx"', 'en'],
+    ['a Spanish browser with markup stored for the language', '"<img src=x onerror=alert(1)>"', 'es'],
+    ['an English browser with Italian stored', '"it"', 'it'],
+  ])('%s starts in the language it should', async (what, stored, expected) => {
+    const locale = {
+      German: 'de-DE',
+      Portuguese: 'pt-PT',
+      Japanese: 'ja-JP',
+      French: 'fr-FR',
+      Spanish: 'es-MX',
+      English: 'en-GB',
+    }[what.split(' ')[1] as 'German'];
+    const entries = stored === null ? SET_UP : { ...SET_UP, PELOTIX_LANGUAGE: stored };
+    const { page, errors } = await withStorage(entries, '', { locale });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(expected);
+    expect(await page.inputValue('#selLanguage')).toBe(expected);
+    // A first start keeps the language it chose, as it keeps every setting's first value.
+    if (stored === null) {
+      expect(await page.evaluate(() => localStorage.getItem('PELOTIX_LANGUAGE'))).toBe(JSON.stringify(expected));
+    }
+    expect(errors).toEqual([]);
+  });
+});
