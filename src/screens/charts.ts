@@ -2,9 +2,10 @@
 // the theme's ink, the bars the game's colours.
 
 import { kit } from '../engine/kit';
-import { Format } from '../engine/numbers';
 import type { Statistics } from '../modes/statistics';
-import { DayLabel } from './dates';
+import { DayLabel } from '../text/dates';
+import { CurrentLanguage, Text } from '../text/lookup';
+import { NumberText } from '../text/numbers';
 import { TeamMarkPath } from './teammark';
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -21,7 +22,7 @@ const PLOT_HEIGHT = HEIGHT - TOP - BOTTOM;
 
 /** Bars of the last Time Trial scores, won or missed, each with its target marked. */
 export function ScoreChart(svg: Element, bars: Statistics['timeTrial']): void {
-  if (!Begin(svg, bars.length, 'No Time Trial stages yet')) return;
+  if (!Begin(svg, bars.length, Text('stats.noTime'))) return;
   const top = Scale(Math.max(...bars.map((bar) => Math.max(bar.score, bar.target))));
   const slot = (WIDTH - LEFT) / Math.max(bars.length, 10);
   bars.forEach((bar, k) => {
@@ -39,14 +40,14 @@ export function ScoreChart(svg: Element, bars: Statistics['timeTrial']): void {
     Add(svg, 'line', { class: 'target', x1: x, x2: x + slot, y1: target, y2: target });
   });
   Axes(svg, top);
-  Label(svg, LEFT, HEIGHT - 6, `Last ${bars.length}`, 'start');
+  Label(svg, LEFT, HEIGHT - 6, Text('stats.last', { count: bars.length }), 'start');
   Add(svg, 'line', { class: 'target', x1: WIDTH - 58, x2: WIDTH - 44, y1: HEIGHT - 10, y2: HEIGHT - 10 });
-  Label(svg, WIDTH, HEIGHT - 6, 'Target', 'end');
+  Label(svg, WIDTH, HEIGHT - 6, Text('stats.target'), 'end');
 }
 
 /** The Race stage ridden, stage after stage. */
 export function StageChart(svg: Element, race: Statistics['race']): void {
-  if (!Begin(svg, race.length, 'No Race stages yet')) return;
+  if (!Begin(svg, race.length, Text('stats.noRace'))) return;
   const top = Scale(Math.max(...race.map((entry) => entry.stage)));
   const step = (WIDTH - LEFT - 6) / Math.max(race.length - 1, 1);
   const points = race.map((entry, k) => [LEFT + 3 + k * step, TOP + PLOT_HEIGHT - (entry.stage / top) * PLOT_HEIGHT]);
@@ -56,13 +57,13 @@ export function StageChart(svg: Element, race: Statistics['race']): void {
   Axes(svg, top);
   const first = race[0].date;
   const last = race[race.length - 1].date;
-  Label(svg, LEFT, HEIGHT - 6, DayLabel(new Date(first), false), 'start');
-  if (race.length > 1) Label(svg, WIDTH, HEIGHT - 6, DayLabel(new Date(last), false), 'end');
+  Label(svg, LEFT, HEIGHT - 6, DayLabel(new Date(first), CurrentLanguage(), false), 'start');
+  if (race.length > 1) Label(svg, WIDTH, HEIGHT - 6, DayLabel(new Date(last), CurrentLanguage(), false), 'end');
 }
 
 /** Matches of each team: bars in the team's colour, each over the team's mark. */
 export function TeamChart(svg: Element, teams: readonly number[]): void {
-  if (!Begin(svg, teams.some((count) => count > 0) ? teams.length : 0, 'No matches yet')) return;
+  if (!Begin(svg, teams.some((count) => count > 0) ? teams.length : 0, Text('stats.noMatches'))) return;
   const top = Scale(Math.max(...teams));
   const slot = (WIDTH - LEFT) / teams.length;
   const plot = PLOT_HEIGHT - 6;
@@ -106,7 +107,7 @@ function Axes(svg: Element, top: number, plot = PLOT_HEIGHT): void {
   for (const share of [0.5, 1]) {
     const y = TOP + plot - share * plot;
     Add(svg, 'line', { class: 'grid', x1: LEFT, x2: WIDTH, y1: y, y2: y });
-    Label(svg, LEFT - 4, y + 4, Format(Math.round(top * share)), 'end');
+    Label(svg, LEFT - 4, y + 4, NumberText(Math.round(top * share), CurrentLanguage()), 'end');
   }
 }
 

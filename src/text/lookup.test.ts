@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PickLanguage } from './languages';
-import { SetLanguage, Template, Text } from './lookup';
+import { PageText, SetLanguage, Text } from './lookup';
 
 afterEach(() => SetLanguage('en'));
 
@@ -42,12 +42,13 @@ describe('a text looked up', () => {
     expect(Text('share.place', { count })).toBe(text);
   });
 
-  it('reads English for a language that has no catalogue of its own yet, and for the page a key it lacks', () => {
+  it("reads each language's own catalogue, and for the page no key English lacks", () => {
     SetLanguage('it');
-    expect(Text('home.team')).toBe('Team');
-    expect(Template('intro.timed.team')).toBe('Match your team{0}for {1}.');
-    expect(Template('no.such.key')).toBeNull();
-    expect(Template('toString')).toBeNull();
+    expect(Text('home.team')).toBe('Squadra');
+    expect(PageText('intro.timed.team')).toBe('Abbina la tua squadra{0}per {1}.');
+    expect(PageText('kit.entry', '3')).toBe('Maglia 3');
+    expect(PageText('no.such.key')).toBeNull();
+    expect(PageText('toString')).toBeNull();
   });
 });
 
