@@ -89,7 +89,7 @@ describe('the cover takes the focus on its button, with a ring only for a player
     ['nothing', false],
     ['a touch', false],
     ['a key', true],
-  ] as const)('after %s, ringed: %s; ringed once a key is pressed', async (before, ring) => {
+  ] as const)('after %s, ringed: %s; ringed once a key is pressed, and Enter takes play', async (before, ring) => {
     const game = await withStorage(SET_UP, '', { touch: true });
     const first = game.page;
     const second = await game.context.newPage();
@@ -105,6 +105,10 @@ describe('the cover takes the focus on its button, with a ring only for a player
     expect(await focusRing(second)).toEqual({ id: 'btnPlayHere', ring });
     await second.keyboard.press('Shift');
     expect(await focusRing(second)).toEqual({ id: 'btnPlayHere', ring: true });
+    // Enter on the ringed button moves play here.
+    await second.keyboard.press('Enter');
+    await covered(second, false);
+    await covered(first, true);
     expect(game.errors).toEqual([]);
   });
 });
