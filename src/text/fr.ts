@@ -46,8 +46,8 @@ export const fr = Translation({
   'intro.timed.team': 'Alignez votre équipe{0}pour {1}.',
   'intro.timed.double': 'deux fois plus de points',
   'intro.timed.tools': 'Utilisez {0}{1}, {2}{3}ou {4}{5}pour passer chaque étape.',
-  'intro.hints': 'indices',
-  'intro.flats': 'crevaisons',
+  'intro.hints': 'des indices',
+  'intro.flats': 'des crevaisons',
   'intro.addTime': 'du temps en plus',
   'intro.race.title': 'Mode course',
   'intro.race.text':
