@@ -165,7 +165,6 @@ export const de = Translation({
   'tutorial.ready': 'Los geht’s',
   'tutorial.swipe': 'Wische: 3 Fahrer in eine Reihe',
   'tutorial.doubleTap': 'Tippe zweimal auf einen Fahrer',
-  'dialog.title': 'Pelotix',
   'backup.saved': 'Dein Fortschritt ist als {name} gesichert.',
   'backup.notBackup': 'Diese Datei ist keine Pelotix-Sicherung. Nichts wurde geändert.',
   'backup.newer':
