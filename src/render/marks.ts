@@ -19,7 +19,7 @@ export const PICTURE_UNITS = 50;
  */
 export const PICTURE_MARK = 18;
 /** ...centred this share of the way down: on the body, below the chest band and clear of the hem. */
-export const PICTURE_CHEST = 0.71;
+export const PICTURE_CHEST = 0.7;
 
 /**
  * A mark's outline, in units from its centre: closed polygons and circles to fill, or (with a line width) open
