@@ -7,7 +7,7 @@ export type Mark = (typeof MARKS)[number];
  * that even its antialiased edge leaves 11 plainly painted.
  */
 export const MARK_SIZE = 21;
-/** Units from a mark's centre that nothing else on a rider (hair down the back) may cover. */
+/** Units from a mark's centre, across and down, that nothing else on a rider (hair) may cover: a square. */
 export const MARK_ROOM = MARK_SIZE / 2 + 1;
 /** How much of a mark's ink covers the jersey under it: all of it, as any jersey showing through loses contrast. */
 export const MARK_OPACITY = 1;
