@@ -52,6 +52,8 @@ export interface Painter<R extends RiderPicture = RiderPicture, F extends Flying
   flying(picture: F, x: number, y: number): void;
   /** Ends a frame: over the board, what answers the player's hand (a picked rider, a refusal, the cursor). */
   marks(): void;
+  /** Play stops drawing frames (held, paused, ended or set up anew): scenery that moves on its own stands too. */
+  still(): void;
 }
 
 export const blankPainter: Painter = {
@@ -59,6 +61,7 @@ export const blankPainter: Painter = {
   rider: () => {},
   flying: () => {},
   marks: () => {},
+  still: () => {},
 };
 
 /** Display frames and one-shot timers, in milliseconds. */

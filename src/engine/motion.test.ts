@@ -236,6 +236,7 @@ describe('sprites', () => {
       scenery: () => {},
       rider: () => {},
       marks: () => {},
+      still: () => {},
       flying: () => {
         if (failures-- > 0) throw new Error('lost surface');
       },
@@ -261,6 +262,7 @@ describe('the frame drawn', () => {
       rider: (_rider, x, y) => calls.push(`rider ${x},${y}`),
       flying: (_picture, x, y) => calls.push(`flying ${x},${y}`),
       marks: () => calls.push('marks'),
+      still: () => calls.push('still'),
     };
     const glider = game.level.tiles[1][4];
     const cell = game.level.y + 4 * 120;

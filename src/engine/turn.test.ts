@@ -15,8 +15,10 @@ import {
   MouseSwap,
   PausePlay,
   ReleasePlay,
+  ResetTurnCycle,
   ResumePlay,
   StartGame,
+  StopPlay,
   Update,
 } from './turn';
 
@@ -532,5 +534,34 @@ describe('what celebrates a run', () => {
       true,
     );
     expect(seen).toEqual(['matched 0x3 pass 1 size 0', 'match']);
+  });
+});
+
+describe('the scenery stands with play', () => {
+  it.each([
+    ['a dialog holds play', (game: Game) => HoldPlay(game), (game: Game) => ReleasePlay(game)],
+    ['the shop opens', (game: Game) => PausePlay(game), (game: Game) => ResumePlay(game)],
+    ['the results come', (game: Game) => StopPlay(game), null],
+    ['a stage is set up anew', (game: Game) => ResetTurnCycle(game), (game: Game) => StartGame(game)],
+  ])('%s: told at once, then drawn no more until play runs again', (_name, stop, run) => {
+    const headless = playBoard(ONE_MOVE);
+    const { game } = headless;
+    const calls: string[] = [];
+    game.ports.view.painter = {
+      ...game.ports.view.painter,
+      scenery: () => calls.push('scenery'),
+      still: () => calls.push('still'),
+    };
+    headless.frame();
+    expect(calls).toEqual(['scenery']);
+    stop(game);
+    expect(calls).toEqual(['scenery', 'still']);
+    for (let k = 0; k < 10; k++) headless.frame();
+    expect(calls).toEqual(['scenery', 'still']);
+    if (!run) return;
+    run(game);
+    headless.frame();
+    expect(calls.slice(2)).toContain('scenery');
+    expect(calls.slice(2)).not.toContain('still');
   });
 });

@@ -82,7 +82,7 @@ export function ReleasePlay(game: Game): void {
 
 /** A stage is being set up: the loop stays stopped in `init` until StartGame, and its first frame counts 0 s. */
 export function ResetTurnCycle(game: Game): void {
-  game.gamestate = game.gamestates.init;
+  StandStill(game, game.gamestates.init);
   game.rate = 0;
   game.ridden = 0;
   game._stepcarry = 0;
@@ -99,7 +99,7 @@ export function ResetTurnCycle(game: Game): void {
 export function PausePlay(game: Game): void {
   DropKeptSwipe(game);
   game._oldstate = game.gamestate;
-  game.gamestate = game.gamestates.pause;
+  StandStill(game, game.gamestates.pause);
 }
 
 /** The shop closes: play carries on in the state PausePlay kept, with a first frame time of 0. */
@@ -112,7 +112,7 @@ export function ResumePlay(game: Game): void {
 
 /** The stage's results are up: the loop stops until the next stage is set up. */
 export function StopPlay(game: Game): void {
-  game.gamestate = game.gamestates.end;
+  StandStill(game, game.gamestates.end);
 }
 
 /**
@@ -234,10 +234,16 @@ export function Settling(game: Game): boolean {
   return game.swapping || game.level.tiles.some((column) => column.some((tile) => tile.removed));
 }
 
+/** Play leaves its running states: no frame is drawn until it runs again, and the painter's scenery stands. */
+function StandStill(game: Game, state: GameState): void {
+  game.gamestate = state;
+  game.ports.view.painter.still();
+}
+
 function Stand(game: Game): void {
   if (!Running(game)) return;
   game._heldstate = game.gamestate;
-  game.gamestate = game.gamestates.pause;
+  StandStill(game, game.gamestates.pause);
   // A finger that was on the board lets go, and a swipe kept from before is forgotten.
   game.drag = false;
   DropKeptSwipe(game);

@@ -1,6 +1,7 @@
 // Playing the daily stage: a Time Trial stage whose seed, length and target are the day's, and whose results move
 // the streak instead of Time Trial's stages and difficulty.
 
+import { Text } from '../text/lookup';
 import { CurrentStreak, DailyStageOf, DayNumber, LocalDateOf, ScoredResult, StartScored } from './daily';
 import type { Play, Results } from './play';
 import { ChangeSetting } from './settings';
@@ -30,10 +31,10 @@ export function DailyResults(play: Play, results: Results): void {
   daily.scored = false;
   const today = DayNumber(LocalDateOf(play.ports.calendar.now()));
   const streak = CurrentStreak(play.daily, Math.max(today, daily.stage.day));
-  results.title = ['Daily Stage', won ? 'Stage Won' : 'Missed Cutoff'];
+  results.title = [Text('mode.dailyStage'), Text(won ? 'results.won' : 'results.missed')];
   results.win = won;
   results.cup = won;
   results.note = scored
-    ? `Streak ${streak} · Best ${play.daily.best}`
-    : `Practice: today's score is in. Streak ${streak}`;
+    ? Text('results.daily.note', { streak, best: play.daily.best })
+    : Text('results.daily.practice', { streak });
 }

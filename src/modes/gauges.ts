@@ -6,6 +6,7 @@
 import { EndStage } from '../engine/finish';
 import type { Game } from '../engine/game';
 import type { Gauge } from '../engine/handles';
+import { Text } from '../text/lookup';
 import type { PlayerSettings } from './player';
 
 /** Icon centres on the course: the start and the finish line. */
@@ -127,7 +128,7 @@ export class ClockTime implements Gauge {
       game.time -= rate;
       this.seconds = Math.ceil(game.time);
       if (this.width > WARNING && !this.warned) {
-        game.ports.overlays.ShowHeaderMessage('Time is running out!');
+        game.ports.overlays.ShowHeaderMessage(Text('play.timeRunningOut'));
         this.warned = true;
       }
     }
@@ -212,7 +213,7 @@ export class ClockRace implements Gauge {
     this.riders.sort((a, b) => b.X - a.X);
     if (leader === game.jersey) {
       if (!this.leadShown && best < FINISH) {
-        game.ports.overlays.ShowHeaderMessage("You've taken the lead!");
+        game.ports.overlays.ShowHeaderMessage(Text('play.lead'));
         this.leadShown = true;
       }
     } else {

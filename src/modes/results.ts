@@ -2,9 +2,9 @@
 // bonus for a new personal best, and the adaptive difficulty of Time Trial and Race.
 
 import { gametypes, TEAM_COUNT } from '../engine/kit';
-import { Format } from '../engine/numbers';
 import { FreeTiles } from '../engine/tile';
 import { StopPlay } from '../engine/turn';
+import { Text } from '../text/lookup';
 import { DailyResults } from './dailyplay';
 import { AddEntry } from './history';
 import type { Place, Play, Results } from './play';
@@ -40,7 +40,7 @@ function ShowResults(play: Play): void {
     if (play.dailystage) DailyResults(play, results);
     else if (play.gametype === gametypes.timed) TimeTrialResults(play, results);
     else if (play.gametype === gametypes.race) RaceResults(play, results);
-    else results.title = ['Ride Over'];
+    else results.title = [Text('results.rideOver')];
     if (results.win) results.cheer = Cheer(play);
     ChangeSetting(play, 'history', AddEntry(play.history, { ...entry, won: results.win }));
     play.results = results;
@@ -90,7 +90,9 @@ function Standings(play: Play): Results & { highestscore: number } {
 }
 
 function Cheer(play: Play): string {
-  return play.gametype === gametypes.race ? 'First over the line' : `Target of ${Format(play.stage.points)} points met`;
+  return play.gametype === gametypes.race
+    ? Text('results.firstOver')
+    : Text('results.targetMet', { points: play.stage.points });
 }
 
 const HISTORY_MODES: Partial<Record<number, HistoryMode>> = { [gametypes.timed]: 'timed', [gametypes.race]: 'race' };
@@ -113,9 +115,14 @@ function HistoryEntryOf(play: Play): HistoryEntry {
   };
 }
 
-function Won(play: Play, results: Results, record: RaceRecord | TimeRecord, mode: string): void {
+function Won(
+  play: Play,
+  results: Results,
+  record: RaceRecord | TimeRecord,
+  best: 'results.best.timed' | 'results.best.race',
+): void {
   results.win = true;
-  results.title = [`Stage ${record.value}`];
+  results.title = [Text('results.stage', { number: String(record.value) })];
   results.nextStage = true;
   results.rideAgain = false;
   results.cup = true;
@@ -123,7 +130,7 @@ function Won(play: Play, results: Results, record: RaceRecord | TimeRecord, mode
     results.reward = {
       bonus: BEST_BONUS,
       score: play.score,
-      text: `You have achieved a new personal best in ${mode} Mode! Claim your bonus prize!`,
+      text: Text(best),
     };
     record.highscore = play.score;
   }
@@ -134,7 +141,7 @@ function TimeTrialResults(play: Play, results: Results): void {
   const { stage } = play;
   const time = stage.time;
   if (stage.win) {
-    Won(play, results, time, 'Time Trial');
+    Won(play, results, time, 'results.best.timed');
     time.clock = KnobStep(time, time.clock);
     if (play.time < 0) play.time = 0;
     const r = play.score / (stage.length + 15 * play.addedtime - play.time);
@@ -142,7 +149,7 @@ function TimeTrialResults(play: Play, results: Results): void {
     const gamerate = NumberOf(time.gamerate);
     time.gamerate = Decimals(gamerate + 0.25 < NumberOf(time.rate) ? gamerate + 0.1 : gamerate - 0.1, 3);
   } else {
-    results.title = [`Stage ${time.value}`, 'Missed Cutoff'];
+    results.title = [Text('results.stage', { number: String(time.value) }), Text('results.missed')];
     if (!play.back && play.score > 0) {
       const r = play.score / (stage.length + 15 * play.addedtime);
       time.rate = Decimals(Average(time.rate, r, time.value), 3);
@@ -157,7 +164,7 @@ function RaceResults(play: Play, results: Results & { highestscore: number }): v
   const { stage } = play;
   const race = stage.race;
   if (stage.win) {
-    Won(play, results, race, 'Race');
+    Won(play, results, race, 'results.best.race');
     race.points = KnobStep(race, race.points);
     if (results.highestscore < 0.65 * stage.points) race.winlose += 1;
     if (race.winlose >= 3) {
@@ -165,7 +172,7 @@ function RaceResults(play: Play, results: Results & { highestscore: number }): v
       race.winlose = 0;
     }
   } else {
-    results.title = [`Stage ${race.value} Over`];
+    results.title = [Text('results.stageOver', { number: String(race.value) })];
     if (!play.back) {
       race.winlose -= 1;
       if (race.winlose <= -2) {

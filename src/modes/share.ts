@@ -1,7 +1,7 @@
 // The short text a result is shared with: the mode and stage, the score, the target or the place, and on the daily
 // stage the streak.
 
-import { Format } from '../engine/numbers';
+import { Text } from '../text/lookup';
 import { CurrentStreak, DateText, DayNumber, LocalDateOf } from './daily';
 import type { Play } from './play';
 import type { HistoryEntry } from './player';
@@ -15,24 +15,23 @@ export interface SharedResult {
 }
 
 export function ShareText({ entry, place, streak }: SharedResult): string {
-  const points = `${Format(entry.score)} points`;
-  const outcome = entry.won ? 'Stage won!' : 'Missed the cutoff.';
+  const points = Text('common.count.points', { count: entry.score });
+  const outcome = Text(entry.won ? 'share.outcome.won' : 'share.outcome.missed');
+  const stage = String(entry.stage);
   switch (entry.mode) {
     case 'timed':
-      return `Pelotix · Time Trial stage ${entry.stage}: ${points}, target ${Format(entry.target)}. ${outcome}`;
-    case 'race':
-      return `Pelotix · Race stage ${entry.stage}: ${Ordinal(place ?? 0)} place with ${points}. ${entry.won ? 'Stage won!' : ''}`.trim();
-    case 'daily':
-      return `Pelotix · Daily Stage ${DateText(LocalDateOf(entry.date))}: ${points}, target ${Format(entry.target)}. ${outcome} Streak ${streak ?? 0}.`;
+      return Text('share.text.timed', { stage, points, target: entry.target, outcome });
+    case 'race': {
+      const text = Text('share.text.race', { stage, place: Text('share.place', { count: place ?? 0 }), points });
+      return entry.won ? `${text} ${Text('share.outcome.won')}` : text;
+    }
+    case 'daily': {
+      const date = DateText(LocalDateOf(entry.date));
+      return Text('share.text.daily', { date, points, target: entry.target, outcome, streak: streak ?? 0 });
+    }
     default:
-      return `Pelotix · Infinite: ${points}.`;
+      return Text('share.text.infinite', { points });
   }
-}
-
-/** 1st, 2nd, 3rd, 4th ... */
-function Ordinal(place: number): string {
-  const suffix = place % 100 >= 11 && place % 100 <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][place % 10] ?? 'th');
-  return `${place}${suffix}`;
 }
 
 /** The result of the stage just ended, as the results screen shows it; null before any. */

@@ -4,6 +4,7 @@
 import { Shuffle } from '../engine/board';
 import { Running } from '../engine/finish';
 import { FlatRider, PausePlay, ResumePlay, Settling } from '../engine/turn';
+import { Text } from '../text/lookup';
 import type { Play, ShopItem } from './play';
 import type { SettingsKey } from './settings';
 import { SaveKey } from './settings';
@@ -36,7 +37,7 @@ export function GetHint(play: Play): void {
 
 export function ShowTack(play: Play): void {
   if (play.tacks <= 0) OpenShop(play, 'flat');
-  else play.ports.overlays.ShowMessage('Double tap a rider to give a flat');
+  else play.ports.overlays.ShowMessage(Text('play.flat.how'));
 }
 
 /** A double tap on a rider: it gets a flat, falls away, and the board refills at once. */

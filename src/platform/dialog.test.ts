@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDialog } from './dialog';
-import { RATE_BUTTONS } from './rating';
+
+/** Three buttons, as the rating prompt has. */
+const RATE_BUTTONS = ['Remind Me Later', 'Rate It Now', 'No, Thanks'];
 
 afterEach(() => {
   vi.unstubAllGlobals();

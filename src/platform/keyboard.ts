@@ -7,6 +7,7 @@ import { Running } from '../engine/finish';
 import { type BoardKey, HideCursor, PressKey, ShowCursor } from '../engine/keys';
 import type { Play } from '../modes/play';
 import { GetHint } from '../modes/tools';
+import { Text } from '../text/lookup';
 
 const BOARD_KEYS: Record<string, BoardKey> = {
   ArrowLeft: 'left',
@@ -26,7 +27,9 @@ const TOOL_KEYS: Record<string, string> = { t: 'btnAddTime', T: 'btnAddTime', s:
 export function AttachKeys(play: Play, board: HTMLElement, mouseFlat: () => void): void {
   board.tabIndex = 0;
   board.setAttribute('role', 'application');
-  board.setAttribute('aria-label', 'Board: arrows move, Space picks up and swaps, F gives a flat, H a hint');
+  // Marked, so the name follows a change of language.
+  board.dataset.textLabel = 'play.board';
+  board.setAttribute('aria-label', Text('play.board'));
   // A board key that brings the focus shows the cursor itself, as the first key always does.
   let byKey = false;
   board.addEventListener('focus', () => {

@@ -2,13 +2,11 @@
 // stages. Reminder dates are stamps "year|month|day" with the month from 0 and the day not carried over.
 
 import type { Play } from '../modes/play';
+import { Text } from '../text/lookup';
 import type { Message } from './dialog';
 
 export const RATE_KEY = 'PELOTIX_RATE';
 export const REMIND_KEY = 'PELOTIX_REMIND';
-export const RATE_TITLE = 'Would you mind rating Pelotix?';
-export const RATE_TEXT = "It won't take more than a minute and helps to promote our app. Thanks for your support!";
-export const RATE_BUTTONS = ['Remind Me Later', 'Rate It Now', 'No, Thanks'];
 /** "Rate It Now" is the choice the prompt is there for. */
 const RATE_PRIMARY = 2;
 
@@ -65,7 +63,14 @@ export function RateIt(game: Play, ports: RatingPorts): void {
 /** The prompt, unless there is no store page for "Rate It Now" to open. */
 export function ShowRatingPrompt(game: Play, ports: RatingPorts): void {
   if (!ports.store) return;
-  ports.Message(RATE_TITLE, RATE_TEXT, RATE_BUTTONS, (button) => RatePelotix(game, ports, button), RATE_PRIMARY);
+  const buttons = [Text('rating.later'), Text('rating.now'), Text('rating.no')];
+  ports.Message(
+    Text('rating.title'),
+    Text('rating.text'),
+    buttons,
+    (button) => RatePelotix(game, ports, button),
+    RATE_PRIMARY,
+  );
 }
 
 export function RatePelotix(game: Play, ports: RatingPorts, button: number): void {

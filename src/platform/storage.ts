@@ -18,6 +18,7 @@ import {
   type SettingsKey,
   type SettingsRecord,
 } from '../modes/settings';
+import { Text } from '../text/lookup';
 import type { Message } from './dialog';
 
 /** The shape of the web view's local storage. */
@@ -66,7 +67,7 @@ export function createPersistence(
   const WriteFailed = (error: unknown): void => {
     if (reported) return;
     reported = true;
-    message('Something went wrong!', `Error writing data.${ErrorCode(error)}`, ['Ok'], () => {});
+    message(Text('storage.title'), Text('storage.text', { code: ErrorCode(error) }), [Text('common.ok')], () => {});
   };
 
   /** True when the value was written. */

@@ -6,9 +6,13 @@ import { BURSTS, CascadeName, Effects, type EffectsContext, LABEL_COUNT, PARTICL
 const RUN: Cluster = { column: 1, row: 2, length: 3, horizontal: true, type: 4 };
 const COLORS = ['#48D9B1', '#FFFFFF'];
 
-/** Records what is drawn, one line per text and a count of sparks. */
+/** A face whose every glyph is this wide at the call-out's size, in units. */
+const GLYPH = 30;
+
+/** Records what is drawn, one line per text and a count of sparks; and the last scale drawn at. */
 function recorder() {
   const drawn = { sparks: 0, texts: [] as string[], colors: new Set<string>() };
+  const scales: number[] = [];
   const ctx = {
     fillStyle: '',
     globalAlpha: 1,
@@ -29,13 +33,16 @@ function recorder() {
     fillText(text: string) {
       drawn.texts.push(text);
     },
+    measureText: (text: string) => ({ width: text.length * GLYPH }),
     strokeText() {},
     save() {},
     restore() {},
     translate() {},
-    scale() {},
+    scale(x: number) {
+      scales.push(x);
+    },
   };
-  return { drawn, ctx: ctx as unknown as EffectsContext };
+  return { drawn, scales, ctx: ctx as unknown as EffectsContext };
 }
 
 describe('effects of a scored run', () => {
@@ -128,6 +135,32 @@ describe('effects of a scored run', () => {
     expect(drawn.sparks).toBe(BURSTS[size]);
     expect(drawn.texts).toEqual(callout === null ? [] : [callout]);
   });
+
+  // Boards narrower than the game's stand for a language whose word is longer than the English one.
+  it.each([
+    ['fits on the board', 320, runsizes.five, 1, 1 + 0.15 * 3],
+    ['would run past a narrow board', 150, runsizes.five, 1, (2 * (150 - 16)) / ((10 * GLYPH + 8) * 1.2)],
+    [
+      'grows with a long cascade past a narrow board',
+      150,
+      runsizes.three,
+      8,
+      (2 * (150 - 16)) / ((8 * GLYPH + 8) * 1.2),
+    ],
+  ])(
+    'a call-out that %s shows at its own size or at the size that keeps it inside',
+    (_what, centre, size, cascade, scale) => {
+      const effects = new Effects(centre, 300, 96, 120);
+      const { ctx, scales } = recorder();
+      effects.matched(RUN, 0, 0, 0, cascade, COLORS, size);
+      // Past its pop, at its settled size.
+      for (let k = 0; k < 10; k++) effects.advance(50);
+      effects.paint(ctx);
+      expect(scales.at(-1)).toBeCloseTo(scale, 6);
+      // At its largest, it keeps inside the margins.
+      expect((effects.callout.text.length * GLYPH + 8) * (scales.at(-1) ?? 0) * 1.2).toBeLessThanOrEqual(2 * centre);
+    },
+  );
 
   it('a bigger run bursts bigger and further', () => {
     const reach = (size: (typeof runsizes)[keyof typeof runsizes]) => {

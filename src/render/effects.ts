@@ -6,6 +6,8 @@
 
 import type { Cluster } from '../engine/detect';
 import type { RunSize } from '../engine/runsize';
+import type { TextKey } from '../text/catalogue';
+import { CurrentLanguage, Text } from '../text/lookup';
 import { type Box, Include } from './redraw';
 import { RIDER_HEIGHT, RIDER_WIDTH } from './riderlayout';
 
@@ -16,7 +18,12 @@ export const LABEL_COUNT = 12;
 export const BURSTS: Record<RunSize, number> = { 0: 14, 1: 24, 2: 32, 3: 44 };
 const SPEEDS: Record<RunSize, number> = { 0: 1, 1: 1.15, 2: 1.3, 3: 1.5 };
 /** What a big run calls out. */
-const SIZE_CALLOUTS: Record<RunSize, string | null> = { 0: null, 1: 'Attack!', 2: 'Echelon!', 3: 'Breakaway!' };
+const SIZE_CALLOUTS = {
+  0: null,
+  1: 'callout.attack',
+  2: 'callout.echelon',
+  3: 'callout.breakaway',
+} as const satisfies Record<RunSize, TextKey | null>;
 const PARTICLE_MS = 600;
 const LABEL_MS = 900;
 const CALLOUT_MS = 1100;
@@ -38,20 +45,58 @@ const CALLOUT_POP = 1.2;
 const PARTICLE_REACH = 9;
 const SPARK_EDGE = 'rgba(0, 0, 0, 0.6)';
 
-const CALLOUTS = ['Double!', 'Triple!', 'Quadruple!', 'Quintuple!', 'Sextuple!', 'Septuple!', 'Octuple!'];
+/** The call-out stays this far inside the board's edges, in units, however long the language's word is. */
+const CALLOUT_MARGIN = 16;
+
+const CALLOUTS = [
+  'callout.cascade2',
+  'callout.cascade3',
+  'callout.cascade4',
+  'callout.cascade5',
+  'callout.cascade6',
+  'callout.cascade7',
+  'callout.cascade8',
+] as const satisfies readonly TextKey[];
+
+type CalloutKey = (typeof CALLOUTS)[number] | NonNullable<(typeof SIZE_CALLOUTS)[RunSize]>;
+
+/**
+ * The call-outs and points labels made so far, in the language they were made in: texts are kept, so one shown
+ * again makes no new text.
+ */
+const names = new Map<CalloutKey, string>();
+const labels = new Map<number, string>();
+let madeIn = CurrentLanguage();
+
+function InLanguage(): void {
+  if (madeIn === CurrentLanguage()) return;
+  names.clear();
+  labels.clear();
+  madeIn = CurrentLanguage();
+}
+
+function CalloutName(key: CalloutKey): string {
+  InLanguage();
+  let text = names.get(key);
+  if (text === undefined) {
+    text = Text(key);
+    names.set(key, text);
+  }
+  return text;
+}
 
 /** The call-out of a pass of runs: none for a swipe's own runs, "Double!" for the first cascade, and so on. */
 export function CascadeName(cascade: number): string | null {
   if (cascade < 2) return null;
-  return CALLOUTS[Math.min(cascade - 2, CALLOUTS.length - 1)];
+  return CalloutName(CALLOUTS[Math.min(cascade - 2, CALLOUTS.length - 1)]);
 }
 
-const labels = new Map<number, string>();
-/** The label of a run's points, "+N"; texts are kept, so a label shown again makes no new text. */
+/** The label of a run's points, "+N". */
 export function PointsLabel(points: number): string {
+  InLanguage();
   let text = labels.get(points);
   if (text === undefined) {
-    text = `+${points}`;
+    text = Text('callout.points', { points: String(points) });
     labels.set(points, text);
   }
   return text;
@@ -99,6 +144,7 @@ export type EffectsContext = Pick<
   | 'fill'
   | 'stroke'
   | 'fillText'
+  | 'measureText'
   | 'save'
   | 'restore'
   | 'translate'
@@ -116,6 +162,8 @@ export class Effects {
   private next = 0;
   private nextLabel = 0;
   private seed = 1;
+  /** Each call-out's width in units at its own size, measured when it first shows. */
+  private readonly widths = new Map<string, number>();
 
   /**
    * `(centreX, centreY)`: where the call-out stands; `cellWidth` and `cellHeight`: the board's cell size, from
@@ -176,7 +224,7 @@ export class Effects {
       label.text = PointsLabel(points);
     }
     const big = SIZE_CALLOUTS[size];
-    const name = big ?? CascadeName(cascade);
+    const name = big !== null ? CalloutName(big) : CascadeName(cascade);
     if (name !== null) {
       this.callout.text = name;
       this.callout.age = 0;
@@ -241,9 +289,10 @@ export class Effects {
       ctx.font = CALLOUT_FONT;
       ctx.lineWidth = 8;
       ctx.fillStyle = '#FDD05C';
+      const scale = callout.size * pop * this.fit(ctx, callout);
       ctx.save();
       ctx.translate(this.centreX, this.centreY);
-      ctx.scale(callout.size * pop, callout.size * pop);
+      ctx.scale(scale, scale);
       ctx.strokeText(callout.text, 0, 0);
       ctx.fillText(callout.text, 0, 0);
       ctx.restore();
@@ -275,6 +324,20 @@ export class Effects {
         (CALLOUT_SIZE + 8) * scale,
       );
     }
+  }
+
+  /**
+   * Under 1 where the call-out at its largest would reach past the board's margins: a long word in some language
+   * shows smaller rather than cut off. `ctx` has the call-out's font.
+   */
+  private fit(ctx: EffectsContext, callout: Callout): number {
+    let width = this.widths.get(callout.text);
+    if (width === undefined) {
+      width = ctx.measureText(callout.text).width;
+      this.widths.set(callout.text, width);
+    }
+    const room = 2 * (this.centreX - CALLOUT_MARGIN);
+    return Math.min(1, room / ((width + 8) * callout.size * CALLOUT_POP));
   }
 
   /** Everything gone at once (a new stage). */

@@ -1,161 +1,198 @@
-// The ground under the riders, scrolling down 400 units a second: lane marks and crosswalks in the blue and
-// black themes, a stretched texture in the green and gray ones.
+// The ground under the riders, moving down 360 units a second while play runs: lane marks and crosswalks in the
+// blue and black themes, the page's own textured ground in the green and gray ones. The browser's compositor
+// moves it a whole unit at a time, so no frame of the game draws it; it stands still whenever play does.
 
 import { themeNumbers } from '../engine/kit';
 import type { Play } from '../modes/play';
 import { LOGICAL_WIDTH } from './fit';
-import type { Redraw } from './redraw';
-import { Context, CreateOffScreenCanvas, type Picture } from './surface';
+import { Context, CreateOffScreenCanvas } from './surface';
 
 /** Units a second: six a frame at 60 Hz, three at 120. */
-const SPEED = 360;
+export const SPEED = 360;
 const MARK_HEIGHT = 100;
 const MARK_WIDTH = 8;
 const MARK_TOTAL = 220;
-const MARK_X = 640 / 2 - MARK_WIDTH / 2;
+export const MARK_X = LOGICAL_WIDTH / 2 - MARK_WIDTH / 2;
 const CROSSWALK_WIDTH = 600;
 const CROSSWALK_HEIGHT = 180;
+export const CROSSWALK_X = 20;
+/** A crosswalk's slot when it follows the second stretch of marks; the other crosswalk's slot is a stretch. */
+const CROSSWALK_SLOT = 350;
 const PAINT = 'rgba(255,255,255,0.42)';
-/** The textures of the green and gray themes: their top-left 400 x 400 is stretched over the surface. */
-const TEXTURE = 400;
-
-export interface RoadPiece {
-  type: HTMLCanvasElement;
-  height: number;
-  y: number;
-  x: number;
-}
 
 /**
- * The scroll of one display frame, by its real time: whole units, the rest kept for the next frame, so every
- * display rate scrolls at one speed and a fast display moves the road every frame.
+ * Where the paint lies along the road, in units from the top of a strip `length` long that holds one period and,
+ * below it, the period's first window again, so the strip can jump back by a period unseen. Coming down the
+ * window after a stage starts: two stretches of marks, a crosswalk a short slot later, another a stretch later.
  */
-export class Scroll {
-  private rest = 0;
-
-  next(seconds: number): number {
-    const units = SPEED * seconds + this.rest;
-    const whole = Math.round(units);
-    this.rest = units - whole;
-    return whole;
-  }
+export interface RoadPattern {
+  period: number;
+  length: number;
+  /** A stretch: whole marks, at least a window tall. */
+  stretch: number;
+  /** Tops of the runs of lane marks, each two stretches long, and of the crosswalks. */
+  marks: number[];
+  crosswalks: number[];
 }
 
-export class Background {
-  y = 0;
-  image: Picture | null = null;
-  /** Told where the texture stands each frame, in units, so the page's ground round the board moves with it. */
-  follow: ((y: number) => void) | null = null;
-  /**
-   * The picture stretched over the whole surface, made again only when the picture changes: a frame then copies it
-   * twice unscaled instead of stretching it twice, which costs a filtered read of the surface's every pixel.
-   */
-  private readonly stretched = CreateOffScreenCanvas(0, 0);
-  private stretchedFrom: Picture | null = null;
-  private version = 0;
-  private readonly scroll = new Scroll();
-
-  constructor(private readonly game: Play) {}
-
-  draw(surface: Redraw): void {
-    const { height } = this.game;
-    if (this.image) {
-      const stretched = this.stretch(this.image);
-      surface.picture(stretched, this.version, 0, this.y);
-      surface.picture(stretched, this.version, 0, this.y > 0 ? this.y - height : this.y + height);
-      this.follow?.(this.y);
-    }
-    this.y += this.scroll.next(this.game.frameseconds);
-    if (this.y >= height) this.y = -height;
+export function RoadPattern(height: number): RoadPattern {
+  const stretch = Math.ceil(height / MARK_TOTAL) * MARK_TOTAL;
+  const period = 3 * stretch + CROSSWALK_SLOT;
+  const length = period + height;
+  const marks: number[] = [];
+  const crosswalks: number[] = [];
+  // One period from the top of the strip: a crosswalk in a stretch of its own, a crosswalk in a short slot, then
+  // the two stretches of marks that enter the window first.
+  for (let top = 0; top < length; top += period) {
+    for (const at of [0, stretch]) if (top + at < length) crosswalks.push(top + at);
+    if (top + stretch + CROSSWALK_SLOT < length) marks.push(top + stretch + CROSSWALK_SLOT);
   }
+  return { period, length, stretch, marks, crosswalks };
+}
 
-  private stretch(image: Picture): HTMLCanvasElement {
-    const { stretched } = this;
-    if (this.stretchedFrom !== image) {
-      // Sized at the first textured stage: the themes with lane marks never need it.
-      stretched.width = LOGICAL_WIDTH;
-      stretched.height = this.game.height;
-      Context(stretched).drawImage(image, 0, 0, TEXTURE, TEXTURE, 0, 0, LOGICAL_WIDTH, this.game.height);
-      this.stretchedFrom = image;
-      this.version++;
-    }
-    return stretched;
-  }
+/** The tops of the single lane marks along a run of them, from the run's top. */
+export function MarkTops(pattern: RoadPattern): number[] {
+  const tops: number[] = [];
+  for (let top = 0; top < 2 * pattern.stretch; top += MARK_TOTAL) tops.push(top);
+  return tops;
+}
+
+/** Paints a run of lane marks into a picture `MARK_WIDTH` wide, one backing pixel per unit. */
+export function PaintMarks(ctx: CanvasRenderingContext2D, pattern: RoadPattern): void {
+  ctx.fillStyle = PAINT;
+  for (const top of MarkTops(pattern)) ctx.fillRect(0, top, MARK_WIDTH, MARK_HEIGHT);
+}
+
+/** Paints one crosswalk into a picture of its size, one backing pixel per unit. */
+export function PaintCrosswalk(ctx: CanvasRenderingContext2D): void {
+  ctx.fillStyle = PAINT;
+  for (let k = 0; k < 8; k++) ctx.fillRect(70 * k + 32, 0, 40, CROSSWALK_HEIGHT);
+}
+
+/** How a ground moves: down by `distance` screen pixels, a whole unit a step, in `period` units. */
+function Motion(target: HTMLElement, period: number, from: number, distance: number): Animation {
+  const frames = [{ transform: `translateY(${from}px)` }, { transform: `translateY(${from + distance}px)` }];
+  const motion = target.animate(frames, {
+    duration: (period / SPEED) * 1000,
+    iterations: Number.POSITIVE_INFINITY,
+    easing: `steps(${period})`,
+  });
+  motion.pause();
+  return motion;
+}
+
+export interface PageGroundPlace {
+  /** Screen pixels from the window's top to the board's, and the board's shown height. */
+  top: number;
+  tile: number;
 }
 
 export class Road {
-  readonly repeat: number;
-  readonly height: number;
-  readonly canvas: HTMLCanvasElement;
-  readonly crosswalk = CreateOffScreenCanvas(CROSSWALK_WIDTH, CROSSWALK_HEIGHT);
-  order: RoadPiece[] = [];
-  private readonly scroll = new Scroll();
+  readonly pattern: RoadPattern;
+  /** The strip of paint the compositor moves, over the board's ground surface. */
+  readonly strip: HTMLElement;
+  private readonly marksMotion: Animation;
+  private readonly pageMotion: Animation;
+  /** The motion of the current theme's ground; the other one stands at its start. */
+  private motion: Animation;
+  private running = false;
+  /** Whether the current ground is the page's textured one. */
+  textured = false;
 
+  /**
+   * `ground`: the board's ground surface, `scale` units per its screen pixel; `page`: the page's ground round the
+   * board, the textured themes' picture at the board's size.
+   */
   constructor(
     private readonly game: Play,
-    readonly background: Background,
+    ground: HTMLElement,
+    private readonly page: HTMLElement,
+    scale: number,
+    place: PageGroundPlace,
   ) {
-    this.repeat = Math.ceil(game.height / MARK_TOTAL);
-    this.height = this.repeat * MARK_TOTAL;
-    this.canvas = CreateOffScreenCanvas(MARK_WIDTH, this.height);
+    const pattern = RoadPattern(game.height);
+    this.pattern = pattern;
+    const px = (units: number): string => `${units / scale}px`;
+    const strip = document.createElement('div');
+    strip.className = 'road';
+    strip.style.height = px(pattern.length);
+    // Each run of marks and each crosswalk is a picture of its own: a moving picture makes the browser repaint
+    // all the window it covers, bare road too.
+    for (const top of pattern.marks) {
+      const marks = CreateOffScreenCanvas(MARK_WIDTH, 2 * pattern.stretch);
+      PaintMarks(Context(marks), pattern);
+      Place(marks, px, MARK_X, top, MARK_WIDTH, 2 * pattern.stretch);
+      strip.append(marks);
+    }
+    for (const top of pattern.crosswalks) {
+      const crosswalk = CreateOffScreenCanvas(CROSSWALK_WIDTH, CROSSWALK_HEIGHT);
+      PaintCrosswalk(Context(crosswalk));
+      Place(crosswalk, px, CROSSWALK_X, top, CROSSWALK_WIDTH, CROSSWALK_HEIGHT);
+      strip.append(crosswalk);
+    }
+    ground.append(strip);
+    this.strip = strip;
+    this.marksMotion = Motion(strip, pattern.period, -pattern.period / scale, pattern.period / scale);
+    this.pageMotion = Motion(page, game.height, 0, 0);
+    this.placePage(place);
+    this.motion = this.marksMotion;
     this.init();
   }
 
-  /** Builds the pieces and paints the marks for the current theme. */
+  /** A stage starts or the theme changed: the current theme's ground back at its start, standing. */
   init(): void {
-    this.order = [];
-    if (Textured(this.game)) return;
-    const h = this.height;
-    this.order.push(
-      { type: this.canvas, height: h, y: -h, x: MARK_X },
-      { type: this.canvas, height: h, y: -2 * h, x: MARK_X },
-      { type: this.crosswalk, height: 350, y: -(2 * h + 350), x: 20 },
-      { type: this.crosswalk, height: h, y: -(3 * h + 250), x: 20 },
-    );
-    const marks = Context(this.canvas);
-    marks.clearRect(0, 0, MARK_WIDTH, h);
-    marks.fillStyle = PAINT;
-    for (let k = 0; k < this.repeat; k++) marks.fillRect(0, MARK_TOTAL * k, MARK_WIDTH, MARK_HEIGHT);
-    const crosswalk = Context(this.crosswalk);
-    crosswalk.clearRect(0, 0, CROSSWALK_WIDTH, CROSSWALK_HEIGHT);
-    crosswalk.fillStyle = PAINT;
-    for (let k = 0; k < 8; k++) crosswalk.fillRect(70 * k + 32, 0, 40, 200);
+    const textured = Textured(this.game);
+    this.textured = textured;
+    this.strip.hidden = textured;
+    this.page.classList.toggle('textured', textured);
+    this.stop();
+    this.marksMotion.currentTime = 0;
+    this.pageMotion.currentTime = 0;
+    this.motion = textured ? this.pageMotion : this.marksMotion;
   }
 
-  draw(surface: Redraw): void {
-    if (Textured(this.game)) {
-      this.background.draw(surface);
-      return;
-    }
-    this.surface = surface;
-    ScrollPieces(this.order, this.scroll.next(this.game.frameseconds), this.game.height, this.show);
+  /** Play runs: asked every drawn frame, so the ground moves exactly while frames are drawn. */
+  run(): void {
+    if (this.running) return;
+    this.running = true;
+    this.motion.play();
   }
 
-  /** Made once: drawing a piece allocates nothing per frame. */
-  private surface: Redraw | null = null;
-  private readonly show = (piece: RoadPiece): void => {
-    this.surface?.picture(piece.type, 0, piece.x, piece.y);
-  };
+  /** Play stands still (held, paused, at its end or set up anew): so does the ground. */
+  stop(): void {
+    this.running = false;
+    this.motion.pause();
+  }
+
+  /**
+   * The page's ground round the board is placed where the board's own would be: its picture tiles the page from
+   * the board's top, `tile` pixels tall, and moves a tile a period of the board's height in units.
+   */
+  placePage(place: PageGroundPlace): void {
+    const { tile } = place;
+    const top = ((place.top % tile) + tile) % tile;
+    (this.pageMotion.effect as KeyframeEffect).setKeyframes([
+      { transform: `translateY(${top - 2 * tile}px)` },
+      { transform: `translateY(${top - tile}px)` },
+    ]);
+  }
 }
 
-/**
- * Moves the road pieces down by one step, showing those whose slot has reached the top. A piece that has left
- * the bottom goes back directly above its predecessor; the first piece follows the last, not yet moved.
- */
-export function ScrollPieces<T extends { y: number; height: number }>(
-  order: T[],
-  step: number,
+/** A picture of the strip at its place in units, shown at the board's scale. */
+function Place(
+  canvas: HTMLCanvasElement,
+  px: (units: number) => string,
+  x: number,
+  y: number,
+  width: number,
   height: number,
-  show: (piece: T) => void,
 ): void {
-  for (let k = 0; k < order.length; k++) {
-    const piece = order[k];
-    piece.y += step;
-    if (piece.y + piece.height >= 0) show(piece);
-    if (piece.y >= height) piece.y = order[(k + order.length - 1) % order.length].y - piece.height;
-  }
+  canvas.style.left = px(x);
+  canvas.style.top = px(y);
+  canvas.style.width = px(width);
+  canvas.style.height = px(height);
 }
 
-function Textured(game: Play): boolean {
+export function Textured(game: Play): boolean {
   return game.theme === themeNumbers.green || game.theme === themeNumbers.gray;
 }

@@ -1,6 +1,6 @@
 // The play view's surfaces and scene objects, made once at start-up, and the painter the turn cycle draws each
-// frame with: scenery, board riders, sprites (the gauge draws itself on its own surface). Each board surface is
-// drawn again only where its frame differs from the last one.
+// frame with: scenery, board riders, sprites (the gauge draws itself on its own surface). The top surface is drawn
+// again only where its frame differs from the last one; the ground under it is moved by the browser alone.
 
 import type { Painter } from '../engine/handles';
 import { themeNumbers } from '../engine/kit';
@@ -17,7 +17,7 @@ import { PaintHand } from './handmarks';
 import { Pick } from './pictureset';
 import { Redraw } from './redraw';
 import { Rider, RiderArt } from './rider';
-import { Background, Road } from './road';
+import { Road, Textured } from './road';
 import { Context, type Pictures, Resize } from './surface';
 import { DigitCount, DigitDensity, Text } from './text';
 
@@ -35,17 +35,15 @@ export interface SceneElements {
 }
 
 export interface Scene {
-  layer0: HTMLCanvasElement;
+  /** The board's ground, under the top surface: the road's strip, moved by the browser. */
+  layer0: HTMLElement;
   layer1: HTMLCanvasElement;
-  ctx0: CanvasRenderingContext2D;
   ctx1: CanvasRenderingContext2D;
-  /** The two board surfaces, each drawn again only where its frame changed. */
+  /** The top surface, drawn again only where its frame changed. */
   board: Redraw;
-  ground: Redraw;
   canScore: HTMLCanvasElement;
   art: RiderArt;
   road: Road;
-  background: Background;
   txtScore: Text;
   /** How many times finer than its planned 2 backing pixels per screen pixel the score surface draws. */
   scoreScale: number;
@@ -75,12 +73,13 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   play.level.x = 62;
   play.level.y = fit.boardY;
 
-  const layer1 = BoardSurface(elements.container, fit.backingWidth, fit.backingHeight, fit, 10);
-  const layer0 = BoardSurface(elements.container, 640, fit.height, fit, 0);
+  const layer1 = BoardSurface(elements.container, document.createElement('canvas'), fit, 10);
+  layer1.width = fit.backingWidth;
+  layer1.height = fit.backingHeight;
+  const layer0 = BoardSurface(elements.container, document.createElement('div'), fit, 0);
   // The top surface keeps the identity transform: riders are composed at its density and copied to whole
   // backing pixels, so no picture is resampled in a frame.
   const ctx1 = Context(layer1);
-  const ctx0 = Context(layer0);
   const celebration = CreateCelebration(play, fit, [layer0, layer1]);
 
   elements.canRace.width = 600;
@@ -94,17 +93,12 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
 
   // Rider pictures take the top surface's density, so they are made once the surfaces are fitted.
   const art = new RiderArt(play, images, fit.density);
-  const background = new Background(play);
-  background.follow = (y) => {
-    const tile = fit.displayHeight * place.zoom;
-    const shift = (((place.top + (y / fit.scale) * place.zoom) % tile) + tile) % tile;
-    pageGround.style.transform = `translateY(${shift - tile}px)`;
-  };
-  const road = new Road(play, background);
+  // The page's ground tiles the window from the board's top at the board's shown size.
+  const pageTile = () => ({ top: place.top, tile: fit.displayHeight * place.zoom });
+  const road = new Road(play, layer0, pageGround, fit.scale, pageTile());
   const txtScore = new Text(ctxScore, 0, 8, 26, 36);
 
   const board = new Redraw(ctx1, layer1.width, layer1.height);
-  const ground = new Redraw(ctx0, layer0.width, layer0.height);
   // Pictures are copied to whole backing pixels; pictures composed before the density last changed are
   // stretched to it until the next stage composes them again.
   const show = (canvas: HTMLCanvasElement, version: number, x: number, y: number): void => {
@@ -120,10 +114,9 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const painter: Painter<Rider, FlyingSurface> = {
     scenery: () => {
       board.begin();
-      ground.begin();
-      road.draw(ground);
-      ground.end();
+      road.run();
     },
+    still: () => road.stop(),
     rider: (rider, x, y) => show(rider.canvas, rider.version, x, y),
     flying: (flying, x, y) => show(flying.canvas, flying.version, x, y),
     marks: () => PaintHand(play, board, fit.density),
@@ -158,14 +151,11 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const scene: Scene = {
     layer0,
     layer1,
-    ctx0,
     ctx1,
     board,
-    ground,
     canScore,
     art,
     road,
-    background,
     txtScore,
     scoreScale,
     view,
@@ -182,6 +172,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   };
   window.addEventListener('resize', () => {
     place = PlaceArea(elements.container, pageGround, fit);
+    road.placePage(pageTile());
     matchScreen();
   });
   WatchPixelRatio(matchScreen);
@@ -207,16 +198,13 @@ export function FillPools(play: Play): void {
   AddFreeConnections(play, SPARE_FLYING);
 }
 
-/** The drawing side of a stage start: both surfaces cleared now, and drawn whole in the next frame. */
+/** The drawing side of a stage start: the top surface cleared now, and drawn whole in the next frame. */
 function StageSetUp(play: Play, scene: Scene): void {
-  scene.ctx0.clearRect(0, 0, 640, play.height);
   scene.ctx1.clearRect(0, 0, scene.layer1.width, scene.layer1.height);
   scene.board.invalidate();
-  scene.ground.invalidate();
+  // The road goes on from stage to stage where it stands; only another kind of ground starts it again.
+  if (scene.road.textured !== Textured(play)) scene.road.init();
   scene.art.SetShadow2();
-  if (play.theme === themeNumbers.gray) scene.background.image = scene.art.images.concrete ?? null;
-  if (play.theme === themeNumbers.green) scene.background.image = scene.art.images.grass ?? null;
-  document.getElementById('divGround')?.classList.toggle('textured', scene.background.image !== null);
   scene.art.EmptyCache();
 }
 
@@ -271,20 +259,12 @@ function PlaceArea(container: HTMLElement, ground: HTMLElement, fit: Fit): PlayA
   return place;
 }
 
-function BoardSurface(
-  container: HTMLElement,
-  width: number,
-  height: number,
-  fit: Fit,
-  stack: number,
-): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  canvas.className = 'game';
-  canvas.style.width = `${fit.displayWidth}px`;
-  canvas.style.height = `${fit.displayHeight}px`;
-  canvas.style.zIndex = String(stack);
-  container.appendChild(canvas);
-  return canvas;
+/** A board surface, shown at the board's size over or under the others by `stack`. */
+function BoardSurface<T extends HTMLElement>(container: HTMLElement, surface: T, fit: Fit, stack: number): T {
+  surface.className = 'game';
+  surface.style.width = `${fit.displayWidth}px`;
+  surface.style.height = `${fit.displayHeight}px`;
+  surface.style.zIndex = String(stack);
+  container.appendChild(surface);
+  return surface;
 }

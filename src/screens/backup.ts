@@ -1,24 +1,23 @@
 // Backing up the progress to a file and restoring it from one, from Settings. Before a restore replaces anything
 // the player sees what the file holds beside what the device holds, and says yes.
 
-import { Format } from '../engine/numbers';
 import { BACKUP_MAX_BYTES, BackupName, type BackupProblem, BackupText, ReadBackup } from '../modes/backup';
 import { LocalDateOf } from '../modes/daily';
 import type { SettingsRecord } from '../modes/settings';
 import type { Message } from '../platform/dialog';
 import { PickFile, ShareOrDownload } from '../platform/files';
+import type { TextKey } from '../text/catalogue';
+import { Text } from '../text/lookup';
 import { IsClick, type Ui } from './context';
 import { Covered, FillScreens } from './cover';
 import { DayLabel } from './dates';
 import { $, OnRelease } from './dom';
 
-const TITLE = 'Restore Progress';
-
-const PROBLEMS: Record<BackupProblem, string> = {
-  'not-backup': 'This file is not a Pelotix back-up. Nothing was changed.',
-  newer: 'This back-up comes from a newer version of Pelotix. Update the game, then try again. Nothing was changed.',
-  damaged: 'This back-up is damaged and cannot be restored. Nothing was changed.',
-};
+const PROBLEMS = {
+  'not-backup': 'backup.notBackup',
+  newer: 'backup.newer',
+  damaged: 'backup.damaged',
+} as const satisfies Record<BackupProblem, TextKey>;
 
 export function InitBackup(ui: Ui, message: Message): void {
   const { play } = ui;
@@ -28,7 +27,9 @@ export function InitBackup(ui: Ui, message: Message): void {
     const name = BackupName(today);
     const file = new File([BackupText(play, today)], name, { type: 'application/json' });
     void ShareOrDownload(file).then((handed) => {
-      if (handed === 'downloaded') message('Back Up Progress', `Your progress is saved as ${name}.`, ['Ok'], () => {});
+      if (handed === 'downloaded') {
+        message(Text('settings.backUp'), Text('backup.saved', { name }), [Text('common.ok')], () => {});
+      }
     });
   });
   OnRelease($('divRestore'), (event) => {
@@ -38,7 +39,9 @@ export function InitBackup(ui: Ui, message: Message): void {
 }
 
 async function Restore(ui: Ui, message: Message, file: File): Promise<void> {
-  const refuse = (problem: BackupProblem): void => message(TITLE, PROBLEMS[problem], ['Ok'], () => {});
+  const title = Text('settings.restore');
+  const refuse = (problem: BackupProblem): void =>
+    message(title, Text(PROBLEMS[problem]), [Text('common.ok')], () => {});
   if (file.size > BACKUP_MAX_BYTES) {
     refuse('not-backup');
     return;
@@ -59,27 +62,27 @@ async function Restore(ui: Ui, message: Message, file: File): Promise<void> {
   }
   const { play } = ui;
   const question = [
-    `Back-up of ${DateLabel(read.date)}:`,
+    Text('backup.of', { date: DateLabel(read.date) }),
     Summary(read.settings),
     '',
-    'On this device now:',
+    Text('backup.device'),
     Summary(play),
     '',
-    'Restoring replaces the progress on this device.',
+    Text('backup.replaces'),
   ].join('\n');
-  message(TITLE, question, ['Restore', 'Cancel'], (button) => {
+  message(title, question, [Text('backup.restore'), Text('common.cancel')], (button) => {
     if (button !== 1 || Covered()) return;
     const theme = play.theme;
     play.ports.store.ReplaceSettings(read.settings);
     FillScreens(ui);
     if (play.theme !== theme) play.ports.view.ResetRoad();
-    message(TITLE, 'Your progress is restored.', ['Ok'], () => {});
+    message(title, Text('backup.restored'), [Text('common.ok')], () => {});
   });
 }
 
 function Summary(settings: SettingsRecord): string {
   const { time, race } = settings.stage;
-  return `${Format(settings.points)} points · Time Trial stage ${time.value} · Race stage ${race.value}`;
+  return Text('backup.summary', { count: settings.points, time: String(time.value), race: String(race.value) });
 }
 
 /** The file's "2026-12-25" as the device's day. */

@@ -4,6 +4,7 @@
 import { kit } from '../engine/kit';
 import { Format } from '../engine/numbers';
 import type { Statistics } from '../modes/statistics';
+import { Text } from '../text/lookup';
 import { DayLabel } from './dates';
 import { TeamMarkPath } from './teammark';
 
@@ -21,7 +22,7 @@ const PLOT_HEIGHT = HEIGHT - TOP - BOTTOM;
 
 /** Bars of the last Time Trial scores, won or missed, each with its target marked. */
 export function ScoreChart(svg: Element, bars: Statistics['timeTrial']): void {
-  if (!Begin(svg, bars.length, 'No Time Trial stages yet')) return;
+  if (!Begin(svg, bars.length, Text('stats.noTime'))) return;
   const top = Scale(Math.max(...bars.map((bar) => Math.max(bar.score, bar.target))));
   const slot = (WIDTH - LEFT) / Math.max(bars.length, 10);
   bars.forEach((bar, k) => {
@@ -39,14 +40,14 @@ export function ScoreChart(svg: Element, bars: Statistics['timeTrial']): void {
     Add(svg, 'line', { class: 'target', x1: x, x2: x + slot, y1: target, y2: target });
   });
   Axes(svg, top);
-  Label(svg, LEFT, HEIGHT - 6, `Last ${bars.length}`, 'start');
+  Label(svg, LEFT, HEIGHT - 6, Text('stats.last', { count: bars.length }), 'start');
   Add(svg, 'line', { class: 'target', x1: WIDTH - 58, x2: WIDTH - 44, y1: HEIGHT - 10, y2: HEIGHT - 10 });
-  Label(svg, WIDTH, HEIGHT - 6, 'Target', 'end');
+  Label(svg, WIDTH, HEIGHT - 6, Text('stats.target'), 'end');
 }
 
 /** The Race stage ridden, stage after stage. */
 export function StageChart(svg: Element, race: Statistics['race']): void {
-  if (!Begin(svg, race.length, 'No Race stages yet')) return;
+  if (!Begin(svg, race.length, Text('stats.noRace'))) return;
   const top = Scale(Math.max(...race.map((entry) => entry.stage)));
   const step = (WIDTH - LEFT - 6) / Math.max(race.length - 1, 1);
   const points = race.map((entry, k) => [LEFT + 3 + k * step, TOP + PLOT_HEIGHT - (entry.stage / top) * PLOT_HEIGHT]);
@@ -62,7 +63,7 @@ export function StageChart(svg: Element, race: Statistics['race']): void {
 
 /** Matches of each team: bars in the team's colour, each over the team's mark. */
 export function TeamChart(svg: Element, teams: readonly number[]): void {
-  if (!Begin(svg, teams.some((count) => count > 0) ? teams.length : 0, 'No matches yet')) return;
+  if (!Begin(svg, teams.some((count) => count > 0) ? teams.length : 0, Text('stats.noMatches'))) return;
   const top = Scale(Math.max(...teams));
   const slot = (WIDTH - LEFT) / teams.length;
   const plot = PLOT_HEIGHT - 6;

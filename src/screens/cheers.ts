@@ -2,12 +2,12 @@
 // them), thrown as the win sound starts, and the player's score and the stage total counting up on the results.
 // Both step on the game's clock and stop once the results are left; players who ask for less motion get neither.
 
-import { Format } from '../engine/numbers';
 import { createRandom } from '../engine/random';
 import type { Play } from '../modes/play';
 import { TeamColours } from '../render/celebrate';
 import { CONFETTI_TIME, Confetti } from '../render/confetti';
 import { Context, Resize } from '../render/surface';
+import { Text } from '../text/lookup';
 
 /** Milliseconds the numbers take to count up. */
 const COUNT_TIME = 900;
@@ -87,6 +87,7 @@ export class Cheers {
   /** The counts at `share` of the way, easing out to their figures. */
   private show(share: number): void {
     const eased = 1 - (1 - share) ** 3;
-    for (const { element, to } of this.counts) element.textContent = `${Format(Math.round(to * eased))} points`;
+    for (const { element, to } of this.counts)
+      element.textContent = Text('common.count.points', { count: Math.round(to * eased) });
   }
 }

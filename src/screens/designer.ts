@@ -5,10 +5,11 @@ import type { Play } from '../modes/play';
 import type { DesignedJersey } from '../modes/player';
 import { ChangeSetting, PrimaryTeam } from '../modes/settings';
 import { IsClick, TrackTaps, type Ui } from './context';
-import { $, OnPress, OnRelease, SetText } from './dom';
+import { $, OnPress, OnRelease } from './dom';
 import { SetJersey } from './jersey';
 import { ListEntry, Mark } from './lists';
 import { Move, ScrollToTop } from './nav';
+import { FillPageTexts } from './pagetext';
 
 export interface Designer {
   /** From the Jersey list's button: the design becomes the player's jersey for good. */
@@ -55,7 +56,8 @@ export function InitDesigner(ui: Ui, back: () => void, forward: () => void): Des
     const item = $(which === 'primary' ? 'divDesignerPrimary' : 'divDesignerSecondary');
     if (!IsClick(ui, item, event)) return;
     editing = which;
-    SetText($('lblColorTitle'), which === 'primary' ? 'Primary Color' : 'Secondary Color');
+    $('lblColorTitle').dataset.text = which === 'primary' ? 'designer.primaryColor' : 'designer.secondaryColor';
+    FillPageTexts($('divColor'));
     DrawColours(ui, (index) => {
       ChangeDesign({ [editing]: index });
       Move(designer, 'slideInRight');
@@ -123,7 +125,7 @@ function DrawColours(ui: Ui, choose: (index: number) => void): void {
   const list = $('divColorContainer');
   list.replaceChildren();
   ui.play.create.colors.forEach((colour, index) => {
-    const button = ListEntry(ui, index, `Colour ${index + 1}`, () => choose(index));
+    const button = ListEntry(ui, index, 'designer.colour', () => choose(index));
     button.className = colour.class;
     list.appendChild(button);
   });
@@ -133,6 +135,6 @@ function DrawTemplates(ui: Ui, choose: (type: number) => void): void {
   const list = $('divJerseyContainer');
   list.replaceChildren();
   ui.play.create.jerseys.forEach((path, type) => {
-    list.appendChild(ListEntry(ui, type, `Template ${type + 1}`, () => choose(type), path));
+    list.appendChild(ListEntry(ui, type, 'designer.templateEntry', () => choose(type), path));
   });
 }

@@ -6,6 +6,7 @@ import { StartDaily } from '../modes/dailyplay';
 import type { Play } from '../modes/play';
 import { ChangeSetting } from '../modes/settings';
 import { NewGame } from '../modes/stage';
+import { Text } from '../text/lookup';
 import { IsClick, TrackTaps, type Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
 import { OfferInstall } from './install';
@@ -37,7 +38,7 @@ export function ShowHome(ui: Ui): void {
 function ShowStreak(play: Play): void {
   const streak = CurrentStreak(play.daily, DayNumber(LocalDateOf(play.ports.calendar.now())));
   const label = $('spnDailyStreak');
-  SetText(label, streak > 0 ? `Streak ${streak}` : '');
+  SetText(label, streak > 0 ? Text('home.streak', { count: streak }) : '');
   label.classList.toggle('hidden', streak === 0);
 }
 
@@ -129,6 +130,6 @@ const SWITCHES = [
 ] as const;
 
 export function ShowSwitches(play: Play): void {
-  for (const item of SWITCHES) SetText($(item.label), play[item.field] ? 'On' : 'Off');
+  for (const item of SWITCHES) SetText($(item.label), Text(play[item.field] ? 'common.on' : 'common.off'));
   ShowTeamMarks(play);
 }

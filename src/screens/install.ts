@@ -4,12 +4,12 @@
 import { ChangeSetting } from '../modes/settings';
 import type { Message } from '../platform/dialog';
 import type { Installer } from '../platform/install';
+import { Text } from '../text/lookup';
 import { IsClick, type Ui } from './context';
 import { $, OnRelease } from './dom';
 
 /** Home offers installing once, after this many stages played. */
 const OFFER_AFTER = 3;
-const HOW_TO = 'In Safari, tap the Share button, then "Add to Home Screen".';
 
 let _offer: (() => void) | null = null;
 
@@ -21,7 +21,8 @@ export function InitInstall(ui: Ui, installer: Installer, message: Message): voi
   show();
   installer.watch(show);
   const install = (): void => {
-    if (installer.way() === 'ios') message('Install', HOW_TO, ['Ok'], () => {});
+    if (installer.way() === 'ios')
+      message(Text('settings.install'), Text('install.howTo'), [Text('common.ok')], () => {});
     else void installer.prompt();
   };
   OnRelease(item, (event) => {
@@ -31,7 +32,8 @@ export function InitInstall(ui: Ui, installer: Installer, message: Message): voi
     const { play } = ui;
     if (play.installasked || play.history.length < OFFER_AFTER || installer.way() === 'none') return;
     ChangeSetting(play, 'installasked', true);
-    message('Install Pelotix', 'Play from your home screen, even offline.', ['Install', 'Not Now'], (button) => {
+    const buttons = [Text('settings.install'), Text('install.notNow')];
+    message(Text('install.title'), Text('install.text'), buttons, (button) => {
       if (button === 1) install();
     });
   };

@@ -6,6 +6,7 @@ import type { Play } from '../modes/play';
 import type { PlayOverlays } from '../modes/ports';
 import { ExitStage } from '../modes/scoring';
 import { AddMoves, AddTime, GetHint, ShowTack } from '../modes/tools';
+import { Text } from '../text/lookup';
 import { $, OnRelease, OnTouchEnd, SetText } from './dom';
 import { ShowJersey } from './jersey';
 import { LabelPlacement, MessageLabel } from './labels';
@@ -26,9 +27,7 @@ export function InitOverlays(play: Play): Overlays {
   const footer = Label(play, $('lblMessage'));
   const header = Label(play, $('lblHeaderMessage'));
   OnTouchEnd($('divBonus'), () =>
-    footer.show(
-      play.gametype === play.gametypes.race ? 'Get your team across the finish line' : 'Match your team for 2x points',
-    ),
+    footer.show(Text(play.gametype === play.gametypes.race ? 'play.team.race' : 'play.team.timed')),
   );
   OnTouchEnd($('btnHint'), () => GetHint(play));
   OnTouchEnd($('btnTack'), () => ShowTack(play));

@@ -1,8 +1,9 @@
-// The page's own texts in the language in use. Each element of the static markup that shows a text names its
-// catalogue key: `data-text` for its content, `data-text-label` / `-title` / `-alt` / `-placeholder` /
-// `-content` for those attributes. Catalogue texts go in as text only, never as markup.
+// The page's own texts in the language in use. Each element of the page that shows a text names its catalogue
+// key: `data-text` for its content, `data-text-label` / `-title` / `-alt` / `-placeholder` / `-content` for those
+// attributes, and `data-text-number` for the `{number}` its texts hold. Catalogue texts go in as text only,
+// never as markup.
 
-import { IsTextKey, Template } from '../text/lookup';
+import { PageText } from '../text/lookup';
 
 /** The attribute each `data-text-*` mark fills. */
 const ATTRIBUTES = {
@@ -19,20 +20,20 @@ const PARTS = new WeakMap<Element, readonly Element[]>();
 /** Fills every marked text and attribute under `root` (the whole page by default) from the catalogue. */
 export function FillPageTexts(root: ParentNode = document): void {
   for (const element of Array.from(root.querySelectorAll<HTMLElement>('[data-text]'))) {
-    const template = TemplateOf(element.dataset.text);
+    const template = TemplateOf(element, element.dataset.text);
     if (template !== null) FillContent(element, template);
   }
   for (const [mark, attribute] of Object.entries(ATTRIBUTES)) {
     const selector = `[data-${mark.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}]`;
     for (const element of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
-      const template = TemplateOf(element.dataset[mark]);
+      const template = TemplateOf(element, element.dataset[mark]);
       if (template !== null) element.setAttribute(attribute, template);
     }
   }
 }
 
-function TemplateOf(key: string | undefined): string | null {
-  return key !== undefined && IsTextKey(key) ? Template(key) : null;
+function TemplateOf(element: HTMLElement, key: string | undefined): string | null {
+  return key === undefined ? null : PageText(key, element.dataset.textNumber);
 }
 
 /**

@@ -1,11 +1,11 @@
 // The results screen with the places, and the reward screen that comes first after a new personal best.
 
-import { Format } from '../engine/numbers';
 import { StartDaily } from '../modes/dailyplay';
 import type { Play } from '../modes/play';
 import type { Screens } from '../modes/ports';
 import { ClaimBonus } from '../modes/results';
 import { Redo } from '../modes/stage';
+import { Text } from '../text/lookup';
 import { Cheers } from './cheers';
 import type { Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
@@ -63,9 +63,9 @@ function ShowResults(play: Play, cheers: Cheers): void {
       kit.replaceChildren();
       kit.style.backgroundImage = '';
     }
-    SetText(row.querySelector('.score') as Element, place ? `${Format(place.score)} points` : '');
+    SetText(row.querySelector('.score') as Element, place ? Text('common.count.points', { count: place.score }) : '');
   }
-  SetText($('divStageTotal').querySelector('.score') as Element, `${Format(results.total)} points`);
+  SetText($('divStageTotal').querySelector('.score') as Element, Text('common.count.points', { count: results.total }));
   const scores = $('divScores');
   scores.classList.remove('show');
   const reward = results.reward;
@@ -76,7 +76,7 @@ function ShowResults(play: Play, cheers: Cheers): void {
   if (reward) {
     $('btnStageWin').dataset.points = String(reward.bonus);
     SetText($('spnStageWinPoints'), String(reward.bonus));
-    SetText($('spnHighScore'), `${Format(reward.score)} points`);
+    SetText($('spnHighScore'), Text('common.count.points', { count: reward.score }));
     SetText($('lblBlurb'), reward.text);
     Move(rewardScreen, 'slideInLeft');
     return;

@@ -3,17 +3,30 @@
 
 import { Format } from '../engine/numbers';
 import type { Play } from '../modes/play';
+import type { HistoryMode } from '../modes/player';
 import { ResultToShare, type SharedResult, ShareText } from '../modes/share';
 import type { Message } from '../platform/dialog';
 import { ShareFiles } from '../platform/files';
+import { FitFont, type FontAt } from '../render/fittext';
+import type { TextKey } from '../text/catalogue';
+import { Text } from '../text/lookup';
 import type { Ui } from './context';
 import { $, OnPress } from './dom';
 import { JerseyPicture } from './jersey';
 
-const TITLE = 'Share';
 /** The picture is square, in pixels. */
 const SIZE = 640;
-const MODE_NAMES = { timed: 'Time Trial', race: 'Race', infinite: 'Infinite', daily: 'Daily Stage' } as const;
+/** Its margin, and where the lines beside the jersey start. */
+const MARGIN = 40;
+const BESIDE = 290;
+const MODE_NAMES = {
+  timed: 'mode.timed',
+  race: 'mode.race',
+  infinite: 'mode.infinite',
+  daily: 'mode.dailyStage',
+} as const satisfies Record<HistoryMode, TextKey>;
+const LOBSTER: FontAt = (size) => `400 ${size}px Lobster`;
+const ROBOTO: FontAt = (size) => `300 ${size}px Roboto`;
 
 export function InitShare(ui: Ui, message: Message): void {
   OnPress($('btnShareResult'), ui.click, () => void ShareResult(ui.play, message));
@@ -29,9 +42,9 @@ async function ShareResult(play: Play, message: Message): Promise<void> {
   if (handed !== 'unshared') return;
   try {
     await navigator.clipboard.writeText(text);
-    message(TITLE, 'Your result is copied. Paste it wherever you like.', ['Ok'], () => {});
+    message(Text('results.share'), Text('share.copied'), [Text('common.ok')], () => {});
   } catch {
-    message(TITLE, 'Sharing is not available here.', ['Ok'], () => {});
+    message(Text('results.share'), Text('share.unavailable'), [Text('common.ok')], () => {});
   }
 }
 
@@ -58,18 +71,23 @@ async function ResultPicture(play: Play, result: SharedResult): Promise<File> {
   ctx.drawImage(jersey, 40, 200, 220, 220);
   ctx.textAlign = 'left';
   ctx.fillStyle = 'rgba(255, 255, 255, 0.9)';
-  ctx.font = '300 34px Roboto';
-  const stage = entry.stage > 0 ? ` · Stage ${entry.stage}` : '';
-  ctx.fillText(`${MODE_NAMES[entry.mode]}${stage}`, 290, 240);
-  ctx.font = '400 96px Lobster';
-  ctx.fillText(Format(entry.score), 290, 350);
-  ctx.font = '300 34px Roboto';
-  ctx.fillText(Detail(result), 290, 400);
+  // Every line keeps inside the margin, in a smaller size where the language says more.
+  const beside = SIZE - MARGIN - BESIDE;
+  const mode = Text(MODE_NAMES[entry.mode]);
+  const heading = entry.stage > 0 ? Text('share.picture.stage', { mode, number: String(entry.stage) }) : mode;
+  FitFont(ctx, heading, ROBOTO, 34, beside);
+  ctx.fillText(heading, BESIDE, 240);
+  ctx.font = LOBSTER(96);
+  ctx.fillText(Format(entry.score), BESIDE, 350);
+  const detail = Detail(result);
+  FitFont(ctx, detail, ROBOTO, 34, beside);
+  ctx.fillText(detail, BESIDE, 400);
   if (entry.mode !== 'infinite') {
     ctx.textAlign = 'center';
-    ctx.font = '400 54px Lobster';
+    const outcome = Text(entry.won ? 'results.won' : 'results.missed');
+    FitFont(ctx, outcome, LOBSTER, 54, SIZE - 2 * MARGIN);
     ctx.fillStyle = entry.won ? '#48D9B1' : '#F45996';
-    ctx.fillText(entry.won ? 'Stage Won' : 'Missed Cutoff', SIZE / 2, 520);
+    ctx.fillText(outcome, SIZE / 2, 520);
   }
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!blob) throw new Error('the picture could not be made');
@@ -77,9 +95,9 @@ async function ResultPicture(play: Play, result: SharedResult): Promise<File> {
 }
 
 function Detail({ entry, place, streak }: SharedResult): string {
-  if (streak !== null) return `Streak ${streak}`;
-  if (place !== null) return `Place ${place}`;
-  return entry.target > 0 ? `Target ${Format(entry.target)}` : 'points';
+  if (streak !== null) return Text('home.streak', { count: streak });
+  if (place !== null) return Text('share.picture.place', { place });
+  return entry.target > 0 ? Text('share.picture.target', { target: entry.target }) : Text('share.picture.points');
 }
 
 /** The player's jersey as the results show it: the design, with the page's gradients, or the team's picture. */

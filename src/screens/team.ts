@@ -153,13 +153,7 @@ function DrawJerseys(ui: Ui, choose: (team: number) => void): void {
   const list = $('divKitContainer');
   if (list.childElementCount > 0) return;
   for (let teamNumber = 0; teamNumber < PLAYER_TEAMS; teamNumber++) {
-    const entry = ListEntry(
-      ui,
-      teamNumber,
-      `Jersey ${teamNumber + 1}`,
-      () => choose(teamNumber),
-      JerseyPicture(teamNumber),
-    );
+    const entry = ListEntry(ui, teamNumber, 'kit.entry', () => choose(teamNumber), JerseyPicture(teamNumber));
     PlaceTeamMark(entry, teamNumber, JerseyColour(ui.play, teamNumber, false));
     list.appendChild(entry);
   }
@@ -169,7 +163,7 @@ function DrawHelmets(ui: Ui, choose: (helmet: number) => void): void {
   const list = $('divHelmetContainer');
   if (list.childElementCount > 0) return;
   for (let number = 0; number < 8; number++) {
-    list.appendChild(ListEntry(ui, number, `Helmet ${number + 1}`, () => choose(number), HelmetPicture(number)));
+    list.appendChild(ListEntry(ui, number, 'helmet.entry', () => choose(number), HelmetPicture(number)));
   }
 }
 

@@ -5,31 +5,39 @@ import { StartGame } from '../engine/turn';
 import type { Screens } from '../modes/ports';
 import { ChangeSetting } from '../modes/settings';
 import { NewGame } from '../modes/stage';
+import type { TextKey } from '../text/catalogue';
+import { Text } from '../text/lookup';
 import type { Ui } from './context';
-import { $, OnPress, OnRelease, SetText } from './dom';
+import { $, OnPress, OnRelease } from './dom';
 import { ShowHome } from './home';
 import { ShowJersey } from './jersey';
 import { Move } from './nav';
 import { HeaderText, type Overlays } from './overlays';
+import { FillPageTexts } from './pagetext';
 
 interface Step {
-  title: string;
-  text: string;
-  button: string;
+  title: TextKey;
+  text: TextKey;
+  button: TextKey;
   key: string;
 }
 
 const WELCOME: Step = {
-  title: 'Welcome',
-  text: "Before you start, let's go over some examples.",
-  button: 'Continue',
+  title: 'tutorial.welcome.title',
+  text: 'tutorial.welcome.text',
+  button: 'common.continue',
   key: '0',
 };
-const NICE_WORK: Step = { title: 'Nice Work!', text: "Let's try another example.", button: 'Continue', key: '1' };
+const NICE_WORK: Step = {
+  title: 'tutorial.nice.title',
+  text: 'tutorial.nice.text',
+  button: 'common.continue',
+  key: '1',
+};
 const PERFECT: Step = {
-  title: 'Perfect!',
-  text: "Now you're ready to race.\nHave a great ride!",
-  button: 'Ready',
+  title: 'tutorial.perfect.title',
+  text: 'tutorial.perfect.text',
+  button: 'tutorial.ready',
   key: '2',
 };
 
@@ -42,9 +50,11 @@ export function InitTutorial(ui: Ui, overlays: Overlays): Tutorial {
   const { play } = ui;
   const message = $('divMessage');
   const Show = (step: Step): void => {
-    SetText($('lblMessageTitle'), step.title);
-    SetText($('lblMessageText'), step.text);
-    SetText($('btnMessage'), step.button);
+    // Marked, so the step follows a change of language.
+    $('lblMessageTitle').dataset.text = step.title;
+    $('lblMessageText').dataset.text = step.text;
+    $('btnMessage').dataset.text = step.button;
+    FillPageTexts(message);
     $('btnMessage').dataset.key = step.key;
     play.tutorialstep = step.key;
     Move(message, 'slideInRight');
@@ -61,12 +71,12 @@ export function InitTutorial(ui: Ui, overlays: Overlays): Tutorial {
     const key = $('btnMessage').dataset.key;
     if (key === '0') {
       // The first example: a possible move is marked on the board from the start.
-      Example('Swipe to match 3 riders', () => {
+      Example(Text('tutorial.swipe'), () => {
         play.showmoves = true;
       });
     } else if (key === '1') {
       // The second: exactly one flat, for this example only.
-      Example('Double tap a rider', () => {
+      Example(Text('tutorial.doubleTap'), () => {
         play.tacks = 1;
       });
     } else {

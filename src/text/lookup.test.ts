@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PickLanguage } from './languages';
-import { SetLanguage, Template, Text } from './lookup';
+import { PageText, SetLanguage, Text } from './lookup';
 
 afterEach(() => SetLanguage('en'));
 
@@ -45,9 +45,10 @@ describe('a text looked up', () => {
   it('reads English for a language that has no catalogue of its own yet, and for the page a key it lacks', () => {
     SetLanguage('it');
     expect(Text('home.team')).toBe('Team');
-    expect(Template('intro.timed.team')).toBe('Match your team{0}for {1}.');
-    expect(Template('no.such.key')).toBeNull();
-    expect(Template('toString')).toBeNull();
+    expect(PageText('intro.timed.team')).toBe('Match your team{0}for {1}.');
+    expect(PageText('kit.entry', '3')).toBe('Jersey 3');
+    expect(PageText('no.such.key')).toBeNull();
+    expect(PageText('toString')).toBeNull();
   });
 });
 

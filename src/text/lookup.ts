@@ -34,15 +34,13 @@ export function Text<K extends TextKey>(key: K, ...values: ValuesArgument<K>): s
   return Fill(current, key, values[0] ?? {});
 }
 
-/** The template of `key` as the page's markup fills it: placeholders `{0}`, `{1}`... left for its elements. */
-export function Template(key: string): string | null {
+/**
+ * The text of a key the page's markup names, null for a key the catalogue does not have; its placeholders
+ * `{0}`, `{1}`... are left for the element's own child elements, and `{number}` takes `number` when given.
+ */
+export function PageText(key: string, number?: string): string | null {
   if (!Object.hasOwn(en, key)) return null;
-  const entry = EntryOf(current, key as TextKey);
-  return typeof entry === 'string' ? entry : entry.other;
-}
-
-export function IsTextKey(key: string): key is TextKey {
-  return Object.hasOwn(en, key);
+  return Fill(current, key as TextKey, number === undefined ? {} : { number });
 }
 
 function Fill(language: Language, key: TextKey, values: Readonly<Record<string, unknown>>): string {

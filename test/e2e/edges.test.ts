@@ -1,20 +1,24 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { groundMotion } from './ground';
 import { frames, inView, openGame, ready, SET_UP, useGame, withStorage } from './page';
 
 useGame();
 
-/** What moves while a Time Trial runs: the gauge's bar and the road under the riders. */
-function motion(page: Page): Promise<string> {
+/** The gauge's bar as drawn. */
+function gauge(page: Page): Promise<string> {
   return page.evaluate(() => {
     const read = (canvas: HTMLCanvasElement, x: number, y: number, w: number, h: number) =>
       Array.from((canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(x, y, w, h).data)
         .filter((_, k) => k % 16 === 3 || k % 400 === 0)
         .join('');
-    const gauge = read(document.getElementById('canRace') as HTMLCanvasElement, 0, 0, 480, 120);
-    const ground = read(document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement, 316, 0, 8, 1138);
-    return `${gauge}|${ground}`;
+    return read(document.getElementById('canRace') as HTMLCanvasElement, 0, 0, 480, 120);
   });
+}
+
+/** What moves while a Time Trial runs: the gauge's bar and the road under the riders. */
+async function motion(page: Page): Promise<string> {
+  return `${await gauge(page)}|${await groundMotion(page)}`;
 }
 
 describe('edges', () => {

@@ -370,8 +370,9 @@ export function Inspect(rules: InspectRules): string[] {
  */
 export function PlayTogether(): string[] {
   const faults: string[] = [];
-  const [bottom, top] = Array.from(document.querySelectorAll('canvas.game')).map((canvas) =>
-    canvas.getBoundingClientRect(),
+  // The top surface, a canvas, and the ground under it.
+  const [bottom, top] = Array.from(document.querySelectorAll('.game')).map((surface) =>
+    surface.getBoundingClientRect(),
   );
   if (!bottom || !top) return ['the board surfaces are missing'];
   const near = (a: number, b: number) => Math.abs(a - b) <= 1;

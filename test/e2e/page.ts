@@ -73,7 +73,10 @@ export async function ready(page: Page): Promise<void> {
         document.querySelector('section.screen.in') !== null ||
         home?.classList.contains('open') ||
         home?.classList.contains('left');
-      return shown && document.getAnimations().every((slide) => slide.playState !== 'running');
+      // The ground's motion never ends: only what ends is waited for.
+      const ended = (slide: Animation) =>
+        slide.playState !== 'running' || slide.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
+      return shown && document.getAnimations().every(ended);
     },
     null,
     { timeout: 25_000, polling: 50 },
@@ -92,10 +95,16 @@ export async function expectInView(page: Page, screens: string[]): Promise<void>
   await settled(page);
 }
 
-/** Waits until no slide, entrance or other animation of the page is still running. */
+/** Waits until no slide, entrance or other animation of the page that ends (the ground's motion never does) runs. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
     null,
     { timeout: 10_000, polling: 50 },
   );

@@ -8,6 +8,7 @@ import { FitWindow, PlaceInWindow } from '../../src/render/fit';
 import { MarkCentre, ROAD_LAYOUT } from '../../src/render/riderlayout';
 import { hex } from '../seen';
 import { topPixels } from './backing';
+import { groundMotion, groundShot } from './ground';
 import { boardAtRest, frames, openGame, ready, SET_UP, settled, useGame, withStorage } from './page';
 
 const SEED = 7;
@@ -32,21 +33,6 @@ function screen(c: number, r: number, dx: number, dy: number) {
 
 async function scoreDigits(page: Page): Promise<number> {
   return page.evaluate(() => (document.getElementById('canScore') as HTMLCanvasElement).width / 30);
-}
-
-/** Waits until the ground is painted in the lowest stretch of the road's middle: the scenery is in view. */
-async function groundInView(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const ground = document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement;
-      const ctx = ground.getContext('2d') as CanvasRenderingContext2D;
-      const bottom = ctx.getImageData(316, ground.height - 220, 8, 220).data;
-      for (let k = 3; k < bottom.length; k += 4) if (bottom[k] > 0) return true;
-      return false;
-    },
-    null,
-    { timeout: 15_000, polling: 100 },
-  );
 }
 
 /** The page's zoom and scroll as a phone's browser keeps them. */
@@ -257,14 +243,12 @@ describe('the board in the browser', () => {
         const bar = gauge.getImageData(80, 84, 400, 14).data;
         let filled = 0;
         for (let k = 3; k < bar.length; k += 4) if (bar[k] > 200) filled++;
-        const ground = (document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement).getContext(
-          '2d',
-        ) as CanvasRenderingContext2D;
-        return { filled, ground: Array.from(ground.getImageData(316, 0, 8, 1138).data).join(',') };
+        return filled;
       });
     const first = await read();
-    await expect.poll(async () => (await read())?.filled, { timeout: 15_000 }).toBeGreaterThan(first?.filled ?? 0);
-    expect((await read())?.ground).not.toBe(first?.ground);
+    const ground = await groundMotion(game.page);
+    await expect.poll(async () => await read(), { timeout: 15_000 }).toBeGreaterThan(first ?? 0);
+    expect(await groundMotion(game.page)).not.toBe(ground);
   });
 
   it('each theme draws its own ground', async () => {
@@ -274,15 +258,8 @@ describe('the board in the browser', () => {
       await game.page.evaluate((value) => localStorage.setItem('PELOTIX_THEME', String(value)), theme);
       await game.page.reload();
       await ready(game.page);
-      await groundInView(game.page);
-      grounds.push(
-        await game.page.evaluate(() => {
-          const ground = (document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement).getContext(
-            '2d',
-          ) as CanvasRenderingContext2D;
-          return Array.from(ground.getImageData(0, 0, 640, 1138).data.filter((_, k) => k % 4000 === 0)).join(',');
-        }),
-      );
+      const ground = await groundShot(game.page);
+      grounds.push(Array.from(ground.data.filter((_, k) => k % 4000 === 0)).join(','));
       await game.page.screenshot({ path: `reports/screenshots/theme-${theme}-360x640.png` });
       await game.close();
     }

@@ -139,7 +139,7 @@ describe('taps that close the shop', () => {
       await page.waitForSelector('#divFooter.shown');
       await finger.tap(await middle(page, '#btnTack'));
       await page.waitForSelector('#divBuyExtras.in');
-      await page.waitForFunction(() => document.getAnimations().every((slide) => slide.playState !== 'running'));
+      await settled(page);
       const buy = await middle(page, '#btnBuyFlat');
       for (let k = 0; k < taps; k++) {
         if (k > 0) await frames(page, 7);
