@@ -102,6 +102,16 @@ const MID = HAIR_W / 2;
 /** Both sides of the axis: -1 for the left, 1 for the right. */
 const SIDES = [-1, 1] as const;
 
+/** A limb through `points` (x from the axis, y) on the right, and its mirror image on the left. */
+function limbs(fig: Figure, points: readonly Pt[], width: number, colour: string): void {
+  for (const side of SIDES)
+    fig.limb(
+      points.map(([x, y]): Pt => [MID + side * x, y]),
+      width,
+      colour,
+    );
+}
+
 /**
  * Hair comes from under the helmet's tail (top of the frame) and sweeps out over the tops of the shoulders. The
  * game keeps the square round the team mark free of hair, so from y 5 down the styles keep to the shoulders'
@@ -115,17 +125,16 @@ const STYLES: readonly HairStyle[] = [
         'Q3 1.5 8 0Z',
       c,
     );
-    for (const side of SIDES) {
-      fig.limb(
-        [
-          [MID + side * 8, 2.6],
-          [MID + side * 12, 3.4],
-          [MID + side * 14.2, 6.4],
-        ],
-        0.8,
-        shade(c, -0.3),
-      );
-    }
+    limbs(
+      fig,
+      [
+        [8, 2.6],
+        [12, 3.4],
+        [14.2, 6.4],
+      ],
+      0.8,
+      shade(c, -0.3),
+    );
   },
   // Two plaits out over the shoulders.
   (fig, c) => {
@@ -144,47 +153,44 @@ const STYLES: readonly HairStyle[] = [
   // Two bunches with bands, out over the shoulders.
   (fig, c) => {
     fig.blob([MID, 3], 9.5, 2.2, c);
-    for (const side of SIDES) {
-      fig.limb(
-        [
-          [MID + side * 7, 3.2],
-          [MID + side * 12, 4],
-          [MID + side * 15, 6.5],
-        ],
-        3,
-        c,
-      );
-      fig.blob([MID + side * 11, 3.9], 1.2, 1.5, '#E0457B');
-    }
+    limbs(
+      fig,
+      [
+        [7, 3.2],
+        [12, 4],
+        [15, 6.5],
+      ],
+      3,
+      c,
+    );
+    for (const side of SIDES) fig.blob([MID + side * 11, 3.9], 1.2, 1.5, '#E0457B');
   },
   // Long and straight, falling over both shoulders.
   (fig, c) => {
     fig.shape('M7 0Q18 -1.5 29 0L33.5 9Q32 10 30.6 9.2L29.5 5Q18 5.4 6.5 5L5.4 9.2Q4 10 2.5 9Z', c);
-    for (const side of SIDES) {
-      fig.limb(
-        [
-          [MID + side * 11.5, 1.6],
-          [MID + side * 14.6, 8.4],
-        ],
-        0.8,
-        shade(c, 0.25),
-      );
-    }
+    limbs(
+      fig,
+      [
+        [11.5, 1.6],
+        [14.6, 8.4],
+      ],
+      0.8,
+      shade(c, 0.25),
+    );
   },
   // Two pigtails swinging out wide.
   (fig, c) => {
     fig.blob([MID, 3], 9.5, 2.2, c);
-    for (const side of SIDES) {
-      fig.limb(
-        [
-          [MID + side * 6, 3],
-          [MID + side * 11.5, 4.2],
-          [MID + side * 15.5, 7.5],
-        ],
-        2.8,
-        c,
-      );
-    }
+    limbs(
+      fig,
+      [
+        [6, 3],
+        [11.5, 4.2],
+        [15.5, 7.5],
+      ],
+      2.8,
+      c,
+    );
   },
   // Short and tufty under the helmet's rim.
   (fig, c) => {
