@@ -1,10 +1,16 @@
 // Crisp riders on dense screens: in a screenshot of a resting board, the 10-90 % step width across the side
-// edges of every rider's jersey, in device pixels, at the phone and desktop windows and their pixel densities.
-// Then the frame figures at the dense windows, where the board's surface holds the most pixels.
+// edges of every rider's jersey, in device pixels, at the phone and desktop windows and their pixel densities,
+// beside the same jersey outline drawn straight at that density (no picture pieces, no resampling): the width a
+// cleanly antialiased edge has on this measure. Then the frame figures at the dense windows, where the board's
+// surface holds the most pixels.
 
+import { createCanvas, Path2D } from '@napi-rs/canvas';
 import { PNG } from 'pngjs';
 import { build, preview } from 'vite';
+import { JERSEY_X, JERSEY_Y } from '../src/render/riderlayout';
 import { launch } from '../test/e2e/chromium';
+import { CUTS } from '../tools/art/jerseymask';
+import { INK } from '../tools/art/palette';
 import { CONFIG, FrameFigures } from './frame-figures';
 
 /** Window width and height in screen pixels, and device pixels per screen pixel. */
@@ -12,6 +18,8 @@ const SCREENS: readonly (readonly [number, number, number])[] = [
   [320, 568, 2],
   [360, 640, 2],
   [414, 896, 3],
+  [844, 390, 3],
+  [1200, 800, 1],
   [1200, 800, 2],
 ];
 
@@ -26,19 +34,26 @@ const SIDES = [
 /** Colour distance (0 to 441) an edge must reach to be measured. */
 const MIN_CONTRAST = 80;
 
+/** Where the board's units fall in a picture: its first device pixel and device pixels per unit. */
 interface Board {
-  scale: number;
-  x: number;
+  left: number;
+  top: number;
+  perUnit: number;
+  /** The board's first row, in units. */
   y: number;
-  rect: { left: number; top: number; width: number; height: number };
 }
 
-/** Step widths of one screenshot, device pixels. */
-export function EdgeWidths(shot: PNG, board: Board, dpr: number): number[] {
-  const perUnit = dpr / board.scale;
+interface Pixels {
+  width: number;
+  data: Uint8Array | Uint8ClampedArray;
+}
+
+/** Step widths of one picture of the board, device pixels. */
+export function EdgeWidths(shot: Pixels, board: Board): number[] {
+  const { perUnit } = board;
   const widths: number[] = [];
   const colour = (x: number, y: number) => {
-    const i = (y * shot.width + x) * 4;
+    const i = ((board.top + y) * shot.width + board.left + x) * 4;
     return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
   };
   for (let c = 0; c < 6; c++) {
@@ -85,6 +100,33 @@ export function RiseWidth(profile: readonly number[]): number | null {
   return crossing(peak * 0.9) - crossing(peak * 0.1);
 }
 
+/**
+ * The jerseys' outlines drawn straight at the board's density where the riders wear them, each in its team's
+ * colour over an ink ring, on the board's blue: what the measure gives a cleanly antialiased edge.
+ */
+function Reference(board: Board, colours: readonly string[]): number[] {
+  const { perUnit } = board;
+  const canvas = createCanvas(Math.ceil(640 * perUnit), Math.ceil((board.y + 720) * perUnit));
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#001524';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  const outline = new Path2D(CUTS.man.outline);
+  for (let c = 0; c < 6; c++) {
+    for (let r = 0; r < 6; r++) {
+      ctx.setTransform(perUnit, 0, 0, perUnit, 0, 0);
+      ctx.translate(62 + 96 * c + JERSEY_X, board.y + 120 * r + JERSEY_Y);
+      ctx.strokeStyle = INK;
+      ctx.lineWidth = 2;
+      ctx.lineJoin = 'round';
+      ctx.stroke(outline);
+      ctx.fillStyle = colours[(c + r) % colours.length];
+      ctx.fill(outline);
+    }
+  }
+  const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  return EdgeWidths({ width: canvas.width, data }, { ...board, left: 0, top: 0 });
+}
+
 function Quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -104,25 +146,24 @@ try {
       await page.waitForFunction(() => document.documentElement.dataset.ready === '1');
       // The board has faded in and every rider has ridden in.
       await page.waitForTimeout(2500);
-      const board = await page.evaluate(() => {
-        const game = (window as unknown as { bench: { game: { scale: number; level: { x: number; y: number } } } })
-          .bench.game;
-        const rect = (document.querySelectorAll('canvas.game')[0] as HTMLCanvasElement).getBoundingClientRect();
+      const board = await page.evaluate((dpr) => {
+        const game = (window as unknown as { bench: { game: { level: { y: number } } } }).bench.game;
+        // The ground surface is shown at the board's size exactly; the top surface may reach a part-pixel beyond.
+        const ground = (document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement).getBoundingClientRect();
         return {
-          scale: game.scale,
-          x: game.level.x,
+          left: Math.round(ground.left * dpr),
+          top: Math.round(ground.top * dpr),
+          perUnit: (ground.width * dpr) / 640,
           y: game.level.y,
-          rect: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
         };
-      });
-      const { left, top } = board.rect;
-      const shot = PNG.sync.read(
-        await page.screenshot({ clip: { x: left, y: top, width: board.rect.width, height: board.rect.height } }),
-      );
-      const widths = EdgeWidths(shot, board, dpr);
+      }, dpr);
+      const shot = PNG.sync.read(await page.screenshot());
+      const widths = EdgeWidths(shot, board);
+      const reference = Reference(board, ['#48D9B1', '#FFFFFF', '#FFC83C', '#2AA8F2', '#F0508C', '#8A4DF0']);
       console.log(
         `  ${`${width} x ${height} at ${dpr}x`.padEnd(18)} median ${Quantile(widths, 0.5).toFixed(2)}` +
-          `  90th percentile ${Quantile(widths, 0.9).toFixed(2)}  (${widths.length} edges)`,
+          `  90th percentile ${Quantile(widths, 0.9).toFixed(2)}  (${widths.length} edges)` +
+          `  drawn straight: median ${Quantile(reference, 0.5).toFixed(2)}`,
       );
     } finally {
       await context.close();

@@ -67,6 +67,7 @@ StartApp((started) => {
   if (variant === 'nosound') started.sound = false;
   if (variant === 'noscore') view.DrawScore = () => {};
   if (variant === 'noflying') for (const c of started.ConnectionPool) c.picture.compose = () => {};
+  if (variant === 'nopageground') document.getElementById('divGround')?.remove();
 });
 
 /** The rules that must hold after every frame, whatever the touches did. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gametypes } from './kit';
-import { Compact, Format, RandomBetween, Round5 } from './numbers';
+import { Format, RandomBetween, Round5 } from './numbers';
 import { createRandom } from './random';
 import { DrawCompetitorIndex } from './teamdraw';
 
@@ -55,21 +55,6 @@ describe('numbers', () => {
     [-1500, '-1,500'],
   ])('Format(%d) is %s', (value, text) => {
     expect(Format(value)).toBe(text);
-  });
-
-  it.each([
-    [0, '0'],
-    [9_999, '9,999'],
-    [10_000, '10k'],
-    [12_345, '12k'],
-    [999_999, '999k'],
-    [1_000_000, '1M'],
-    [1_250_000, '1.2M'],
-    [9_999_999, '9.9M'],
-    [12_345_678, '12M'],
-    [999_999_999, '999M'],
-  ])('Compact(%d) is %s', (value, text) => {
-    expect(Compact(value)).toBe(text);
   });
 
   it.each([

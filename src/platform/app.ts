@@ -230,7 +230,7 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
         screens: { ...wired.screens, ShowRatingPrompt: () => ShowRatingPrompt(game, rating) },
       };
       FillPools(game);
-      AttachPointer(game, scene.layer1, () => GetTack(game));
+      AttachPointer(game, scene.layer1, scene.layer0, () => GetTack(game));
       AttachKeys(game, scene.layer1, () => GetTack(game));
       Later(() => Show(wired));
     };

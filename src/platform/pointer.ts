@@ -4,13 +4,17 @@
 import type { Game } from '../engine/game';
 import { createTouchState, getMousePos, onMouseDown, onMouseMove, onMouseUp, onPressElsewhere } from '../engine/touch';
 
-export function AttachPointer(game: Game, surface: HTMLCanvasElement, mouseFlat: () => void): void {
+/**
+ * Touches on `surface` are measured against `shown`, the board's shown rectangle: the top surface may reach a
+ * part-pixel beyond it.
+ */
+export function AttachPointer(game: Game, surface: HTMLCanvasElement, shown: HTMLElement, mouseFlat: () => void): void {
   const touch = createTouchState();
   let first: number | null = null;
-  // Touches are measured against the surface's size at `scale` pixels per unit, whatever backing it has.
+  // Touches are measured against the board's size at `scale` pixels per unit, whatever backing it has.
   const backing = { width: Math.trunc(game.width * game.scale), height: Math.trunc(game.height * game.scale) };
   const position = (event: PointerEvent) =>
-    getMousePos(game, surface.getBoundingClientRect(), backing, event.clientX, event.clientY);
+    getMousePos(game, shown.getBoundingClientRect(), backing, event.clientX, event.clientY);
 
   surface.addEventListener('pointerdown', (event) => {
     event.preventDefault();

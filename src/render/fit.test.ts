@@ -40,43 +40,86 @@ describe('fitting the window', () => {
     // The board's whole width and height in units lands inside the backing, within a part-pixel.
     expect(ToBacking(LOGICAL_WIDTH, fit.density)).toBeLessThanOrEqual(fit.backingWidth + 1);
     expect(ToBacking(fit.height, fit.density)).toBeLessThanOrEqual(fit.backingHeight + 1);
+    // Shown at its backing's size, laid out in 64ths of a pixel: each backing pixel on one device pixel.
+    for (const [surface, backed] of [
+      [fit.surfaceWidth, fit.backingWidth],
+      [fit.surfaceHeight, fit.backingHeight],
+    ]) {
+      expect(surface * 64).toBe(Math.round(surface * 64));
+      expect(Math.abs(surface * window[2] - backed)).toBeLessThanOrEqual(0.01);
+    }
+  });
+
+  it.each([
+    // Sideways the top surface is sized after the zoom, in the screen's pixels. A length the layout cannot show at
+    // the backing's size grows to the next one it can: 998 device pixels would be laid out as 997.97, and the
+    // browser would filter the whole surface.
+    { window: [844, 390], ratio: 3, backing: [999, 1497], needed: [998, 1496] },
+    { window: [915, 412], ratio: 2.625, backing: [927, 1386], needed: [926, 1386] },
+    { window: [640, 360], ratio: 2, backing: [612, 918], needed: [612, 918] },
+  ])('a surface of $window sideways at $ratio device pixels a pixel', ({ window, ratio, backing, needed }) => {
+    const zoom = PlaceInWindow(FitWindow(window[0], window[1]), window[0], window[1], ratio).zoom;
+    const fit = FitWindow(window[0], window[1], ratio * zoom, ratio);
+    expect([fit.backingWidth, fit.backingHeight]).toEqual(backing);
+    expect([
+      Math.ceil(fit.displayWidth * zoom * ratio - 1e-6),
+      Math.ceil(fit.displayHeight * zoom * ratio - 1e-6),
+    ]).toEqual(needed);
+    for (const [surface, backed] of [
+      [fit.surfaceWidth, fit.backingWidth],
+      [fit.surfaceHeight, fit.backingHeight],
+    ]) {
+      expect(surface * 64).toBe(Math.round(surface * 64));
+      expect(Math.abs(surface * ratio - backed)).toBeLessThanOrEqual(0.01);
+    }
   });
 });
 
 describe('the play area in a window of another size', () => {
+  /** A place in screen pixels lies on a whole device pixel, within half a device pixel of where it would be. */
+  const onDevicePixel = (place: number, exact: number, pixelRatio: number) => {
+    expect(Math.abs(place * pixelRatio - Math.round(place * pixelRatio))).toBeLessThan(1e-9);
+    expect(Math.abs(place - exact)).toBeLessThanOrEqual(0.5 / pixelRatio + 1e-9);
+  };
+
   it.each([
-    { fitted: [360, 640], window: [360, 640], zoom: 1, top: 0 },
+    { fitted: [360, 640], window: [360, 640], ratio: 2, zoom: 1, top: 0 },
     // A window too narrow for side panels beside the board: zoomed down to the height, everything together.
-    { fitted: [360, 640], window: [560, 412], zoom: 412 / 640, top: 0 },
+    { fitted: [360, 640], window: [560, 412], ratio: 1, zoom: 412 / 640, top: 0 },
     // Fitted sideways and turned upright: zoomed up to the width, centred in the height.
-    { fitted: [915, 412], window: [412, 915], zoom: 412 / 275, top: (915 - 412 * (412 / 275)) / 2 },
+    { fitted: [915, 412], window: [412, 915], ratio: 2.625, zoom: 412 / 275, top: (915 - 412 * (412 / 275)) / 2 },
     // Never wider than the play area may be.
-    { fitted: [320, 480], window: [1200, 1000], zoom: 500 / 320, top: (1000 - 480 * (500 / 320)) / 2 },
-    // A desktop window is wide but not short: upright.
-    { fitted: [1200, 800], window: [1200, 800], zoom: 1, top: 0 },
-  ])('fitted to $fitted, shown in $window', ({ fitted, window, zoom, top }) => {
-    const place = PlaceInWindow(FitWindow(fitted[0], fitted[1]), window[0], window[1]);
+    { fitted: [320, 480], window: [1200, 1000], ratio: 1, zoom: 500 / 320, top: (1000 - 480 * (500 / 320)) / 2 },
+    // A desktop window is wide but not short: upright; one of an odd width centres the area on a whole pixel.
+    { fitted: [1200, 800], window: [1200, 800], ratio: 1, zoom: 1, top: 0 },
+    { fitted: [1201, 800], window: [1201, 800], ratio: 1, zoom: 1, top: 0 },
+  ])('fitted to $fitted, shown in $window at $ratio device pixels a pixel', ({ fitted, window, ratio, zoom, top }) => {
+    const fit = FitWindow(fitted[0], fitted[1]);
+    const place = PlaceInWindow(fit, window[0], window[1], ratio);
     expect(place.sideways).toBe(false);
     expect(place.zoom).toBeCloseTo(zoom, 9);
-    expect(place.top).toBeCloseTo(top, 9);
+    onDevicePixel(place.top, top, ratio);
+    onDevicePixel(place.left, (window[0] - fit.displayWidth * place.zoom) / 2, ratio);
   });
 
   it.each([
     // Turned sideways: the board's rows take the window's height but 8 px above and below, the board centred.
-    { fitted: [390, 844], window: [844, 390] },
-    { fitted: [360, 640], window: [915, 412] },
-    { fitted: [360, 640], window: [640, 360] },
+    { fitted: [390, 844], window: [844, 390], ratio: 3 },
+    { fitted: [360, 640], window: [915, 412], ratio: 2.625 },
+    { fitted: [360, 640], window: [640, 360], ratio: 2 },
     // Begun sideways.
-    { fitted: [844, 390], window: [844, 390] },
-  ])('fitted to $fitted, shown sideways in $window', ({ fitted, window }) => {
+    { fitted: [844, 390], window: [844, 390], ratio: 3 },
+    { fitted: [844, 390], window: [844, 390], ratio: 1 },
+  ])('fitted to $fitted, shown sideways in $window at $ratio device pixels a pixel', ({ fitted, window, ratio }) => {
     const fit = FitWindow(fitted[0], fitted[1]);
-    const place = PlaceInWindow(fit, window[0], window[1]);
+    const place = PlaceInWindow(fit, window[0], window[1], ratio);
     expect(place.sideways).toBe(true);
-    const rows = { top: place.top + (fit.boardY / fit.scale) * place.zoom, height: (720 / fit.scale) * place.zoom };
-    expect(rows.top).toBeCloseTo(8, 9);
-    expect(rows.top + rows.height).toBeCloseTo(window[1] - 8, 9);
+    const height = (720 / fit.scale) * place.zoom;
+    expect(height).toBeCloseTo(window[1] - 16, 9);
+    const rows = place.top + (fit.boardY / fit.scale) * place.zoom;
+    onDevicePixel(place.top, place.top + (8 - rows), ratio);
     const width = fit.displayWidth * place.zoom;
-    expect(place.left + width / 2).toBeCloseTo(window[0] / 2, 9);
+    onDevicePixel(place.left, (window[0] - width) / 2, ratio);
     expect(place.left).toBeGreaterThanOrEqual(SIDE_PANEL);
   });
 });

@@ -23,6 +23,13 @@ export interface Fit {
   density: number;
   backingWidth: number;
   backingHeight: number;
+  /**
+   * The top surface's size on the page, in the screen pixels its own size is given in: laid out, it covers its
+   * backing exactly, so each backing pixel lands on one device pixel and nothing is filtered on the way to the
+   * screen. It is the display size and the part-pixel (at most a few device pixels) the backing covers beyond it.
+   */
+  surfaceWidth: number;
+  surfaceHeight: number;
   /** Top edge of the board, centred vertically. */
   boardY: number;
 }
@@ -50,7 +57,34 @@ function DevicePixels(screenPixels: number, pixelRatio: number): number {
   return Math.ceil(screenPixels * pixelRatio - 1e-6);
 }
 
-export function FitWindow(windowWidth: number, windowHeight: number, pixelRatio = 1): Fit {
+/** The browser lays lengths out in 64ths of a screen pixel, rounding down. */
+const LAYOUT_STEPS = 64;
+/**
+ * Device pixels a surface's laid-out size may differ from its backing by and still be copied to the screen as it
+ * is; further off, the browser filters the whole surface (measured in Chromium: 0.008 is copied, 0.016 filtered).
+ */
+const COPIED = 0.01;
+/** Backing pixels a surface may grow by to find a size the layout can show exactly. */
+const MOST_GROWTH = 32;
+
+/**
+ * A backing length of at least `devicePixels` whose shown length, laid out, covers it exactly at `layoutRatio`
+ * device pixels per screen pixel, and that shown length in screen pixels.
+ */
+function ShownExactly(devicePixels: number, layoutRatio: number): [backing: number, shown: number] {
+  for (let backing = devicePixels; backing <= devicePixels + MOST_GROWTH; backing++) {
+    const shown = Math.floor((backing / layoutRatio) * LAYOUT_STEPS + 1e-6) / LAYOUT_STEPS;
+    if (Math.abs(shown * layoutRatio - backing) <= COPIED) return [backing, shown];
+  }
+  return [devicePixels, devicePixels / layoutRatio];
+}
+
+/**
+ * Fits the logical space to a window. `pixelRatio`: device pixels per screen pixel of the board as shown (the
+ * screen's times any zoom of the board); `layoutRatio`: device pixels per screen pixel that the top surface's own
+ * size is given in (the screen's alone where the surfaces are sized after their zoom).
+ */
+export function FitWindow(windowWidth: number, windowHeight: number, pixelRatio = 1, layoutRatio = pixelRatio): Fit {
   let w = Math.min(windowWidth, MAX_PLAY_WIDTH);
   const h = windowHeight;
   let scale: number;
@@ -66,6 +100,8 @@ export function FitWindow(windowWidth: number, windowHeight: number, pixelRatio 
   }
   const displayWidth = RoundHalfUp(w);
   const displayHeight = RoundHalfUp(h);
+  const [backingWidth, surfaceWidth] = ShownExactly(DevicePixels(displayWidth, pixelRatio), layoutRatio);
+  const [backingHeight, surfaceHeight] = ShownExactly(DevicePixels(displayHeight, pixelRatio), layoutRatio);
   return {
     scale,
     height,
@@ -74,8 +110,10 @@ export function FitWindow(windowWidth: number, windowHeight: number, pixelRatio 
     topWidth: Math.trunc(LOGICAL_WIDTH * scale),
     topHeight: Math.trunc(height * scale),
     density: pixelRatio / scale,
-    backingWidth: DevicePixels(displayWidth, pixelRatio),
-    backingHeight: DevicePixels(displayHeight, pixelRatio),
+    backingWidth,
+    backingHeight,
+    surfaceWidth,
+    surfaceHeight,
     boardY: RoundHalfUp(height / 2) - 360,
   };
 }
@@ -98,10 +136,17 @@ export interface PlayAreaPlace {
   sideways: boolean;
   /** Zoom of the whole area upright, or of the board surfaces sideways: 1 in the window they were fitted to. */
   zoom: number;
-  /** Top edge of the area (upright, centred across the window) or of the board surfaces (sideways). */
+  /**
+   * Top and left edges of the area (upright, centred in the window) or of the board surfaces (sideways), on whole
+   * device pixels: a surface between device pixels is filtered across them by the browser, which softens it.
+   */
   top: number;
-  /** Sideways, the board surfaces' left edge; upright 0. */
   left: number;
+}
+
+/** A place in screen pixels moved to the nearest whole device pixel. */
+function OnDevicePixel(screenPixels: number, pixelRatio: number): number {
+  return Math.round(screenPixels * pixelRatio) / pixelRatio;
 }
 
 /**
@@ -110,15 +155,21 @@ export interface PlayAreaPlace {
  * zoomed to fit the window and at most `MAX_PLAY_WIDTH` wide, centred; sideways, the board alone, as tall as the
  * window allows, between side panels. The stage itself is not touched.
  */
-export function PlaceInWindow(fit: Fit, windowWidth: number, windowHeight: number): PlayAreaPlace {
+export function PlaceInWindow(fit: Fit, windowWidth: number, windowHeight: number, pixelRatio = 1): PlayAreaPlace {
+  const snap = (screenPixels: number) => OnDevicePixel(screenPixels, pixelRatio);
   if (windowWidth >= windowHeight * SIDEWAYS_RATIO && windowHeight < SIDEWAYS_HEIGHT) {
     const zoom = (windowHeight - 2 * SIDEWAYS_MARGIN) / (BOARD_UNITS / fit.scale);
     const left = (windowWidth - fit.displayWidth * zoom) / 2;
     if (left >= SIDE_PANEL) {
       const middle = (fit.boardY + BOARD_UNITS / 2) / fit.scale;
-      return { sideways: true, zoom, top: windowHeight / 2 - middle * zoom, left };
+      return { sideways: true, zoom, top: snap(windowHeight / 2 - middle * zoom), left: snap(left) };
     }
   }
   const zoom = Math.min(Math.min(windowWidth, MAX_PLAY_WIDTH) / fit.displayWidth, windowHeight / fit.displayHeight);
-  return { sideways: false, zoom, top: Math.max(0, (windowHeight - fit.displayHeight * zoom) / 2), left: 0 };
+  return {
+    sideways: false,
+    zoom,
+    top: snap(Math.max(0, (windowHeight - fit.displayHeight * zoom) / 2)),
+    left: snap((windowWidth - fit.displayWidth * zoom) / 2),
+  };
 }

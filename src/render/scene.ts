@@ -55,8 +55,13 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const pixelRatio = window.devicePixelRatio || 1;
   const fitted = [elements.container.clientWidth || window.innerWidth, window.innerHeight] as const;
   // Units are fitted once, to this window; the backing follows the board's shown size in device pixels.
-  const shown = (zoom: number): Fit => FitWindow(fitted[0], fitted[1], (window.devicePixelRatio || 1) * zoom);
-  let fit = shown(1);
+  // Sideways the board surfaces are sized after their zoom, upright before the play area's.
+  const shown = (place: PlayAreaPlace | null): Fit => {
+    const ratio = window.devicePixelRatio || 1;
+    const zoom = place?.zoom ?? 1;
+    return FitWindow(fitted[0], fitted[1], ratio * zoom, place?.sideways ? ratio : ratio * zoom);
+  };
+  let fit = shown(null);
   // Where the board leaves the header or the footer too little room, both shrink (the class `tight`).
   const above = fit.boardY / fit.scale;
   const below = fit.displayHeight - (fit.boardY + play.level.rows * play.level.tileheight) / fit.scale;
@@ -67,7 +72,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   pageGround.id = 'divGround';
   elements.container.after(pageGround);
   let place = PlaceArea(elements.container, pageGround, fit);
-  fit = shown(place.zoom);
+  fit = shown(place);
   play.scale = fit.scale;
   play.height = fit.height;
   play.level.x = 62;
@@ -76,6 +81,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   const layer1 = BoardSurface(elements.container, document.createElement('canvas'), fit, 10);
   layer1.width = fit.backingWidth;
   layer1.height = fit.backingHeight;
+  ShowAtBacking(layer1, fit);
   const layer0 = BoardSurface(elements.container, document.createElement('div'), fit, 0);
   // The top surface keeps the identity transform: riders are composed at its density and copied to whole
   // backing pixels, so no picture is resampled in a frame.
@@ -164,7 +170,8 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // One backing pixel per device pixel while the play area is zoomed to another window and when the screen's
   // density changes (the page zoomed, the window moved to another screen). Units stay as they are.
   const matchScreen = (): void => {
-    const next = shown(place.zoom);
+    const next = shown(place);
+    ShowAtBacking(layer1, next);
     if (next.backingWidth === fit.backingWidth && next.backingHeight === fit.backingHeight) return;
     fit = next;
     Resize(layer1, fit.backingWidth, fit.backingHeight);
@@ -236,18 +243,20 @@ export function SetCanvasClass(scene: Scene, effect: string): void {
  * beside them at their own size (the class `sideways`).
  */
 function PlaceArea(container: HTMLElement, ground: HTMLElement, fit: Fit): PlayAreaPlace {
-  const place = PlaceInWindow(fit, window.innerWidth, window.innerHeight);
+  const place = PlaceInWindow(fit, window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
   const { sideways, zoom, top, left } = place;
   container.classList.toggle('sideways', sideways);
-  // Upright, the board's texture tiles the page from the play area's left edge.
-  const edge = sideways ? left : (window.innerWidth - fit.displayWidth * zoom) / 2;
+  // The board's texture tiles the page from the board's left edge.
   ground.style.setProperty('--ground-width', `${fit.displayWidth * zoom}px`);
   ground.style.setProperty('--ground-height', `${fit.displayHeight * zoom}px`);
-  ground.style.backgroundPositionX = `${edge}px`;
+  ground.style.backgroundPositionX = `${left}px`;
+  // The area is placed from the window's left edge by its transform alone: a layout place half across the window
+  // may lie between two pixels, and the browser would then show the board surfaces a pixel off and filtered.
+  container.style.left = '0';
   if (sideways) {
     container.style.width = `${window.innerWidth}px`;
     container.style.height = `${window.innerHeight}px`;
-    container.style.transform = 'translate(-50%, 0)';
+    container.style.transform = 'none';
     container.style.setProperty('--board-left', `${left}px`);
     container.style.setProperty('--board-top', `${top}px`);
     container.style.setProperty('--board-zoom', String(zoom));
@@ -255,8 +264,19 @@ function PlaceArea(container: HTMLElement, ground: HTMLElement, fit: Fit): PlayA
   }
   container.style.width = `${fit.displayWidth}px`;
   container.style.height = `${fit.displayHeight}px`;
-  container.style.transform = `translate(-50%, ${top}px) scale(${zoom})`;
+  // The area stands at `left`, less the half of it that the zoom about its top middle takes away.
+  const across = left - (fit.displayWidth / 2) * (1 - zoom);
+  container.style.transform = `translate(${across}px, ${top}px) scale(${zoom})`;
   return place;
+}
+
+/**
+ * The top surface shown at its backing's size, one backing pixel on each device pixel. Sideways it is not zoomed
+ * with the ground but sized after the zoom: a zoom the browser applies leaves it a part-pixel off, filtered.
+ */
+function ShowAtBacking(top: HTMLCanvasElement, fit: Fit): void {
+  top.style.width = `${fit.surfaceWidth}px`;
+  top.style.height = `${fit.surfaceHeight}px`;
 }
 
 /** A board surface, shown at the board's size over or under the others by `stack`. */

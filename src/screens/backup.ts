@@ -7,10 +7,10 @@ import type { SettingsRecord } from '../modes/settings';
 import type { Message } from '../platform/dialog';
 import { PickFile, ShareOrDownload } from '../platform/files';
 import type { TextKey } from '../text/catalogue';
-import { Text } from '../text/lookup';
+import { DayLabel } from '../text/dates';
+import { CurrentLanguage, Text } from '../text/lookup';
 import { IsClick, type Ui } from './context';
 import { Covered, FillScreens } from './cover';
-import { DayLabel } from './dates';
 import { $, OnRelease } from './dom';
 
 const PROBLEMS = {
@@ -88,5 +88,5 @@ function Summary(settings: SettingsRecord): string {
 /** The file's "2026-12-25" as the device's day. */
 function DateLabel(date: string): string {
   const [year, month, day] = date.split('-').map(Number);
-  return DayLabel(new Date(year, month - 1, day));
+  return DayLabel(new Date(year, month - 1, day), CurrentLanguage());
 }

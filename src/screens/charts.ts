@@ -2,10 +2,10 @@
 // the theme's ink, the bars the game's colours.
 
 import { kit } from '../engine/kit';
-import { Format } from '../engine/numbers';
 import type { Statistics } from '../modes/statistics';
-import { Text } from '../text/lookup';
-import { DayLabel } from './dates';
+import { DayLabel } from '../text/dates';
+import { CurrentLanguage, Text } from '../text/lookup';
+import { NumberText } from '../text/numbers';
 import { TeamMarkPath } from './teammark';
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -57,8 +57,8 @@ export function StageChart(svg: Element, race: Statistics['race']): void {
   Axes(svg, top);
   const first = race[0].date;
   const last = race[race.length - 1].date;
-  Label(svg, LEFT, HEIGHT - 6, DayLabel(new Date(first), false), 'start');
-  if (race.length > 1) Label(svg, WIDTH, HEIGHT - 6, DayLabel(new Date(last), false), 'end');
+  Label(svg, LEFT, HEIGHT - 6, DayLabel(new Date(first), CurrentLanguage(), false), 'start');
+  if (race.length > 1) Label(svg, WIDTH, HEIGHT - 6, DayLabel(new Date(last), CurrentLanguage(), false), 'end');
 }
 
 /** Matches of each team: bars in the team's colour, each over the team's mark. */
@@ -107,7 +107,7 @@ function Axes(svg: Element, top: number, plot = PLOT_HEIGHT): void {
   for (const share of [0.5, 1]) {
     const y = TOP + plot - share * plot;
     Add(svg, 'line', { class: 'grid', x1: LEFT, x2: WIDTH, y1: y, y2: y });
-    Label(svg, LEFT - 4, y + 4, Format(Math.round(top * share)), 'end');
+    Label(svg, LEFT - 4, y + 4, NumberText(Math.round(top * share), CurrentLanguage()), 'end');
   }
 }
 

@@ -1,12 +1,12 @@
 // The play area's own pieces: header with score and gauge, footer with the bonus jersey and the tools, the exit
 // button of Infinite and the two message labels.
 
-import { Compact, Format } from '../engine/numbers';
 import type { Play } from '../modes/play';
 import type { PlayOverlays } from '../modes/ports';
 import { ExitStage } from '../modes/scoring';
 import { AddMoves, AddTime, GetHint, ShowTack } from '../modes/tools';
-import { Text } from '../text/lookup';
+import { CurrentLanguage, Text } from '../text/lookup';
+import { CounterText, NumberText } from '../text/numbers';
 import { $, OnRelease, OnTouchEnd, SetText } from './dom';
 import { ShowJersey } from './jersey';
 import { LabelPlacement, MessageLabel } from './labels';
@@ -73,15 +73,17 @@ export function PlaceLabels(play: Play): void {
 /** Every counter and every points display. */
 export function UpdateCounters(play: Play): void {
   // A counter stays short so the footer's buttons always fit the window.
-  SetText($('lblTacks'), Compact(play.tacks));
-  SetText($('lblAddTime'), Compact(play.addtime));
-  SetText($('lblAddMoves'), Compact(play.addmoves));
+  const language = CurrentLanguage();
+  SetText($('lblTacks'), CounterText(play.tacks, language));
+  SetText($('lblAddTime'), CounterText(play.addtime, language));
+  SetText($('lblAddMoves'), CounterText(play.addmoves, language));
   ShowPoints(play);
 }
 
 /** The wallet in every points display. */
 export function ShowPoints(play: Play): void {
-  for (const label of Array.from(document.querySelectorAll('.lblBuyPoints'))) SetText(label, Format(play.points));
+  for (const label of Array.from(document.querySelectorAll('.lblBuyPoints')))
+    SetText(label, NumberText(play.points, CurrentLanguage()));
 }
 
 /** Which pieces the mode shows. */

@@ -1,9 +1,10 @@
 // Statistics, from Home's footer: where each mode stands, the matches and the streak, the last hundred stages per
 // mode, and three charts.
 
-import { Format } from '../engine/numbers';
 import { DayNumber, LocalDateOf } from '../modes/daily';
 import { StatisticsOf } from '../modes/statistics';
+import { CurrentLanguage } from '../text/lookup';
+import { NumberText } from '../text/numbers';
 import { ScoreChart, StageChart, TeamChart } from './charts';
 import type { Ui } from './context';
 import { $, OnPress, OnRelease, SetText } from './dom';
@@ -37,11 +38,12 @@ function FillStatistics(ui: Ui): void {
     ['spnStatsStreak', statistics.streak],
     ['spnStatsBest', statistics.bestStreak],
   ];
-  for (const [id, value] of figures) SetText($(id), Format(value));
+  const language = CurrentLanguage();
+  for (const [id, value] of figures) SetText($(id), NumberText(value, language));
   for (const figures of statistics.modes) {
     const cells = document.querySelectorAll(`#tblStatsModes tr[data-mode="${figures.mode}"] td`);
     [figures.played, figures.won, figures.best].forEach((value, k) => {
-      if (cells[k]) SetText(cells[k], Format(value));
+      if (cells[k]) SetText(cells[k], NumberText(value, language));
     });
   }
   ScoreChart($('svgStatsTime'), statistics.timeTrial);

@@ -2,10 +2,11 @@
 // player walks through once as the first-run set-up chain.
 
 import { PLAYER_TEAMS } from '../engine/kit';
-import { Format } from '../engine/numbers';
 import { JerseyColour } from '../modes/colours';
 import type { Play } from '../modes/play';
 import { ChangeSetting } from '../modes/settings';
+import { CurrentLanguage } from '../text/lookup';
+import { NumberText } from '../text/numbers';
 import { IsClick, TrackTaps, type Ui } from './context';
 import type { Designer } from './designer';
 import { $, OnRelease, SetText } from './dom';
@@ -175,10 +176,11 @@ function FirstRunStyle(screen: HTMLElement, firstRun: boolean): void {
 
 /** Every figure and picture of the Team screen from the current settings. */
 export function FillTeam(play: Play): void {
-  SetText($('spnTeamMatches'), Format(play.matches.team));
-  SetText($('spnTotalMatches'), Format(play.matches.total));
-  SetText($('spnTimeStage'), Format(play.stage.time.value - 1));
-  SetText($('spnRaceStage'), Format(play.stage.race.value - 1));
+  const language = CurrentLanguage();
+  SetText($('spnTeamMatches'), NumberText(play.matches.team, language));
+  SetText($('spnTotalMatches'), NumberText(play.matches.total, language));
+  SetText($('spnTimeStage'), NumberText(play.stage.time.value - 1, language));
+  SetText($('spnRaceStage'), NumberText(play.stage.race.value - 1, language));
   ($('imgTeamDivision') as HTMLImageElement).src = `images/${['male', 'female', 'mixed'][play.rider] ?? 'male'}.svg`;
   ShowJersey(play, $('imgTeamJersey'), play.jersey);
   ($('imgTeamHelmet') as HTMLImageElement).src = HelmetPicture(Math.max(play.helmet, 0));

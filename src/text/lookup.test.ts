@@ -42,11 +42,11 @@ describe('a text looked up', () => {
     expect(Text('share.place', { count })).toBe(text);
   });
 
-  it('reads English for a language that has no catalogue of its own yet, and for the page a key it lacks', () => {
+  it("reads each language's own catalogue, and for the page no key English lacks", () => {
     SetLanguage('it');
-    expect(Text('home.team')).toBe('Team');
-    expect(PageText('intro.timed.team')).toBe('Match your team{0}for {1}.');
-    expect(PageText('kit.entry', '3')).toBe('Jersey 3');
+    expect(Text('home.team')).toBe('Squadra');
+    expect(PageText('intro.timed.team')).toBe('Abbina la tua squadra{0}per {1}.');
+    expect(PageText('kit.entry', '3')).toBe('Maglia 3');
     expect(PageText('no.such.key')).toBeNull();
     expect(PageText('toString')).toBeNull();
   });

@@ -1,11 +1,17 @@
 // The texts in the language in use: a catalogue entry with its placeholders filled in as plain text.
 
 import type { Catalogue, English, Entry, EntryHoles, PluralForms, TextKey } from './catalogue';
+import { de } from './de';
 import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import { it } from './it';
 import type { Language } from './languages';
+import { NumberText } from './numbers';
+import { ptBR } from './pt-BR';
 
-/** The catalogues the game has; a language without one yet reads English. */
-export const CATALOGUES: { readonly [L in Language]?: Catalogue } = { en };
+/** The catalogue of every language the game speaks. */
+export const CATALOGUES: { readonly [L in Language]: Catalogue } = { en, es, 'pt-BR': ptBR, fr, de, it };
 
 let current: Language = 'en';
 
@@ -49,7 +55,7 @@ function Fill(language: Language, key: TextKey, values: Readonly<Record<string, 
   return template.replace(/\{(\w+)\}/g, (whole, name: string) => {
     if (!Object.hasOwn(values, name)) return whole;
     const value = values[name];
-    return typeof value === 'number' ? new Intl.NumberFormat(language).format(value) : String(value);
+    return typeof value === 'number' ? NumberText(value, language) : String(value);
   });
 }
 

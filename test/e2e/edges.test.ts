@@ -77,31 +77,44 @@ describe('edges', () => {
   });
 
   it.each([
-    ['timed', '999999999', '999M'],
-    ['race', '999999999', '999M'],
-    ['race', '9999', '9,999'],
-  ])('in %s a stock of %s shows as %s and every footer button stays in a 320 px window', async (mode, stock, shown) => {
-    const game = await withStorage(
-      { ...SET_UP, PELOTIX_TACKS: stock, PELOTIX_ADDTIME: stock, PELOTIX_ADDMOVES: stock },
-      `?play=${mode}&seed=7`,
-      { width: 320, height: 568 },
-    );
-    const { page } = game;
-    await page.waitForSelector('#divFooter.shown');
-    const buttons = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('#divFooter > button:not(.hidden)')).map((button) => {
-        const box = button.getBoundingClientRect();
-        return { id: button.id, left: box.left, right: box.right, count: button.querySelector('.count')?.textContent };
-      }),
-    );
-    expect(buttons).toHaveLength(4);
-    for (const button of buttons) {
-      expect(button.left, button.id).toBeGreaterThanOrEqual(0);
-      expect(button.right, button.id).toBeLessThanOrEqual(320);
-    }
-    expect(buttons.slice(1, 3).map((button) => button.count)).toEqual([shown, shown]);
-    await page.screenshot({ path: `reports/screenshots/footer-${mode}-${stock}-320x568.png` });
-  });
+    ['timed', '999999999', '999M', 'en-US'],
+    ['race', '999999999', '999M', 'en-US'],
+    ['race', '9999', '9,999', 'en-US'],
+    // German's own short forms, "999.999" and "999 Mio.", would not fit.
+    ['timed', '999999999', '999M', 'de-DE'],
+    ['race', '999999', '999K', 'de-DE'],
+    ['race', '9999', '9.999', 'de-DE'],
+    ['race', '9999', '9\u00a0999', 'fr-FR'],
+  ])(
+    'in %s a stock of %s shows as %s and every footer button stays in a 320 px window (%s)',
+    async (mode, stock, shown, locale) => {
+      const game = await withStorage(
+        { ...SET_UP, PELOTIX_TACKS: stock, PELOTIX_ADDTIME: stock, PELOTIX_ADDMOVES: stock },
+        `?play=${mode}&seed=7`,
+        { width: 320, height: 568, locale },
+      );
+      const { page } = game;
+      await page.waitForSelector('#divFooter.shown');
+      const buttons = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('#divFooter > button:not(.hidden)')).map((button) => {
+          const box = button.getBoundingClientRect();
+          return {
+            id: button.id,
+            left: box.left,
+            right: box.right,
+            count: button.querySelector('.count')?.textContent,
+          };
+        }),
+      );
+      expect(buttons).toHaveLength(4);
+      for (const button of buttons) {
+        expect(button.left, button.id).toBeGreaterThanOrEqual(0);
+        expect(button.right, button.id).toBeLessThanOrEqual(320);
+      }
+      expect(buttons.slice(1, 3).map((button) => button.count)).toEqual([shown, shown]);
+      await page.screenshot({ path: `reports/screenshots/footer-${mode}-${stock}-${locale}-320x568.png` });
+    },
+  );
 
   it('back pressed ten times on the loading screen stays in the game, which then opens its first screen', async () => {
     const game = await openGame();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectInView, ready, SET_UP, tap, useGame, withStorage } from './page';
+import { de } from '../../src/text/de';
+import { expectInView, openGame, ready, SET_UP, tap, useGame, withStorage } from './page';
 
 useGame();
 
@@ -67,6 +68,46 @@ describe('the language', () => {
     if (stored === null) {
       expect(await page.evaluate(() => localStorage.getItem('PELOTIX_LANGUAGE'))).toBe(JSON.stringify(expected));
     }
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the language of a phone set to it', () => {
+  it('a German browser meets the game in German from its first screen, page title and description too', async () => {
+    const { page, errors } = await openGame('', { locale: 'de-DE' });
+    await ready(page);
+    expect(await page.textContent('#divDivision .prompt')).toBe(de['division.prompt']);
+    expect(await page.textContent('#btnMale .caption')).toBe(de['division.male']);
+    expect(await page.title()).toBe(de['page.title']);
+    expect(await page.getAttribute('meta[name="description"]', 'content')).toBe(de['page.description']);
+    expect(errors).toEqual([]);
+  });
+
+  // 12,345 flats and 1,250,000 points: the footer's counter in its short form, the wallet whole.
+  it.each([
+    ['en-US', '12K', '1,250,000'],
+    ['de-DE', '12K', '1.250.000'],
+    ['fr-FR', '12K', '1\u00a0250\u00a0000'],
+    ['es-ES', '12K', '1.250.000'],
+    ['pt-BR', '12K', '1.250.000'],
+    ['it-IT', '12K', '1.250.000'],
+  ])('a %s browser shows the counters and the wallet in its own digits', async (locale, counter, wallet) => {
+    const { page, errors } = await withStorage(
+      {
+        ...SET_UP,
+        PELOTIX_ONBOARDTIME: 'true',
+        PELOTIX_TACKS: '12345',
+        PELOTIX_ADDTIME: '1250000',
+        PELOTIX_POINTS: '1250000',
+      },
+      '',
+      { locale },
+    );
+    await tap(page, '#btnTimed');
+    await page.waitForFunction(() => document.getElementById('divFooter')?.classList.contains('shown'));
+    expect(await page.textContent('#lblTacks')).toBe(counter);
+    expect(await page.textContent('#lblAddTime')).toBe(locale === 'en-US' ? '1.2M' : '1,2M');
+    expect(await page.textContent('.lblBuyPoints')).toBe(wallet);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { kit } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
@@ -7,7 +8,7 @@ import { NewGame } from '../../src/modes/stage';
 import { FitWindow, PlaceInWindow } from '../../src/render/fit';
 import { MarkCentre, ROAD_LAYOUT } from '../../src/render/riderlayout';
 import { hex } from '../seen';
-import { topPixels } from './backing';
+import { backing, topPixels } from './backing';
 import { groundMotion, groundShot } from './ground';
 import { boardAtRest, frames, openGame, ready, SET_UP, settled, useGame, withStorage } from './page';
 
@@ -72,6 +73,8 @@ describe('the board in the browser', () => {
     { width: WIDTH, height: HEIGHT, opened: 1, shown: 2 },
     // A phone held sideways from the start: the board is zoomed to the window's height.
     { width: 844, height: 390, opened: 3, shown: 3 },
+    // A window of an odd width, where the centred area would stand between two pixels.
+    { width: 1201, height: 800, opened: 1, shown: 1 },
   ])(
     'draws every rider in its team colour at its cell, $width x $height opened at $opened device pixels a pixel and shown at $shown',
     async ({ width, height, opened, shown }) => {
@@ -91,20 +94,32 @@ describe('the board in the browser', () => {
         await game.page.evaluate(() => window.dispatchEvent(new Event('resize')));
       }
       const units = FitWindow(width, height);
-      const dense = FitWindow(width, height, shown * PlaceInWindow(units, width, height).zoom);
+      // Sideways the surfaces are sized after their zoom, upright before it.
+      const place = PlaceInWindow(units, width, height, shown);
+      const dense = FitWindow(width, height, shown * place.zoom, place.sideways ? shown : shown * place.zoom);
       // The top surface has one backing pixel per device pixel of its shown size.
       const surface = await game.page.waitForFunction(
         ([backingWidth, backingHeight]) => {
           const canvas = document.querySelector('canvas.game') as HTMLCanvasElement;
           const box = canvas.getBoundingClientRect();
-          return canvas.width === backingWidth && canvas.height === backingHeight && [box.width, box.height];
+          return (
+            canvas.width === backingWidth &&
+            canvas.height === backingHeight && [box.left, box.top, box.width, box.height]
+          );
         },
         [dense.backingWidth, dense.backingHeight],
       );
-      const [shownWidth, shownHeight] = (await surface.jsonValue()) as number[];
-      // Within the part-pixel that rounding the shown size (to the layout's 1/64 pixel) leaves.
-      expect(Math.abs(dense.backingWidth - shownWidth * shown)).toBeLessThan(1);
-      expect(Math.abs(dense.backingHeight - shownHeight * shown)).toBeLessThan(1);
+      const [left, top, shownWidth, shownHeight] = (await surface.jsonValue()) as number[];
+      // Each backing pixel lands on one device pixel, so the browser filters nothing on the way to the screen:
+      // shown at its backing's size and from a whole device pixel, within the layout's 1/64 pixel.
+      const close = 1 / 64;
+      expect(Math.abs(dense.backingWidth - shownWidth * shown)).toBeLessThan(close * shown);
+      expect(Math.abs(dense.backingHeight - shownHeight * shown)).toBeLessThan(close * shown);
+      for (const edge of [left, top]) {
+        expect(Math.abs(edge * shown - Math.round(edge * shown)), `edge ${edge}`).toBeLessThan(close * shown);
+      }
+      // A surface resized for a new density is drawn again in the next frames.
+      await boardAtRest(game.page);
       const cells = stage.level.tiles.flatMap((column, c) => column.map((tile, r) => ({ c, r, type: tile.type })));
       const pixels = await topPixels(
         game.page,
@@ -119,6 +134,24 @@ describe('the board in the browser', () => {
           Math.abs(red - want[0]) + Math.abs(green - want[1]) + Math.abs(blue - want[2]),
           `cell ${k}`,
         ).toBeLessThan(60);
+      });
+      // What the screen shows of a rider is the surface's own pixels, not a copy filtered across device pixels:
+      // along a row through a jersey and its edges, every opaque pixel of the surface is on the screen as it is.
+      const across = Array.from({ length: 96 }, (_, k) => ({
+        x: 62 + 96 * 2 - 4 + k / 2,
+        y: units.boardY + 120 * 3 + 54,
+      }));
+      const drawn = await topPixels(game.page, dense, across);
+      const screen = PNG.sync.read(await game.page.screenshot());
+      const origin = [Math.round(left * shown), Math.round(top * shown)];
+      const opaque = across.filter((_, k) => drawn[k][3] === 255);
+      expect(opaque.length).toBeGreaterThan(40);
+      across.forEach((point, k) => {
+        if (drawn[k][3] !== 255) return;
+        const at = ((origin[1] + backing(dense, point.y)) * screen.width + origin[0] + backing(dense, point.x)) * 4;
+        const seen = Array.from(screen.data.subarray(at, at + 3));
+        const apart = Math.max(...seen.map((value, c) => Math.abs(value - drawn[k][c])));
+        expect(apart, `x ${point.x}: ${seen} on the screen, ${drawn[k].slice(0, 3)} drawn`).toBeLessThanOrEqual(2);
       });
       mkdirSync('reports/screenshots', { recursive: true });
       const name = opened === shown ? `${opened}x` : `${opened}x-then-${shown}x`;
