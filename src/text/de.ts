@@ -165,7 +165,6 @@ export const de = Translation({
   'tutorial.ready': 'Los geht’s',
   'tutorial.swipe': 'Wische 3 in eine Reihe',
   'tutorial.doubleTap': 'Doppeltippe einen Fahrer',
-  'dialog.title': 'Pelotix',
   'backup.saved': 'Dein Fortschritt ist als {name} gesichert.',
   'backup.notBackup': 'Diese Datei ist keine Pelotix-Sicherung. Nichts wurde geändert.',
   'backup.newer':

@@ -165,7 +165,6 @@ export const es = Translation({
   'tutorial.ready': '¡Vamos!',
   'tutorial.swipe': 'Desliza y junta 3 ciclistas',
   'tutorial.doubleTap': 'Toca 2 veces un corredor',
-  'dialog.title': 'Pelotix',
   'backup.saved': 'Tu progreso se ha guardado como {name}.',
   'backup.notBackup': 'Este archivo no es una copia de Pelotix. No se ha cambiado nada.',
   'backup.newer':

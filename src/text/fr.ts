@@ -166,7 +166,6 @@ export const fr = Translation({
   'tutorial.ready': "C'est parti",
   'tutorial.swipe': 'Glissez, alignez-en 3',
   'tutorial.doubleTap': 'Touchez 2 fois un coureur',
-  'dialog.title': 'Pelotix',
   'backup.saved': 'Votre progression est enregistrée sous {name}.',
   'backup.notBackup': "Ce fichier n'est pas une sauvegarde de Pelotix. Rien n'a changé.",
   'backup.newer':

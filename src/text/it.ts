@@ -165,7 +165,6 @@ export const it = Translation({
   'tutorial.ready': 'Via!',
   'tutorial.swipe': 'Scorri e allinea 3 corridori',
   'tutorial.doubleTap': 'Tocca 2 volte un corridore',
-  'dialog.title': 'Pelotix',
   'backup.saved': 'I tuoi progressi sono salvati come {name}.',
   'backup.notBackup': 'Questo file non è un backup di Pelotix. Non è cambiato nulla.',
   'backup.newer':

@@ -165,7 +165,6 @@ export const ptBR = Translation({
   'tutorial.ready': 'Vamos!',
   'tutorial.swipe': 'Deslize e junte 3 ciclistas',
   'tutorial.doubleTap': 'Toque 2 vezes no ciclista',
-  'dialog.title': 'Pelotix',
   'backup.saved': 'Seu progresso foi salvo como {name}.',
   'backup.notBackup': 'Este arquivo não é um backup do Pelotix. Nada foi alterado.',
   'backup.newer':
