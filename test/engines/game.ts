@@ -5,7 +5,7 @@ import { FindMoves } from '../../src/engine/detect';
 import { kit } from '../../src/engine/kit';
 import { FitWindow } from '../../src/render/fit';
 import { gameWithBoard } from '../boards';
-import { hex, screensInView } from '../seen';
+import { animationsEnded, hex, SHOULDER, screensInView } from '../seen';
 import { type Engine, type Point, sleep, waitFor } from './driver';
 
 export function ready(engine: Engine, timeout = 25_000): Promise<void> {
@@ -57,9 +57,9 @@ export async function press(engine: Engine, selector: string): Promise<void> {
   }
 }
 
-/** Waits until no transition or animation of the page runs. */
+/** Waits until no transition or animation of the page that ends runs. */
 export function atRest(engine: Engine, what = 'the page to come to rest'): Promise<void> {
-  return waitFor(engine, what, () => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  return waitFor(engine, what, animationsEnded);
 }
 
 export function waitForText(engine: Engine, id: string, text: string): Promise<void> {
@@ -114,8 +114,7 @@ export async function readBoard(engine: Engine): Promise<Board> {
   const fit = FitWindow(seen.window[0], seen.window[1]);
   const spots: Point[] = [];
   for (let c = 0; c < COLUMNS; c++) {
-    // Beside the team mark in the middle of the back.
-    for (let r = 0; r < ROWS; r++) spots.push({ x: 62 + 96 * c + 29, y: fit.boardY + 120 * r + 70 });
+    for (let r = 0; r < ROWS; r++) spots.push({ x: 96 * c + SHOULDER.x, y: fit.boardY + 120 * r + SHOULDER.y });
   }
   const frames = await engine.evaluate(
     async ([units, watch]) => {
