@@ -4,7 +4,6 @@
 import { FindMoves } from '../../src/engine/detect';
 import { kit } from '../../src/engine/kit';
 import { FitWindow } from '../../src/render/fit';
-import { MarkCentre, ROAD_LAYOUT } from '../../src/render/riderlayout';
 import { gameWithBoard } from '../boards';
 import { animationsEnded, hex, SHOULDER, screensInView } from '../seen';
 import { type Engine, type Point, sleep, waitFor } from './driver';
@@ -96,8 +95,6 @@ const TEAM_COLOURS = kit.jersey.map((jersey) => hex(jersey.color));
  */
 const WATCH = 500;
 
-/** A place on a rider's jersey, in units from its cell, that the team mark leaves: the right shoulder, by the helmet. */
-const SHOULDER = { x: 62 + MarkCentre(ROAD_LAYOUT).x + 10, y: ROAD_LAYOUT.heady + 24 };
 
 /**
  * The board as drawn: the jersey colour at each cell of the top surface, matched to the teams' colours and
