@@ -69,9 +69,8 @@ export function PaintCrosswalk(ctx: CanvasRenderingContext2D): void {
   for (let k = 0; k < 8; k++) ctx.fillRect(70 * k + 32, 0, 40, CROSSWALK_HEIGHT);
 }
 
-/** How a ground moves: down by `distance` screen pixels, a whole unit a step, in `period` units. */
-function Motion(target: HTMLElement, period: number, from: number, distance: number): Animation {
-  const frames = [{ transform: `translateY(${from}px)` }, { transform: `translateY(${from + distance}px)` }];
+/** A ground's motion through `frames`, `period` units a time round, a whole unit a step; made standing. */
+function Motion(target: HTMLElement, period: number, frames: Keyframe[]): Animation {
   const motion = target.animate(frames, {
     duration: (period / SPEED) * 1000,
     iterations: Number.POSITIVE_INFINITY,
@@ -81,6 +80,20 @@ function Motion(target: HTMLElement, period: number, from: number, distance: num
   return motion;
 }
 
+/** Down from `from` by `distance` screen pixels. */
+function Down(from: number, distance: number): Keyframe[] {
+  return [{ transform: `translateY(${from}px)` }, { transform: `translateY(${from + distance}px)` }];
+}
+
+/**
+ * The page's ground tiles the page from the board's top, a tile the board's shown height; it moves down a tile in
+ * the board's height in units, from two tiles up so that it always covers the window.
+ */
+function PageFrames(place: PageGroundPlace): Keyframe[] {
+  const { tile } = place;
+  return Down((((place.top % tile) + tile) % tile) - 2 * tile, tile);
+}
+
 export interface PageGroundPlace {
   /** Screen pixels from the window's top to the board's, and the board's shown height. */
   top: number;
@@ -88,7 +101,6 @@ export interface PageGroundPlace {
 }
 
 export class Road {
-  readonly pattern: RoadPattern;
   /** The strip of paint the compositor moves, over the board's ground surface. */
   readonly strip: HTMLElement;
   private readonly marksMotion: Animation;
@@ -111,7 +123,6 @@ export class Road {
     place: PageGroundPlace,
   ) {
     const pattern = RoadPattern(game.height);
-    this.pattern = pattern;
     const px = (units: number): string => `${units / scale}px`;
     const strip = document.createElement('div');
     strip.className = 'road';
@@ -132,14 +143,13 @@ export class Road {
     }
     ground.append(strip);
     this.strip = strip;
-    this.marksMotion = Motion(strip, pattern.period, -pattern.period / scale, pattern.period / scale);
-    this.pageMotion = Motion(page, game.height, 0, 0);
-    this.placePage(place);
+    this.marksMotion = Motion(strip, pattern.period, Down(-pattern.period / scale, pattern.period / scale));
+    this.pageMotion = Motion(page, game.height, PageFrames(place));
     this.motion = this.marksMotion;
     this.init();
   }
 
-  /** A stage starts or the theme changed: the current theme's ground back at its start, standing. */
+  /** The theme changed (or the road was just made): the theme's own ground back at its start, standing. */
   init(): void {
     const textured = Textured(this.game);
     this.textured = textured;
@@ -164,17 +174,9 @@ export class Road {
     this.motion.pause();
   }
 
-  /**
-   * The page's ground round the board is placed where the board's own would be: its picture tiles the page from
-   * the board's top, `tile` pixels tall, and moves a tile a period of the board's height in units.
-   */
+  /** The play area was placed anew: the page's ground follows the board. */
   placePage(place: PageGroundPlace): void {
-    const { tile } = place;
-    const top = ((place.top % tile) + tile) % tile;
-    (this.pageMotion.effect as KeyframeEffect).setKeyframes([
-      { transform: `translateY(${top - 2 * tile}px)` },
-      { transform: `translateY(${top - tile}px)` },
-    ]);
+    (this.pageMotion.effect as KeyframeEffect).setKeyframes(PageFrames(place));
   }
 }
 
