@@ -10,6 +10,13 @@ export function screensInView(): string[] {
     .map((screen) => screen.id);
 }
 
+/** The focused element and whether a focus ring is drawn on it: the engine rings it and the ring has a line. */
+export function focusRingShown(): { id: string; ring: boolean } {
+  const focused = document.activeElement;
+  const ring = !!focused?.matches(':focus-visible') && getComputedStyle(focused).outlineStyle !== 'none';
+  return { id: focused?.id ?? '', ring };
+}
+
 /** A "#rgb" or "#rrggbb" colour as its red, green and blue values. */
 export function hex(colour: string): number[] {
   const value = colour.length === 4 ? [...colour.slice(1)].map((d) => d + d).join('') : colour.slice(1);

@@ -25,7 +25,7 @@ export interface OnePlayer {
   PlayHere(): void;
 }
 
-const LOCK = 'pelotix-play';
+export const LOCK = 'pelotix-play';
 /** A reloaded page may start before its old page has let go of the lock: it asks again for about a second. */
 const TRIES = 10;
 const TRY_AGAIN_MS = 100;

@@ -3,7 +3,7 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, expect, inject } from 'vitest';
-import { screensInView } from '../seen';
+import { focusRingShown, screensInView } from '../seen';
 import { launch, type PageOptions } from './chromium';
 
 export interface GamePage {
@@ -234,13 +234,9 @@ export async function tabAround(page: Page, times: number, enter: (focused: Focu
   return reached;
 }
 
-/** The focused element and whether a focus ring is drawn on it: the engine rings it and the ring has a line. */
+/** The focused element and whether a focus ring is drawn on it. */
 export function focusRing(page: Page): Promise<{ id: string; ring: boolean }> {
-  return page.evaluate(() => {
-    const focused = document.activeElement;
-    const ring = !!focused?.matches(':focus-visible') && getComputedStyle(focused).outlineStyle !== 'none';
-    return { id: focused?.id ?? '', ring };
-  });
+  return page.evaluate(focusRingShown);
 }
 
 /** Holds every request for the file until the returned call lets them go, as a slow network would. */

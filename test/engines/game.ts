@@ -8,9 +8,6 @@ import { gameWithBoard } from '../boards';
 import { hex, screensInView } from '../seen';
 import { type Engine, type Point, sleep, waitFor } from './driver';
 
-/** The slide of a screen, with some room for a loaded machine. */
-const SLIDE = 450;
-
 export function ready(engine: Engine, timeout = 25_000): Promise<void> {
   return waitFor(engine, 'start-up', () => document.documentElement.dataset.ready === '1', undefined, timeout);
 }
@@ -33,7 +30,8 @@ export async function homeInView(engine: Engine): Promise<void> {
 
 /**
  * Taps a control at its middle once a player could: it is the thing seen there and has stopped moving (the
- * same box twice running, so no slide is under way). Then gives the slide the tap starts.
+ * same box twice running, so no slide is under way). Then waits for the slides and animations the tap starts to
+ * end (asking for them makes the page start those its tap has set).
  */
 export async function press(engine: Engine, selector: string): Promise<void> {
   const end = Date.now() + 15_000;
@@ -50,13 +48,18 @@ export async function press(engine: Engine, selector: string): Promise<void> {
     const key = JSON.stringify(spot);
     if (spot && key === last) {
       await engine.tap(spot);
-      await sleep(SLIDE);
+      await atRest(engine, `the slides of ${selector} to end`);
       return;
     }
     if (Date.now() > end) throw new Error(`${engine.name}: ${selector} is not where it can be tapped`);
     last = key;
     await sleep(120);
   }
+}
+
+/** Waits until no transition or animation of the page runs. */
+export function atRest(engine: Engine, what = 'the page to come to rest'): Promise<void> {
+  return waitFor(engine, what, () => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
 export function waitForText(engine: Engine, id: string, text: string): Promise<void> {

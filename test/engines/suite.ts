@@ -5,6 +5,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { LOCK } from '../../src/platform/oneplayer';
+import { focusRingShown } from '../seen';
 import type { Found } from './browsers';
 import { ENGINE_REPORTS, type Engine, waitFor } from './driver';
 import {
@@ -133,9 +135,17 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
       facts.sound = { beforeFirstTap: await audioState(engine) };
       await press(engine, '#btnMale');
       if (pulse.address) {
-        await waitFor(engine, 'sound to start', () => window.Howler?.ctx?.state === 'running', undefined, 8000).catch(
-          () => undefined,
-        );
+        // The output runs and every clip is decoded; what is missing by then is told by the sound case.
+        await waitFor(
+          engine,
+          'sound to start',
+          () =>
+            window.Howler?.ctx?.state === 'running' &&
+            window.Howler._howls.length > 0 &&
+            window.Howler._howls.every((howl) => howl.state() === 'loaded'),
+          undefined,
+          8000,
+        ).catch(() => undefined);
       }
       const after = await audioState(engine);
       facts.sound.afterFirstTap = after;
@@ -180,8 +190,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
           await press(engine, mode.button);
           if (mode.intro) await press(engine, mode.intro);
           await waitForClass(engine, 'divHeader', 'shown');
-          // The stage's picture with its riders still, before the first move: a Race can end on its first moves,
-          // and WebKit's driver leaves a screenshot of the reward screen unanswered.
+          // The stage's picture with its riders still, before the first move: a Race can end on its first moves.
           await stillBoard(engine);
           if (await playing(engine)) await shot(`play-${mode.name.toLowerCase().replace(' ', '-')}`);
           await playMoves(engine, 1);
@@ -229,6 +238,31 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
       expect(await stored()).toMatchObject(before);
       await homeInView(engine);
     });
+
+    step(
+      'a window whose game is played elsewhere is covered, its button focused with no ring until a key',
+      async (engine) => {
+        // Another window takes play over: here a lock request of the page's own, as that window's would be.
+        await engine.evaluate((name) => {
+          void navigator.locks.request(name, { steal: true }, () => new Promise(() => {}));
+        }, LOCK);
+        await waitFor(
+          engine,
+          'the cover',
+          () => !document.getElementById('divElsewhere')?.classList.contains('hidden'),
+        );
+        expect(await engine.evaluate(focusRingShown)).toEqual({ id: 'btnPlayHere', ring: false });
+        // Escape is the back button, which the cover does not take: a key that only brings the ring.
+        await engine.escape();
+        expect(await engine.evaluate(focusRingShown)).toEqual({ id: 'btnPlayHere', ring: true });
+        await shot('cover');
+      },
+      {
+        // A headless window that the system never focuses shows no focus at all.
+        needs: async (engine) =>
+          (await engine.evaluate(() => document.hasFocus())) ? null : 'the page never has the focus in this window',
+      },
+    );
 
     step(
       'after the first visit the game starts and plays offline',

@@ -11,6 +11,14 @@ import { driverReady, WebDriverSession } from './webdriver';
 
 const ESCAPE = '\uE00C';
 
+/** Changes the page's root for one frame in a way nobody sees, so that the page paints. */
+const REPAINT = `() => new Promise((resolve) => {
+  const root = document.documentElement;
+  root.style.outline = root.style.outline ? '' : '1px solid transparent';
+  requestAnimationFrame(resolve);
+})`;
+const UNDO_REPAINT = `() => { document.documentElement.style.outline = ''; }`;
+
 /**
  * A virtual display has no GPU: WebKit's GL paths then run on Mesa's software GL, where its web process dies
  * within a minute (a segfault in the compositor thread, an assertion after repeated canvas read-back). WebKit
@@ -101,7 +109,15 @@ export async function openWebKit(
         },
       ]),
     screenshot: async (path) => {
-      writeFileSync(path, await session.screenshot());
+      // WebKit answers a screenshot once the page has next painted, and a page at rest paints nothing: until the
+      // answer comes, the page paints a frame that looks the same (an outline of no colour, put on or off).
+      let answered = false;
+      const shot = session.screenshot().finally(() => {
+        answered = true;
+      });
+      while (!answered) await run(REPAINT, undefined);
+      await run(UNDO_REPAINT, undefined);
+      writeFileSync(path, await shot);
     },
     errors: async () => {
       await harvest();
