@@ -12,7 +12,7 @@ export const GImages: Record<string, string> = {
   bike_mountain: 'images/bike_mountain.png',
   bike_mountain_woman: 'images/bike_mountain_woman.png',
   bike_women: 'images/bike_women.png',
-  hair: 'images/hair.png?v3',
+  hair: 'images/hair.png?v4',
   jersey_woman: 'images/jersey_woman.png',
   concrete: 'images/concrete.png',
   grass: 'images/grass.png',

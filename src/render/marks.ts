@@ -7,7 +7,7 @@ export type Mark = (typeof MARKS)[number];
  * that even its antialiased edge leaves 11 plainly painted.
  */
 export const MARK_SIZE = 21;
-/** Units from a mark's centre that nothing else on a rider (hair down the back) may cover. */
+/** Units from a mark's centre, across and down, that nothing else on a rider (hair) may cover: a square. */
 export const MARK_ROOM = MARK_SIZE / 2 + 1;
 /** How much of a mark's ink covers the jersey under it: all of it, as any jersey showing through loses contrast. */
 export const MARK_OPACITY = 1;
@@ -19,7 +19,7 @@ export const PICTURE_UNITS = 50;
  */
 export const PICTURE_MARK = 18;
 /** ...centred this share of the way down: on the body, below the chest band and clear of the hem. */
-export const PICTURE_CHEST = 0.71;
+export const PICTURE_CHEST = 0.7;
 
 /**
  * A mark's outline, in units from its centre: closed polygons and circles to fill, or (with a line width) open

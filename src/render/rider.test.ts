@@ -18,7 +18,7 @@ const LAYERS: Record<string, [number, number]> = {
   bike_mountain_woman: [200, 111],
   jersey: [288, 41],
   jersey_woman: [288, 41],
-  hair: [180, 20],
+  hair: [324, 20],
   helmet_head: [23, 28],
   helmet: [184, 28],
   shadow: [30, 110],
@@ -88,8 +88,8 @@ describe('rider composition', () => {
       expect(names[0]).toBe('bike_women');
       const frame = (drawn[0].args[0] as number) / 40 + 1;
       const hair = drawn.find((layer) => layer.label === 'hair')?.args as number[];
-      expect(hair.slice(1)).toEqual([0, 20, 20, 9, 51, 20, 20]);
-      const style = hair[0] / 20;
+      expect(hair.slice(1)).toEqual([0, 36, 20, 1, 51, 36, 20]);
+      const style = hair[0] / 36;
       if (frame >= 4) expect(style).toBe(4);
       else expect(style).toBeGreaterThanOrEqual(1);
       expect(style).toBeLessThanOrEqual(8);

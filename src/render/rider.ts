@@ -15,8 +15,9 @@ import {
   BIKE_FRAMES,
   BIKE_X,
   type BikeLayout,
-  HAIR_SIZE,
+  HAIR_HEIGHT,
   HAIR_STYLES,
+  HAIR_WIDTH,
   HAIR_X,
   HAIR_Y,
   HELMET_HEIGHT,
@@ -224,15 +225,16 @@ export class Rider implements RiderPicture {
     const hair = art.piece('hair');
     if (woman && hair) {
       const style = frame >= 4 ? 4 : RandomBetween(art, 1, HAIR_STYLES);
-      // Hair down the back stops short of the team mark, so a bun, a plait or long hair never hides it.
+      // Hair stops short of the team mark, so the jersey round it stays plain.
       ctx.save();
       if (game.teammarks) {
         ctx.beginPath();
         ctx.rect(0, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
-        ctx.arc(markX, markY, MARK_ROOM, 0, 2 * Math.PI);
+        ctx.rect(markX - MARK_ROOM, markY - MARK_ROOM, 2 * MARK_ROOM, 2 * MARK_ROOM);
         ctx.clip('evenodd');
       }
-      DrawPiece(ctx, hair, HAIR_SIZE * style, 0, HAIR_SIZE, HAIR_SIZE, HAIR_X, HAIR_Y, HAIR_SIZE, HAIR_SIZE);
+      const [w, h] = [HAIR_WIDTH, HAIR_HEIGHT];
+      DrawPiece(ctx, hair, w * style, 0, w, h, HAIR_X, HAIR_Y, w, h);
       ctx.restore();
     }
     const head = art.piece('helmet_head');

@@ -17,10 +17,14 @@ export const JERSEY_HEIGHT = 41;
 export const JERSEY_X = 1;
 export const JERSEY_Y = 40;
 
-/** The hair strip: square frames; frame 0 is empty and styles 1 to HAIR_STYLES are worn. */
-export const HAIR_SIZE = 20;
+/**
+ * The hair strip: frames as wide as the jersey, so hair can fall to the shoulders beside the team mark; frame 0
+ * is empty and styles 1 to HAIR_STYLES are worn.
+ */
+export const HAIR_WIDTH = 36;
+export const HAIR_HEIGHT = 20;
 export const HAIR_STYLES = 8;
-export const HAIR_X = 9;
+export const HAIR_X = 1;
 /** Hair hangs from just above the helmet's tail. */
 export const HAIR_Y = 51;
 

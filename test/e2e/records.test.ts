@@ -51,11 +51,11 @@ describe('a stored design while the designer is not in use', () => {
     const { page } = game;
     await tap(page, '#btnTimed');
     await page.waitForFunction(() => document.getElementById('divHeader')?.classList.contains('shown'));
-    // The icon stands at the start: its band crosses gauge units x 26 to 54 at y 13 to 21.
+    // The icon stands at the start: its band crosses gauge units x 26 to 54 at y 6 to 14, above the team mark.
     const band = await page.evaluate(() => {
       const canvas = document.getElementById('canRace') as HTMLCanvasElement;
       const unit = canvas.width / 300;
-      const data = canvas.getContext('2d')?.getImageData(30 * unit, 17 * unit, 20 * unit, 1).data ?? [];
+      const data = canvas.getContext('2d')?.getImageData(30 * unit, 10 * unit, 20 * unit, 1).data ?? [];
       const pixels: string[] = [];
       for (let k = 0; k < data.length; k += 4) pixels.push(`${data[k]},${data[k + 1]},${data[k + 2]}`);
       return pixels;

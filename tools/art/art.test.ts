@@ -86,7 +86,7 @@ const PLAIN_SHEETS: readonly Sheet[] = [
   strip('bike_mountain_woman.png', 40, 111, 5),
   strip('jersey.png', 36, 41, 8),
   strip('jersey_woman.png', 36, 41, 8),
-  strip('hair.png', 20, 20, 9, [0]),
+  strip('hair.png', 36, 20, 9, [0]),
   strip('helmet_head.png', 23, 28, 1),
   strip('helmet.png', 23, 28, 8),
   strip('bike_shadow.png', 30, 110, 1),
@@ -265,7 +265,7 @@ describe('rider layers line up on the 40 x 111 scratch', () => {
       expect(HELMET_X + helmet.centre, `helmet ${n}`).toBeCloseTo(AXIS, 0);
     }
     for (let n = 1; n < 9; n++) {
-      const hair = coverage(image('hair.png'), n * 20, 0, 20, 20, 128);
+      const hair = coverage(image('hair.png'), n * 36, 0, 36, 20, 128);
       expect(Math.abs(HAIR_X + hair.centre - AXIS), `hair ${n}`).toBeLessThanOrEqual(1.5);
     }
   });

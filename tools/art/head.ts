@@ -88,125 +88,123 @@ export function drawHelmetHead() {
 
 type HairStyle = (fig: Figure, colour: string) => void;
 
-/** A plait: a chain of small tilted ovals down the back. */
-function plait(fig: Figure, colour: string, from: Pt, links: number, size: number): void {
+/** A plait: a chain of small tilted ovals, each link a `step` on from the last. */
+function plait(fig: Figure, colour: string, from: Pt, links: number, size: number, step: Pt): void {
   for (let i = 0; i < links; i++) {
-    const y = from[1] + i * size * 1.45;
-    fig.blob([from[0] + (i % 2 ? 0.5 : -0.5), y], size * (1 - i * 0.06), size * 0.95, colour, i % 2 ? 0.5 : -0.5);
+    const at: Pt = [from[0] + i * step[0], from[1] + i * step[1] + (i % 2 ? 0.3 : -0.3)];
+    fig.blob(at, size * (1 - i * 0.06), size * 0.8, colour, i % 2 ? 0.5 : -0.5);
   }
 }
 
-/** Hair hangs from under the helmet's tail (top of the frame) toward the rider's back (down). */
-const STYLES: readonly HairStyle[] = [
-  // Ponytail with a band.
-  (fig, c) => {
-    fig.blob([10, 4], 4.8, 2.8, c);
+/** The frame's middle: the rider's axis. */
+const MID = HAIR_W / 2;
+
+/** Both sides of the axis: -1 for the left, 1 for the right. */
+const SIDES = [-1, 1] as const;
+
+/** A limb through `points` (x from the axis, y) on the right, and its mirror image on the left. */
+function limbs(fig: Figure, points: readonly Pt[], width: number, colour: string): void {
+  for (const side of SIDES)
     fig.limb(
-      [
-        [10, 4],
-        [10.8, 9],
-        [11.8, 14],
-        [11, 18.2],
-      ],
-      5.2,
+      points.map(([x, y]): Pt => [MID + side * x, y]),
+      width,
+      colour,
+    );
+}
+
+/**
+ * Hair comes from under the helmet's tail (top of the frame) and sweeps out over the tops of the shoulders. The
+ * game keeps the square round the team mark free of hair, so from y 5 down the styles keep to the shoulders'
+ * tips, outside x 6.5 to 29.5, and the back stays plain.
+ */
+const STYLES: readonly HairStyle[] = [
+  // Long and wavy, its ends curling onto both shoulders.
+  (fig, c) => {
+    fig.shape(
+      'M8 0Q18 -1.5 28 0Q33 1.5 33.6 5Q33.6 8 31.5 8.6Q30.4 6.4 28 5.2Q18 5.8 8 5.2Q5.6 6.4 4.5 8.6Q2.4 8 2.4 5' +
+        'Q3 1.5 8 0Z',
       c,
     );
-    fig.limb(
+    limbs(
+      fig,
       [
-        [10.4, 8],
-        [11.2, 13],
-        [11, 16.5],
+        [8, 2.6],
+        [12, 3.4],
+        [14.2, 6.4],
       ],
       0.8,
       shade(c, -0.3),
     );
-    fig.limb(
+  },
+  // Two plaits out over the shoulders.
+  (fig, c) => {
+    fig.blob([MID, 2.8], 10, 2.2, c);
+    for (const side of SIDES) plait(fig, c, [MID + side * 9.5, 3.4], 4, 1.9, [side * 2.4, 0.9]);
+  },
+  // A low chignon rolled under the helmet.
+  (fig, c) => {
+    fig.blob([MID, 3], 10.5, 2.2, c);
+    fig.blob([MID, 3.4], 8.5, 1.4, shade(c, -0.15));
+  },
+  // Short bob: a neat fringe all round the back of the neck, longest at the sides.
+  (fig, c) => {
+    fig.shape('M5.5 0Q18 -1.5 30.5 0L32.5 4.5Q32.4 7 30 7.2Q29.4 5.6 28 5Q18 5.2 8 5Q6.6 5.6 6 7.2Q3.6 7 3.5 4.5Z', c);
+  },
+  // Two bunches with bands, out over the shoulders.
+  (fig, c) => {
+    fig.blob([MID, 3], 9.5, 2.2, c);
+    limbs(
+      fig,
       [
-        [9.6, 6.2],
-        [10.6, 6.2],
+        [7, 3.2],
+        [12, 4],
+        [15, 6.5],
       ],
-      2.4,
-      '#E0457B',
-    );
-  },
-  // Plait.
-  (fig, c) => {
-    fig.blob([10, 3.5], 4.6, 2.4, c);
-    plait(fig, c, [10, 6], 5, 2.3);
-  },
-  // Bun.
-  (fig, c) => {
-    fig.blob([10, 3.2], 6, 2.6, c);
-    fig.blob([10, 7.6], 4.2, 3.8, c);
-  },
-  // Short bob: a neat fringe of hair all round the back of the neck.
-  (fig, c) => {
-    fig.shape('M3 0Q10 -1 17 0L17.6 5Q17.4 9.5 13.5 10Q10 11 6.5 10Q2.6 9.5 2.4 5Z', c);
-  },
-  // Long, loose and wavy.
-  (fig, c) => {
-    fig.shape('M4 0Q10 -1 16 0Q17.6 6 16.6 11Q16.2 15 14 17.4Q10 19 6 17.4Q3.8 15 3.4 11Q2.4 6 4 0Z', c);
-    for (const x of [7, 10, 13]) {
-      fig.limb(
-        [
-          [x, 6],
-          [x + 0.6, 11],
-          [x, 15.5],
-        ],
-        0.8,
-        shade(c, -0.3),
-      );
-    }
-  },
-  // High ponytail, long and swinging.
-  (fig, c) => {
-    fig.blob([10, 4], 4.2, 2.5, c);
-    fig.limb(
-      [
-        [10, 4],
-        [9.2, 9],
-        [8.4, 14],
-        [9.2, 18.5],
-      ],
-      4.8,
+      3,
       c,
     );
-    fig.limb(
+    for (const side of SIDES) fig.blob([MID + side * 11, 3.9], 1.2, 1.5, '#E0457B');
+  },
+  // Long and straight, falling over both shoulders.
+  (fig, c) => {
+    fig.shape('M7 0Q18 -1.5 29 0L33.5 9Q32 10 30.6 9.2L29.5 5Q18 5.4 6.5 5L5.4 9.2Q4 10 2.5 9Z', c);
+    limbs(
+      fig,
       [
-        [9.6, 8],
-        [8.8, 13],
-        [9.2, 16.8],
+        [11.5, 1.6],
+        [14.6, 8.4],
       ],
       0.8,
       shade(c, 0.25),
     );
   },
-  // Two pigtails.
+  // Two pigtails swinging out wide.
   (fig, c) => {
-    fig.blob([10, 3], 6.2, 2.4, c);
-    for (const side of [-1, 1]) {
-      fig.limb(
-        [
-          [10 + side * 4, 3.5],
-          [10 + side * 6, 8],
-          [10 + side * 6.6, 12.5],
-        ],
-        3.2,
-        c,
-      );
-    }
+    fig.blob([MID, 3], 9.5, 2.2, c);
+    limbs(
+      fig,
+      [
+        [6, 3],
+        [11.5, 4.2],
+        [15.5, 7.5],
+      ],
+      2.8,
+      c,
+    );
   },
-  // Double plaits.
+  // Short and tufty under the helmet's rim.
   (fig, c) => {
-    fig.blob([10, 3], 6, 2.4, c);
-    plait(fig, c, [6.6, 5.4], 4, 1.8);
-    plait(fig, c, [13.4, 5.4], 4, 1.8);
+    fig.blob([MID, 2.6], 10, 2, c);
+    for (const side of SIDES) {
+      fig.blob([MID + side * 10.5, 3.4], 2.6, 1.5, c, side * -0.4);
+      fig.blob([MID + side * 13, 2.6], 1.8, 1.2, c, side * -0.6);
+    }
   },
 ];
 
 const STYLE_COLOURS = [HAIR.blonde, HAIR.brown, HAIR.black, HAIR.auburn, HAIR.brown, HAIR.black, HAIR.ginger, HAIR.ash];
 
-/** Strip of hair frames 20 x 20; frame 0 stays empty (no hair), frames 1..8 are the styles. */
+/** Strip of hair frames 36 x 20; frame 0 stays empty (no hair), frames 1..8 are the styles. */
 export function drawHair() {
   const { canvas, ctx } = surface(HAIR_W * HAIR_FRAMES, HAIR_H);
   STYLES.forEach((style, i) => {

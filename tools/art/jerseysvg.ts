@@ -9,7 +9,7 @@ const BODY = 'M36 7Q50 17 64 7L81 12Q90 16.5 97 34L84 44L78 37.5L79 91Q50 97 21 
 const COLLAR = 'M34.5 6.4Q50 21 65.5 6.4Q50 13.2 34.5 6.4Z';
 const CUFFS = ['M3 34L16 44L18.4 41L5.6 31Z', 'M97 34L84 44L81.6 41L94.4 31Z'];
 // The chest band runs just under the arms, above the team mark on the body.
-const FRONT = { x: 3, y: 7, w: 94, h: 88, chest: 0.4 };
+const FRONT = { x: 3, y: 7, w: 94, h: 88, chest: 0.38 };
 
 const outline = el('path', { d: BODY, fill: 'none', stroke: INK, 'stroke-width': 3.4, 'stroke-linejoin': 'round' });
 const zip = el('path', { d: 'M50 14V93', fill: 'none', stroke: INK, 'stroke-opacity': 0.2, 'stroke-width': 1.6 });

@@ -24,8 +24,8 @@ export const JERSEY_Y = rider.JERSEY_Y;
 export const MTB_JERSEY_Y = rider.JERSEY_Y + rider.MOUNTAIN_LAYOUT.jerseyy;
 export const MTB_JERSEY_H = rider.MOUNTAIN_LAYOUT.jerseyh;
 
-export const HAIR_W = rider.HAIR_SIZE;
-export const HAIR_H = rider.HAIR_SIZE;
+export const HAIR_W = rider.HAIR_WIDTH;
+export const HAIR_H = rider.HAIR_HEIGHT;
 /** The empty frame 0 and one frame per style. */
 export const HAIR_FRAMES = rider.HAIR_STYLES + 1;
 export const HAIR_X = rider.HAIR_X;
