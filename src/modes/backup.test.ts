@@ -10,7 +10,7 @@ const DATE = { year: 2026, month: 11, day: 25 };
 function Played() {
   const game = createPlay({ seed: 3 });
   Object.assign(game, { points: 12_345, tacks: 4, sound: false, rider: 1, jersey: 3, helmet: 5, theme: 2 });
-  Object.assign(game, { onboard: true, designer: true, teammarks: false });
+  Object.assign(game, { onboard: true, designer: true, teammarks: false, language: 'it' });
   game.create.jersey = { type: 4, primary: 2, secondary: 7 };
   game.jersey = game.create.colors[2].id[0];
   game.matches = { total: 900, team: 300 };
@@ -37,6 +37,18 @@ describe('the back-up file', () => {
   it('a field the file leaves out keeps its default: a back-up from before a setting existed restores', () => {
     const read = ReadBackup(File((_, settings) => delete settings.daily));
     expect(read.ok && read.settings.daily).toEqual(createPlay({ seed: 1 }).daily);
+    // The language of one made before there were languages is the one the player reads now.
+    const before = File((_, settings) => delete settings.language);
+    expect([ReadBackup(before), ReadBackup(before, 'de')].map((read) => read.ok && read.settings.language)).toEqual([
+      'en',
+      'de',
+    ]);
+    expect(
+      ReadBackup(
+        File(() => {}),
+        'de',
+      ),
+    ).toMatchObject({ settings: { language: 'it' } });
     expect(read.ok && read.settings.points).toBe(12_345);
   });
 
@@ -55,6 +67,8 @@ describe('the back-up file', () => {
     ['a wallet below zero', File((_, settings) => (settings.points = -5)), 'damaged'],
     ['a wallet as text', File((_, settings) => (settings.points = '12345')), 'damaged'],
     ['a theme out of range', File((_, settings) => (settings.theme = 9)), 'damaged'],
+    ['a language the game does not speak', File((_, settings) => (settings.language = 'xx')), 'damaged'],
+    ['a language in markup', File((_, settings) => (settings.language = '<b>de</b>')), 'damaged'],
     ['a field of no setting', File((_, settings) => (settings.admin = true)), 'damaged'],
     ['a stage number of zero', File((_, s) => ((s.stage as { time: { value: number } }).time.value = 0)), 'damaged'],
     ['team matches above all matches', File((_, s) => (s.matches = { total: 5, team: 9 })), 'damaged'],

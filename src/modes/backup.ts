@@ -3,6 +3,7 @@
 // stored record, and a file that is not a back-up, comes from a newer version or holds a field that fails its
 // check is refused whole, so a restore takes the file as it was written or nothing of it.
 
+import type { Language } from '../text/languages';
 import { createPlay } from './createplay';
 import { DateText, type LocalDate } from './daily';
 import { Same } from './merge';
@@ -35,9 +36,10 @@ export function BackupText(settings: SettingsRecord, date: LocalDate): string {
 
 /**
  * Reads a back-up file's text. A field the file leaves out keeps the game's default, so that a back-up made
- * before a setting existed still restores; a field it holds must come through its check unchanged.
+ * before a setting existed still restores; the language's default is `language`, the one the player reads now.
+ * A field the file holds must come through its check unchanged.
  */
-export function ReadBackup(text: string): BackupRead {
+export function ReadBackup(text: string, language: Language = 'en'): BackupRead {
   if (text.length > BACKUP_MAX_BYTES) return { ok: false, problem: 'not-backup' };
   let file: unknown;
   try {
@@ -54,6 +56,7 @@ export function ReadBackup(text: string): BackupRead {
     return { ok: false, problem: 'damaged' };
   }
   const record = GetDataObj(createPlay({ seed: 0 }));
+  record.language = language;
   LoadRecord(record, settings);
   const fields = Object.keys(record) as (keyof SettingsRecord)[];
   const unknown = Object.keys(settings).some((field) => !(fields as string[]).includes(field));

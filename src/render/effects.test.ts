@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+
 import type { Cluster } from '../engine/detect';
 import { runsizes } from '../engine/runsize';
+import { de } from '../text/de';
+import { SetLanguage } from '../text/lookup';
 import { BURSTS, CascadeName, Effects, type EffectsContext, LABEL_COUNT, PARTICLE_COUNT, PointsLabel } from './effects';
+
+afterEach(() => SetLanguage('en'));
 
 const RUN: Cluster = { column: 1, row: 2, length: 3, horizontal: true, type: 4 };
 const COLORS = ['#48D9B1', '#FFFFFF'];
@@ -161,6 +166,20 @@ describe('effects of a scored run', () => {
       expect((effects.callout.text.length * GLYPH + 8) * (scales.at(-1) ?? 0) * 1.2).toBeLessThanOrEqual(2 * centre);
     },
   );
+
+  it('calls out in the language in use, from the next run on', () => {
+    const effects = new Effects(320, 300, 96, 120);
+    effects.matched(RUN, 0, 0, 0, 2, COLORS, runsizes.three);
+    expect(effects.callout.text).toBe('Double!');
+    SetLanguage('de');
+    effects.matched(RUN, 0, 0, 0, 2, COLORS, runsizes.three);
+    expect(effects.callout.text).toBe(de['callout.cascade2']);
+    effects.matched(RUN, 0, 0, 0, 1, COLORS, runsizes.five);
+    expect(effects.callout.text).toBe(de['callout.breakaway']);
+    SetLanguage('en');
+    effects.matched(RUN, 0, 0, 0, 1, COLORS, runsizes.five);
+    expect(effects.callout.text).toBe('Breakaway!');
+  });
 
   it('a bigger run bursts bigger and further', () => {
     const reach = (size: (typeof runsizes)[keyof typeof runsizes]) => {

@@ -55,7 +55,7 @@ async function Restore(ui: Ui, message: Message, file: File): Promise<void> {
   }
   // Play moved to another window while the picker was open: that window's progress is the one in use.
   if (Covered()) return;
-  const read = ReadBackup(text);
+  const read = ReadBackup(text, ui.play.language);
   if (!read.ok) {
     refuse(read.problem);
     return;

@@ -130,6 +130,11 @@ const SWITCHES = [
 ] as const;
 
 export function ShowSwitches(play: Play): void {
-  for (const item of SWITCHES) SetText($(item.label), Text(play[item.field] ? 'common.on' : 'common.off'));
+  for (const item of SWITCHES) {
+    // Marked, so the value follows a change of language.
+    const key = play[item.field] ? 'common.on' : 'common.off';
+    $(item.label).dataset.text = key;
+    SetText($(item.label), Text(key));
+  }
   ShowTeamMarks(play);
 }

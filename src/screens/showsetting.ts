@@ -21,7 +21,6 @@ export function ShowSetting(ui: Ui, field: SettingsField): void {
       return;
     case 'language':
       ShowLanguage(ui.play);
-      ShowSwitches(ui.play);
       return;
     case 'theme':
       ShowTheme(ui);

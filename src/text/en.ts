@@ -193,7 +193,6 @@ export const en = {
   'tutorial.doubleTap': 'Double tap a rider',
 
   // Dialogs.
-  'dialog.title': 'Pelotix',
   'backup.saved': 'Your progress is saved as {name}.',
   'backup.notBackup': 'This file is not a Pelotix back-up. Nothing was changed.',
   'backup.newer':

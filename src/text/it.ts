@@ -116,7 +116,7 @@ export const it = Translation({
   'designer.label': 'Crea la maglia',
   'designer.template': 'Motivo',
   'designer.primary': 'Principale',
-  'designer.secondary': 'Secondario',
+  'designer.secondary': 'Secondo',
   'designer.colours': 'Colori',
   'designer.templates': 'Motivi',
   'designer.primaryColor': 'Colore principale',
@@ -164,8 +164,7 @@ export const it = Translation({
   'tutorial.perfect.text': 'Ora sei pronto a correre.\nBuona corsa!',
   'tutorial.ready': 'Via!',
   'tutorial.swipe': 'Scorri e allinea 3 corridori',
-  'tutorial.doubleTap': 'Tocca due volte un corridore',
-  'dialog.title': 'Pelotix',
+  'tutorial.doubleTap': 'Tocca 2 volte un corridore',
   'backup.saved': 'I tuoi progressi sono salvati come {name}.',
   'backup.notBackup': 'Questo file non è un backup di Pelotix. Non è cambiato nulla.',
   'backup.newer':

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { Catalogue } from '../../src/text/catalogue';
 import { de } from '../../src/text/de';
+import { en } from '../../src/text/en';
 import { expectInView, openGame, ready, SET_UP, tap, useGame, withStorage } from './page';
 
 useGame();
@@ -13,6 +15,48 @@ async function language(page: Page) {
     picked: (document.getElementById('selLanguage') as HTMLSelectElement).value,
     stored: localStorage.getItem('PELOTIX_LANGUAGE'),
   }));
+}
+
+/** Texts of the page that the catalogue fills, whether in view or not, beside what `catalogue` says they are. */
+async function texts(page: Page, catalogue: Catalogue) {
+  const shown = await page.evaluate(() => {
+    const text = (selector: string) => document.querySelector(selector)?.textContent;
+    const label = (selector: string) => document.querySelector(selector)?.getAttribute('aria-label');
+    const team = document.querySelector('#divOnboardTime [data-text="intro.timed.team"]');
+    return {
+      heading: text('#divSettings h2'),
+      item: text('#lblLanguageName'),
+      value: text('#lblSound'),
+      home: text('#btnSettings .caption'),
+      back: label('#divSettingsBack'),
+      title: document.title,
+      description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
+      // A text around elements of its own: the jersey mark and the bold words stay, in the language's order.
+      team: team?.textContent,
+      parts: Array.from(team?.children ?? [], (part) => part.className || part.tagName),
+    };
+  });
+  const wanted = {
+    heading: catalogue['settings.title'],
+    item: catalogue['settings.language'],
+    value: catalogue['common.on'],
+    home: catalogue['home.settings'],
+    back: catalogue['common.back'],
+    title: catalogue['page.title'],
+    description: catalogue['page.description'],
+    team: catalogue['intro.timed.team'].replace('{0}', '').replace('{1}', catalogue['intro.timed.double']),
+    parts:
+      catalogue['intro.timed.team'].indexOf('{0}') < catalogue['intro.timed.team'].indexOf('{1}')
+        ? ['mark jersey', 'B']
+        : ['B', 'mark jersey'],
+  };
+  return { shown, wanted };
+}
+
+/** Expects the page's texts to be those of `catalogue`. */
+async function expectTexts(page: Page, catalogue: Catalogue): Promise<void> {
+  const { shown, wanted } = await texts(page, catalogue);
+  expect(shown).toEqual(wanted);
 }
 
 describe('the language', () => {
@@ -33,14 +77,22 @@ describe('the language', () => {
       ['it', 'Italiano', 'it'],
     ]);
     expect(await language(page)).toEqual({ lang: 'en', shown: 'English', picked: 'en', stored: '"en"' });
+    await expectTexts(page, en);
 
     await page.selectOption('#selLanguage', 'de');
     expect(await language(page)).toEqual({ lang: 'de', shown: 'Deutsch', picked: 'de', stored: '"de"' });
+    await expectTexts(page, de);
     await expectInView(page, ['divSettings']);
 
     await page.reload();
     await ready(page);
     expect(await language(page)).toEqual({ lang: 'de', shown: 'Deutsch', picked: 'de', stored: '"de"' });
+    await expectTexts(page, de);
+
+    // And back, every text as it was.
+    await tap(page, '#btnSettings');
+    await page.selectOption('#selLanguage', 'en');
+    await expectTexts(page, en);
   });
 
   it.each<[string, string | null, string]>([

@@ -185,7 +185,8 @@ export async function RideGate(browser: Browser, w: Window, speech: Speech): Pro
     page.setDefaultTimeout(10_000);
     page.on('dialog', (dialog) => void dialog.dismiss());
     const errors = watchErrors(page);
-    await page.goto(new URL(`?seed=${SEED}`, inject('baseUrl')).href);
+    // The first load has as long as start-up has (`ready`): many tours open the game at once.
+    await page.goto(new URL(`?seed=${SEED}`, inject('baseUrl')).href, { timeout: 25_000 });
     const tour = new Tour(page, w, speech);
     await ride(tour);
     expect(tour.faults).toEqual([]);

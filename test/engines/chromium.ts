@@ -3,8 +3,8 @@
 import { launch } from '../e2e/chromium';
 import { type Engine, type Point, swipePath } from './driver';
 
-export async function openChromium(width: number, height: number): Promise<Engine> {
-  const context = await launch({ width, height, touch: true });
+export async function openChromium(width: number, height: number, locale?: string): Promise<Engine> {
+  const context = await launch({ width, height, touch: true, locale });
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   const errors: string[] = [];

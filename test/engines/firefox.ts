@@ -12,6 +12,7 @@ export async function openFirefox(
   width: number,
   height: number,
   env: Record<string, string>,
+  locale?: string,
 ): Promise<Engine> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
@@ -20,6 +21,8 @@ export async function openFirefox(
     protocol: 'webDriverBiDi',
     userDataDir: mkdtempSync(join(tmpdir(), 'pelotix-firefox-')),
     env: { ...process.env, ...env },
+    // The languages a page is told, most wanted first, as Firefox's language setting keeps them.
+    ...(locale ? { extraPrefsFirefox: { 'intl.accept_languages': locale } } : {}),
   });
   const page = (await browser.pages())[0] ?? (await browser.newPage());
   await page.setViewport({ width, height, hasTouch: true });

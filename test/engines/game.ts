@@ -4,6 +4,7 @@
 import { FindMoves } from '../../src/engine/detect';
 import { kit } from '../../src/engine/kit';
 import { FitWindow } from '../../src/render/fit';
+import { MarkCentre, ROAD_LAYOUT } from '../../src/render/riderlayout';
 import { gameWithBoard } from '../boards';
 import { hex, screensInView } from '../seen';
 import { type Engine, type Point, sleep, waitFor } from './driver';
@@ -95,6 +96,9 @@ const TEAM_COLOURS = kit.jersey.map((jersey) => hex(jersey.color));
  */
 const WATCH = 500;
 
+/** A place on a rider's jersey, in units from its cell, that the team mark leaves: the right shoulder, by the helmet. */
+const SHOULDER = { x: 62 + MarkCentre(ROAD_LAYOUT).x + 10, y: ROAD_LAYOUT.heady + 24 };
+
 /**
  * The board as drawn: the jersey colour at each cell of the top surface, matched to the teams' colours and
  * watched over frames. A swaying rider's spot falls on its mark or off its jersey for part of the sway, so a
@@ -114,8 +118,7 @@ export async function readBoard(engine: Engine): Promise<Board> {
   const fit = FitWindow(seen.window[0], seen.window[1]);
   const spots: Point[] = [];
   for (let c = 0; c < COLUMNS; c++) {
-    // Beside the team mark in the middle of the back.
-    for (let r = 0; r < ROWS; r++) spots.push({ x: 62 + 96 * c + 29, y: fit.boardY + 120 * r + 70 });
+    for (let r = 0; r < ROWS; r++) spots.push({ x: 96 * c + SHOULDER.x, y: fit.boardY + 120 * r + SHOULDER.y });
   }
   const frames = await engine.evaluate(
     async ([units, watch]) => {

@@ -6,6 +6,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { LOCK } from '../../src/platform/oneplayer';
+import type { Catalogue } from '../../src/text/catalogue';
+import { de } from '../../src/text/de';
+import { en } from '../../src/text/en';
 import { focusRingShown } from '../seen';
 import type { Found } from './browsers';
 import { ENGINE_REPORTS, type Engine, waitFor } from './driver';
@@ -44,7 +47,8 @@ export interface EngineLauncher<T> {
   find(): Found<T>;
   /** Whether pages must carry the error probe (the driver cannot read the console). */
   probe: boolean;
-  open(found: T, width: number, height: number, env: Record<string, string>): Promise<Engine>;
+  /** A fresh profile in a window of that size; `locale` sets the browser's language as a phone's setting would. */
+  open(found: T, width: number, height: number, env: Record<string, string>, locale?: string): Promise<Engine>;
 }
 
 type Step = (engine: Engine, url: string) => Promise<void>;
@@ -65,6 +69,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
   const facts: Facts = { engine: launcher.name, cases: {} };
   let engine: Engine | null = null;
   let served: Served | null = null;
+  const sound = (): Record<string, string> => (pulse.address ? { PULSE_SERVER: pulse.address } : {});
   const shot = (what: string) => engine?.screenshot(join(folder, `${launcher.name}-${what}.png`));
 
   /**
@@ -97,7 +102,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
       mkdirSync(folder, { recursive: true });
       if (!found.ok) return;
       served = await serveBuild({ probe: launcher.probe });
-      engine = await launcher.open(found.value, WIDTH, HEIGHT, pulse.address ? { PULSE_SERVER: pulse.address } : {});
+      engine = await launcher.open(found.value, WIDTH, HEIGHT, sound());
       facts.version = engine.version;
       facts.input = engine.input === 'touch' ? 'touch' : 'mouse drags (the driver gives no touch)';
     }, 90_000);
@@ -152,20 +157,7 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
       facts.sound.format = [...new Set(after.fetched.map((name) => name.split('.').pop()))].join(', ');
       await press(engine, '#divKitContainer button[data-number="1"]');
       await press(engine, '#divHelmetContainer button[data-number="0"]');
-      await waitForText(engine, 'lblMessageTitle', 'Welcome');
-      await press(engine, '#btnMessage');
-
-      await waitForText(engine, 'lblHeaderMessage', 'Swipe to match 3 riders');
-      const move = findMove(await stillBoard(engine));
-      await engine.swipe(move.from, move.to);
-      await waitForText(engine, 'lblMessageTitle', 'Nice Work!');
-      await press(engine, '#btnMessage');
-      await waitForText(engine, 'lblHeaderMessage', 'Double tap a rider');
-      const board = await stillBoard(engine);
-      for (let k = 0; k < 2; k++) await engine.tap(board.cell(2, 2));
-      await waitForText(engine, 'lblMessageTitle', 'Perfect!');
-      await press(engine, '#btnMessage');
-      await homeInView(engine);
+      await tutorial(engine, en);
       expect(await engine.evaluate(() => localStorage.getItem('PELOTIX_ONBOARD'))).toBe('true');
       await shot('home');
     });
@@ -288,7 +280,54 @@ export function engineSuite<T>(launcher: EngineLauncher<T>): void {
     step('no console error, uncaught exception or failed load on any page', async (engine) => {
       expect(await engine.errors()).toEqual([]);
     });
+
+    step(
+      'a browser set to German rides set-up and the tutorial in German',
+      async () => {
+        if (!found.ok) return;
+        // A fresh browser of its own, with German as its language, on a server of its own: the one before is gone.
+        const german = await serveBuild({ probe: launcher.probe });
+        const other = await launcher.open(found.value, WIDTH, HEIGHT, sound(), 'de-DE');
+        try {
+          await other.goto(`${german.url}?seed=${SEED}`);
+          await ready(other);
+          expect(await other.evaluate(() => [navigator.language, document.documentElement.lang])).toEqual([
+            'de-DE',
+            'de',
+          ]);
+          await press(other, '#btnMale');
+          await press(other, '#divKitContainer button[data-number="1"]');
+          await press(other, '#divHelmetContainer button[data-number="0"]');
+          await tutorial(other, de);
+          const caption = await other.evaluate(() => document.querySelector('#btnSettings .caption')?.textContent);
+          expect(caption).toBe(de['home.settings']);
+          await other.screenshot(join(folder, `${launcher.name}-home-de.png`));
+          expect(await other.errors()).toEqual([]);
+        } finally {
+          await other.close();
+          await german.close();
+        }
+      },
+      { timeout: 90_000 },
+    );
   });
+}
+
+/** The tutorial from its welcome to Home, its texts read in the catalogue of the page's language. */
+async function tutorial(engine: Engine, words: Catalogue): Promise<void> {
+  await waitForText(engine, 'lblMessageTitle', words['tutorial.welcome.title']);
+  await press(engine, '#btnMessage');
+  await waitForText(engine, 'lblHeaderMessage', words['tutorial.swipe']);
+  const move = findMove(await stillBoard(engine));
+  await engine.swipe(move.from, move.to);
+  await waitForText(engine, 'lblMessageTitle', words['tutorial.nice.title']);
+  await press(engine, '#btnMessage');
+  await waitForText(engine, 'lblHeaderMessage', words['tutorial.doubleTap']);
+  const board = await stillBoard(engine);
+  for (let k = 0; k < 2; k++) await engine.tap(board.cell(2, 2));
+  await waitForText(engine, 'lblMessageTitle', words['tutorial.perfect.title']);
+  await press(engine, '#btnMessage');
+  await homeInView(engine);
 }
 
 /** One line for the log: what the engine is, what it chose and how its cases went. */

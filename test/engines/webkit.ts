@@ -3,9 +3,10 @@
 // Plain WebDriver has no console, so the page is served with a small error probe loaded first.
 
 import { spawn } from 'node:child_process';
-import { closeSync, mkdirSync, openSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import type { WebKitTools } from './browsers';
 import { ENGINE_REPORTS, type Engine, type Point, swipePath } from './driver';
+import { CompileLocale } from './locale';
 import { freePort, startXvfb, stopper } from './processes';
 import { driverReady, WebDriverSession } from './webdriver';
 
@@ -31,7 +32,12 @@ export async function openWebKit(
   width: number,
   height: number,
   env: Record<string, string>,
+  locale?: string,
 ): Promise<Engine> {
+  // WebKitGTK tells the page the language of its process's locale.
+  const language = locale ? CompileLocale(locale) : { ok: true as const, value: { env: {}, folder: '' } };
+  if (!language.ok) throw new Error(language.missing);
+  const removeLocale = () => language.value.folder && rmSync(language.value.folder, { recursive: true, force: true });
   // MiniBrowser's window will not shrink below its toolbar's width: it runs full screen, on a screen of the page's size.
   const display = await startXvfb(tools.xvfb, `${width}x${height}`);
   const port = await freePort();
@@ -40,7 +46,7 @@ export async function openWebKit(
   const log = openSync(`${ENGINE_REPORTS}/webkit-driver.log`, 'w');
   const driver = spawn(tools.driver, [`--port=${port}`], {
     stdio: ['ignore', log, log],
-    env: { ...process.env, ...env, ...SOFTWARE_DRAWING, DISPLAY: display.address },
+    env: { ...process.env, ...env, ...language.value.env, ...SOFTWARE_DRAWING, DISPLAY: display.address },
   });
   closeSync(log);
   const stopDriver = stopper(driver);
@@ -55,6 +61,7 @@ export async function openWebKit(
   } catch (error) {
     stopDriver();
     display.stop();
+    removeLocale();
     throw error;
   }
 
@@ -127,6 +134,7 @@ export async function openWebKit(
       await session.delete().catch(() => undefined);
       stopDriver();
       display.stop();
+      removeLocale();
     },
   };
 }
