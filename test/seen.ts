@@ -1,5 +1,13 @@
 // What a player sees, as every browser test reads it, whatever drives the browser.
 
+import { MarkCentre, ROAD_LAYOUT } from '../src/render/riderlayout';
+
+/**
+ * A place on a rider's jersey that nothing covers, in units from the board's first cell: the right shoulder,
+ * beside the helmet, clear of the team mark on the back.
+ */
+export const SHOULDER = { x: 62 + MarkCentre(ROAD_LAYOUT).x + 10, y: ROAD_LAYOUT.heady + 24 };
+
 /** The screens in view now (Home counts once it is open and not put away). Runs inside the page. */
 export function screensInView(): string[] {
   return Array.from(document.querySelectorAll('section.screen'))
@@ -8,6 +16,19 @@ export function screensInView(): string[] {
         screen.classList.contains('in') || (screen.classList.contains('open') && !screen.classList.contains('left')),
     )
     .map((screen) => screen.id);
+}
+
+/**
+ * Whether every slide, entrance, fade and other animation of the page that ends has ended: the ground's motion
+ * repeats for as long as play runs and is never waited for. Runs inside the page.
+ */
+export function animationsEnded(): boolean {
+  return document
+    .getAnimations()
+    .every(
+      (animation) =>
+        animation.playState !== 'running' || animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+    );
 }
 
 /** The focused element and whether a focus ring is drawn on it: the engine rings it and the ring has a line. */

@@ -3,7 +3,7 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, expect, inject } from 'vitest';
-import { focusRingShown, screensInView } from '../seen';
+import { animationsEnded, focusRingShown, screensInView } from '../seen';
 import { launch, type PageOptions } from './chromium';
 
 export interface GamePage {
@@ -69,18 +69,16 @@ export async function ready(page: Page): Promise<void> {
       if (document.documentElement.dataset.ready !== '1') return false;
       // Home opens a moment after start-up; a stage from the address has put it away to the left.
       const home = document.getElementById('divHome');
-      const shown =
+      return (
         document.querySelector('section.screen.in') !== null ||
         home?.classList.contains('open') ||
-        home?.classList.contains('left');
-      // The ground's motion never ends: only what ends is waited for.
-      const ended = (slide: Animation) =>
-        slide.playState !== 'running' || slide.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
-      return shown && document.getAnimations().every(ended);
+        home?.classList.contains('left')
+      );
     },
     null,
     { timeout: 25_000, polling: 50 },
   );
+  await page.waitForFunction(animationsEnded, null, { timeout: 25_000, polling: 50 });
 }
 
 /** The screens in view now (Home counts once it is open and not put away). */
@@ -97,17 +95,7 @@ export async function expectInView(page: Page, screens: string[]): Promise<void>
 
 /** Waits until no slide, entrance or other animation of the page that ends (the ground's motion never does) runs. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-        ),
-    null,
-    { timeout: 10_000, polling: 50 },
-  );
+  await page.waitForFunction(animationsEnded, null, { timeout: 10_000, polling: 50 });
 }
 
 /**

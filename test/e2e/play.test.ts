@@ -6,8 +6,7 @@ import { kit } from '../../src/engine/kit';
 import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow, PlaceInWindow } from '../../src/render/fit';
-import { MarkCentre, ROAD_LAYOUT } from '../../src/render/riderlayout';
-import { hex } from '../seen';
+import { hex, SHOULDER } from '../seen';
 import { backing, topPixels } from './backing';
 import { groundMotion, groundShot } from './ground';
 import { boardAtRest, frames, openGame, ready, SET_UP, settled, useGame, withStorage } from './page';
@@ -16,8 +15,6 @@ const SEED = 7;
 const WIDTH = 360;
 const HEIGHT = 640;
 const fit = FitWindow(WIDTH, HEIGHT);
-/** A place on a rider's jersey, in units from its cell, that nothing covers: the right shoulder, beside the helmet. */
-const SHOULDER = { x: 62 + MarkCentre(ROAD_LAYOUT).x + 10, y: ROAD_LAYOUT.heady + 24 };
 
 /** The seeded stage as the engine builds it, without pictures: the same board the page shows. */
 function seededStage(gametype: number, seed = SEED) {

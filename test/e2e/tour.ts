@@ -16,6 +16,7 @@ import { NewGame } from '../../src/modes/stage';
 import type { TextKey } from '../../src/text/catalogue';
 import type { Language } from '../../src/text/languages';
 import { CATALOGUES } from '../../src/text/lookup';
+import { animationsEnded } from '../seen';
 import { Audit } from './audit';
 import { launchBrowser } from './chromium';
 import { Inspect, type InspectRules, PlayTogether } from './inspect';
@@ -317,16 +318,10 @@ class Tour {
 /** Waits for slides, entrances, fades and pictures to finish, and for the faces in use to load. */
 export async function settle(page: Page): Promise<void> {
   await frames(page);
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-        ) && Array.from(document.images).every((image) => image.complete),
-    null,
-    { timeout: 5000 },
-  );
+  await page.waitForFunction(animationsEnded, null, { timeout: 5000 });
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, {
+    timeout: 5000,
+  });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 

@@ -4,9 +4,8 @@
 import { FindMoves } from '../../src/engine/detect';
 import { kit } from '../../src/engine/kit';
 import { FitWindow } from '../../src/render/fit';
-import { MarkCentre, ROAD_LAYOUT } from '../../src/render/riderlayout';
 import { gameWithBoard } from '../boards';
-import { hex, screensInView } from '../seen';
+import { animationsEnded, hex, SHOULDER, screensInView } from '../seen';
 import { type Engine, type Point, sleep, waitFor } from './driver';
 
 export function ready(engine: Engine, timeout = 25_000): Promise<void> {
@@ -58,9 +57,9 @@ export async function press(engine: Engine, selector: string): Promise<void> {
   }
 }
 
-/** Waits until no transition or animation of the page runs. */
+/** Waits until no transition or animation of the page that ends runs. */
 export function atRest(engine: Engine, what = 'the page to come to rest'): Promise<void> {
-  return waitFor(engine, what, () => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  return waitFor(engine, what, animationsEnded);
 }
 
 export function waitForText(engine: Engine, id: string, text: string): Promise<void> {
@@ -96,8 +95,6 @@ const TEAM_COLOURS = kit.jersey.map((jersey) => hex(jersey.color));
  */
 const WATCH = 500;
 
-/** A place on a rider's jersey, in units from its cell, that the team mark leaves: the right shoulder, by the helmet. */
-const SHOULDER = { x: 62 + MarkCentre(ROAD_LAYOUT).x + 10, y: ROAD_LAYOUT.heady + 24 };
 
 /**
  * The board as drawn: the jersey colour at each cell of the top surface, matched to the teams' colours and
