@@ -95,7 +95,6 @@ const TEAM_COLOURS = kit.jersey.map((jersey) => hex(jersey.color));
  */
 const WATCH = 500;
 
-
 /**
  * The board as drawn: the jersey colour at each cell of the top surface, matched to the teams' colours and
  * watched over frames. A swaying rider's spot falls on its mark or off its jersey for part of the sway, so a
