@@ -3,7 +3,7 @@
 
 import type { Ui } from './context';
 import { $, FocusOpened, OnRelease } from './dom';
-import { FillSettings } from './home';
+import { FillSettings, ShowStreak } from './home';
 import { ShowLanguage } from './language';
 import { UpdateCounters } from './overlays';
 import { FillTeam } from './team';
@@ -36,10 +36,11 @@ export function Covered(): boolean {
   return !$('divElsewhere').classList.contains('hidden');
 }
 
-/** Every screen that shows a setting, after the settings came in from another window. */
+/** Every screen that shows a setting, after the settings came in from another window or a restored file. */
 export function FillScreens(ui: Ui): void {
   ShowLanguage(ui.play);
   FillSettings(ui);
+  ShowStreak(ui.play);
   FillTeam(ui.play);
   UpdateCounters(ui.play);
 }

@@ -35,7 +35,7 @@ export function ShowHome(ui: Ui): void {
 }
 
 /** The daily stage's button carries the streak while there is one. */
-function ShowStreak(play: Play): void {
+export function ShowStreak(play: Play): void {
   const streak = CurrentStreak(play.daily, DayNumber(LocalDateOf(play.ports.calendar.now())));
   const label = $('spnDailyStreak');
   SetText(label, streak > 0 ? Text('home.streak', { count: streak }) : '');

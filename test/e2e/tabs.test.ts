@@ -127,6 +127,27 @@ it('play moved back to a tab on its first-run set-up leaves the Home behind it o
   expect(screens).not.toContain('divHome');
 });
 
+it('play moved back to a tab on Home shows the daily streak and the language the other tab saved', async () => {
+  const game = await withStorage({ ...SET_UP }, '', { touch: false });
+  const a = game.page;
+  await a.waitForSelector('#spnDailyStreak.hidden', { state: 'attached' });
+  const b = await game.context.newPage();
+  await b.goto(a.url());
+  await ready(b);
+  await playHere(b, a);
+  // The other tab wins today's daily stage for a streak of three and turns the game to German.
+  await b.evaluate(() => {
+    const now = new Date();
+    const today = Math.round(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000);
+    localStorage.setItem('PELOTIX_DAILY', JSON.stringify({ played: today, won: today, streak: 3, best: 3 }));
+    localStorage.setItem('PELOTIX_LANGUAGE', JSON.stringify('de'));
+  });
+  await playHere(a, b);
+  expect(await a.getAttribute('html', 'lang')).toBe('de');
+  expect(await a.isVisible('#spnDailyStreak')).toBe(true);
+  expect(await a.textContent('#spnDailyStreak')).toBe('Serie 3');
+});
+
 it('without the lock service, two tabs opened together still let one play: the other is covered until play moves', async () => {
   const game = await withStorage({ ...SET_UP, PELOTIX_POINTS: '600' });
   const { context } = game;
