@@ -73,8 +73,21 @@ function IsEntry(entry: unknown): entry is Entry {
   );
 }
 
+/** Plural rules cost far more to make than to use: one of each kind per language, kept. */
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+function RulesOf(language: Language, type: Intl.PluralRuleType): Intl.PluralRules {
+  const key = `${language} ${type}`;
+  let rules = pluralRules.get(key);
+  if (!rules) {
+    rules = new Intl.PluralRules(language, { type });
+    pluralRules.set(key, rules);
+  }
+  return rules;
+}
+
 function FormOf(language: Language, forms: PluralForms, count: number): string {
-  const category = new Intl.PluralRules(language, { type: forms.ordinal ? 'ordinal' : 'cardinal' }).select(count);
+  const category = RulesOf(language, forms.ordinal ? 'ordinal' : 'cardinal').select(count);
   const form = category === 'other' ? forms.other : forms[category];
   return form ?? forms.other;
 }
