@@ -370,7 +370,7 @@ export function Inspect(rules: InspectRules): string[] {
  */
 export function PlayTogether(): string[] {
   const faults: string[] = [];
-  // The top surface, a canvas, and the ground under it.
+  // The ground, then the top surface over it (a canvas).
   const [bottom, top] = Array.from(document.querySelectorAll('.game')).map((surface) =>
     surface.getBoundingClientRect(),
   );
