@@ -127,8 +127,8 @@ function Finished(riderArt: RiderArt, rider: Rider): number[] {
   expect(last?.transform).toEqual([1, 0, 0, 1, 0, 0]);
   const put = finished.calls.filter((call) => call.name === 'putImageData').at(-1);
   expect(put?.args.slice(1)).toEqual([0, 0]);
-  const { width, height } = put?.args[0] as ImageData;
-  return [width, height];
+  const data = put?.args[0] as ImageData | undefined;
+  return [data?.width ?? 0, data?.height ?? 0];
 }
 
 describe('on a dense surface', () => {
