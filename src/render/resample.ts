@@ -47,16 +47,21 @@ export function AreaResample(source: Rgba, scale: number, offsetX: number, out: 
   for (let y = 0; y < source.height; y++) {
     for (let x = 0; x < width; x++) {
       const { first, weights } = across[x];
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let k = 0; k < weights.length; k++) {
-        const i = (y * source.width + first + k) * 4;
-        const w = (weights[k] * src[i + 3]) / 255;
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let k = 0, i = (y * source.width + first) * 4; k < weights.length; k++, i += 4) {
+        const alpha = src[i + 3];
+        if (alpha === 0) continue;
+        const w = weights[k] * alpha;
         r += w * src[i];
         g += w * src[i + 1];
         b += w * src[i + 2];
-        a += weights[k] * src[i + 3];
+        a += w;
       }
       const o = (y * width + x) * 4;
+      // Colours premultiplied by opacity: an opaque white is 255 * 255.
       rows[o] = r;
       rows[o + 1] = g;
       rows[o + 2] = b;
@@ -67,16 +72,18 @@ export function AreaResample(source: Rgba, scale: number, offsetX: number, out: 
   for (let y = 0; y < height; y++) {
     const { first, weights } = down[y];
     for (let x = 0; x < width; x++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let k = 0; k < weights.length; k++) {
-        const i = ((first + k) * width + x) * 4;
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let k = 0, i = (first * width + x) * 4; k < weights.length; k++, i += width * 4) {
         r += weights[k] * rows[i];
         g += weights[k] * rows[i + 1];
         b += weights[k] * rows[i + 2];
         a += weights[k] * rows[i + 3];
       }
       const o = (y * width + x) * 4;
-      const unmultiply = a > 0 ? 255 / a : 0;
+      const unmultiply = a > 0 ? 1 / a : 0;
       dst[o] = r * unmultiply;
       dst[o + 1] = g * unmultiply;
       dst[o + 2] = b * unmultiply;
