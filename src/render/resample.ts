@@ -11,26 +11,31 @@ export interface Rgba {
   data: Uint8ClampedArray;
 }
 
-/** The old pixels one new pixel covers along one axis, from `first`, and the share each has in it. */
-interface Footprint {
-  first: number;
-  weights: number[];
+/**
+ * The old pixels under each of `count` new pixels along one axis, `taps` a pixel: new pixel i spans old
+ * positions [(i - offset) / scale, (i + 1 - offset) / scale), starting at old pixel `first[i]`, each of them
+ * weighed by the share of the new pixel it covers (old pixels beyond 0 to `size` are transparent).
+ */
+interface Footprints {
+  taps: number;
+  first: Int32Array;
+  weights: Float32Array;
 }
 
-/**
- * For each of `count` new pixels, the old ones under it: new pixel i spans old positions
- * [(i - offset) / scale, (i + 1 - offset) / scale); old pixels beyond 0 to `size` are transparent.
- */
-function Footprints(count: number, size: number, scale: number, offset: number): Footprint[] {
-  return Array.from({ length: count }, (_, i) => {
+function FootprintsOf(count: number, size: number, scale: number, offset: number): Footprints {
+  const taps = Math.ceil(1 / scale) + 1;
+  const first = new Int32Array(count);
+  const weights = new Float32Array(count * taps);
+  for (let i = 0; i < count; i++) {
     const start = (i - offset) / scale;
     const end = (i + 1 - offset) / scale;
-    const first = Math.max(0, Math.floor(start));
-    const last = Math.min(size, Math.ceil(end));
-    const weights: number[] = [];
-    for (let k = first; k < last; k++) weights.push((Math.min(end, k + 1) - Math.max(start, k)) * scale);
-    return { first, weights };
-  });
+    first[i] = Math.max(0, Math.floor(start));
+    for (let k = 0; k < taps; k++) {
+      const old = first[i] + k;
+      weights[i * taps + k] = Math.max(0, Math.min(end, old + 1, size) - Math.max(start, old)) * scale;
+    }
+  }
+  return { taps, first, weights };
 }
 
 /**
@@ -39,22 +44,22 @@ function Footprints(count: number, size: number, scale: number, offset: number):
  */
 export function AreaResample(source: Rgba, scale: number, offsetX: number, out: Rgba): void {
   const { width, height } = out;
-  const across = Footprints(width, source.width, scale, offsetX);
-  const down = Footprints(height, source.height, scale, 0);
+  const across = FootprintsOf(width, source.width, scale, offsetX);
+  const down = FootprintsOf(height, source.height, scale, 0);
   // Premultiplied, then averaged along rows into `rows`, then down the columns.
   const rows = new Float32Array(width * source.height * 4);
   const src = source.data;
   for (let y = 0; y < source.height; y++) {
     for (let x = 0; x < width; x++) {
-      const { first, weights } = across[x];
       let r = 0;
       let g = 0;
       let b = 0;
       let a = 0;
-      for (let k = 0, i = (y * source.width + first) * 4; k < weights.length; k++, i += 4) {
-        const alpha = src[i + 3];
-        if (alpha === 0) continue;
-        const w = weights[k] * alpha;
+      const taps = across.taps;
+      for (let k = 0, i = (y * source.width + across.first[x]) * 4; k < taps; k++, i += 4) {
+        const weight = across.weights[x * taps + k];
+        if (weight === 0 || src[i + 3] === 0) continue;
+        const w = weight * src[i + 3];
         r += w * src[i];
         g += w * src[i + 1];
         b += w * src[i + 2];
@@ -69,18 +74,21 @@ export function AreaResample(source: Rgba, scale: number, offsetX: number, out: 
     }
   }
   const dst = out.data;
+  const taps = down.taps;
   for (let y = 0; y < height; y++) {
-    const { first, weights } = down[y];
+    const first = down.first[y];
     for (let x = 0; x < width; x++) {
       let r = 0;
       let g = 0;
       let b = 0;
       let a = 0;
-      for (let k = 0, i = (first * width + x) * 4; k < weights.length; k++, i += width * 4) {
-        r += weights[k] * rows[i];
-        g += weights[k] * rows[i + 1];
-        b += weights[k] * rows[i + 2];
-        a += weights[k] * rows[i + 3];
+      for (let k = 0, i = (first * width + x) * 4; k < taps; k++, i += width * 4) {
+        const w = down.weights[y * taps + k];
+        if (w === 0) continue;
+        r += w * rows[i];
+        g += w * rows[i + 1];
+        b += w * rows[i + 2];
+        a += w * rows[i + 3];
       }
       const o = (y * width + x) * 4;
       const unmultiply = a > 0 ? 1 / a : 0;
