@@ -85,6 +85,7 @@ class Board extends Phaser.Scene {
       .setOrigin(1, 0)
       .setDepth(2);
     this.resting = true;
+    record.canvasesAtStart = record.canvases;
     document.documentElement.dataset.ready = '1';
   }
 
@@ -286,7 +287,6 @@ const game = new Phaser.Game({
   scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
   scene: Board,
 });
-record.renderer = game.config.renderType === Phaser.WEBGL ? 'WebGL' : 'Canvas';
 // The work of each step: the scene's update, its tweens and drawing the frame.
 let stepStart = 0;
 game.events.on(Phaser.Core.Events.PRE_STEP, (time: number) => {
@@ -303,5 +303,4 @@ game.events.once(Phaser.Core.Events.READY, () => {
     const info = gl.getExtension('WEBGL_debug_renderer_info');
     record.renderer += ` (${info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER)})`;
   }
-  record.canvasesAtStart = record.canvases;
 });

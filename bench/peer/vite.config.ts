@@ -8,6 +8,7 @@ export default defineConfig({
   root: import.meta.dirname,
   base: './',
   publicDir: resolve(root, 'assets'),
-  build: { outDir: resolve(root, 'dist-peer'), emptyOutDir: true, target: 'es2022' },
+  // Phaser is one large module, which is what the peer is about.
+  build: { outDir: resolve(root, 'dist-peer'), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
   logLevel: 'warn',
 });
