@@ -30,6 +30,7 @@ const SCREENS: readonly (readonly [number, number, number])[] = [
   [360, 640, 2],
   [414, 896, 3],
   [844, 390, 3],
+  [412, 915, 2.625],
   [1200, 800, 1],
   [1200, 800, 2],
 ];
