@@ -207,6 +207,7 @@ export function MoveFrame(game: Game): void {
 
 /** Starts a swap of two neighbouring cells; cell 1 is where the finger went, cell 2 the selected one. */
 export function MouseSwap(game: Game, column1: number, row1: number, column2: number, row2: number): void {
+  Wake(game);
   const move = game.currentmove;
   move.column1 = column1;
   move.row1 = row1;

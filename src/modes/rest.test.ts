@@ -7,7 +7,7 @@ import { REFUSAL } from '../engine/hand';
 import { HideCursor, PressKey, ShowCursor } from '../engine/keys';
 import { Wake } from '../engine/rest';
 import { createTouchState, onMouseDown, onMouseMove, onMouseUp } from '../engine/touch';
-import { FlatRider, HoldPlay, PausePlay, ReleasePlay, ResumePlay } from '../engine/turn';
+import { FlatRider, HoldPlay, MouseSwap, PausePlay, ReleasePlay, ResumePlay } from '../engine/turn';
 import type { Headless } from '../headless/driver';
 import { ClockInfinate } from './gauges';
 import type { Play } from './play';
@@ -82,6 +82,7 @@ describe('what wakes a resting loop', () => {
     ],
     ['the board taking the focus', (game) => ShowCursor(game)],
     ['the board losing the focus', (game) => HideCursor(game)],
+    ['a swap', (game) => MouseSwap(game, 2, 1, 2, 0)],
     ['a hint', (game) => GetHint(game)],
     ['a flat', (game) => FlatRider(game, game.level.tiles[0][5])],
     ['a shuffle', (game) => Shuffle(game)],
