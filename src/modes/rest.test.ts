@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ONE_MOVE } from '../../test/boards';
 import { playBoard } from '../../test/play';
 import { Shuffle } from '../engine/board';
+import { EndStage } from '../engine/finish';
 import type { Game } from '../engine/game';
 import { REFUSAL } from '../engine/hand';
 import { HideCursor, PressKey, ShowCursor } from '../engine/keys';
@@ -83,6 +84,7 @@ describe('what wakes a resting loop', () => {
     ['the board taking the focus', (game) => ShowCursor(game)],
     ['the board losing the focus', (game) => HideCursor(game)],
     ['a swap', (game) => MouseSwap(game, 2, 1, 2, 0)],
+    ['the stage left', (game) => EndStage(game, 'left')],
     ['a hint', (game) => GetHint(game)],
     ['a flat', (game) => FlatRider(game, game.level.tiles[0][5])],
     ['a shuffle', (game) => Shuffle(game)],
