@@ -245,9 +245,9 @@ export class ClockRace implements Gauge {
     }
   }
 
-  /** Icons glide; standing at their places, the course needs no frames. */
+  /** A Race stage keeps its frame loop running, as a Time Trial does: only Infinite play rests. */
   busy(): boolean {
-    return this.pending > 0;
+    return true;
   }
 
   /** Only a frame in which icons moved (in any of its steps) draws them again. */
