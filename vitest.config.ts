@@ -6,6 +6,6 @@ export default defineConfig({
     reporters: process.env.PELOTIX_REPORTS ? ['default', 'json'] : ['default'],
     outputFile: { json: `${process.env.PELOTIX_REPORTS}/unit.json` },
     environment: 'node',
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
   },
 });

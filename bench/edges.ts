@@ -1,8 +1,9 @@
-// Crisp riders on dense screens: in a screenshot of a resting board, the 10-90 % step width across the side
-// edges of every rider's jersey, in device pixels, at the phone and desktop windows and their pixel densities,
-// beside the same jersey outline drawn straight at that density (no picture pieces, no resampling): the width a
-// cleanly antialiased edge has on this measure. Then the frame figures at the dense windows, where the board's
-// surface holds the most pixels.
+// Crisp riders on dense screens: in a screenshot of a resting board, how sharp the side edges of every rider's
+// jersey are, in device pixels, at the phone and desktop windows and their pixel densities, two ways (the step
+// across one row, and the slanted-edge spread that does not depend on where an edge falls; see sharpness.ts).
+// Beside them, the same jersey outline drawn straight at that density (no picture pieces, no resampling), and the
+// page's own text in the same screenshot. Then the frame figures at the dense windows, where the board's surface
+// holds the most pixels.
 
 import { createCanvas, Path2D } from '@napi-rs/canvas';
 import { PNG } from 'pngjs';
@@ -12,6 +13,16 @@ import { launch } from '../test/e2e/chromium';
 import { CUTS } from '../tools/art/jerseymask';
 import { INK } from '../tools/art/palette';
 import { CONFIG, FrameFigures } from './frame-figures';
+import {
+  type Box,
+  type Pixels,
+  Quantile,
+  RiseWidth,
+  RowProfile,
+  type Scan,
+  SlantedEdgeWidth,
+  TextScans,
+} from './sharpness';
 
 /** Window width and height in screen pixels, and device pixels per screen pixel. */
 const SCREENS: readonly (readonly [number, number, number])[] = [
@@ -23,16 +34,21 @@ const SCREENS: readonly (readonly [number, number, number])[] = [
   [1200, 800, 2],
 ];
 
-/** Rows of the rider scratch (units) where the jersey's sides run straight down, clear of arms, head and knees. */
+/** Rows of the rider scratch (units) where one row's step is read: the jersey's sides run straight down there. */
 const ROWS = [50, 52, 54, 56];
+/** The rows (units) whose every device row the slanted edges are fitted through, clear of arms and knees. */
+const SLANTED_ROWS = [46, 60] as const;
 /** Where each side's scan starts inside the jersey and ends outside its ink edge, in scratch units. */
 const SIDES = [
   [8, -2],
   [30, 41],
 ] as const;
 
-/** Colour distance (0 to 441) an edge must reach to be measured. */
-const MIN_CONTRAST = 80;
+/** The page's text in play: the header's Roboto label and the footer's Lobster counts. */
+const TEXTS = [
+  ['Roboto', '#divHeaderScore .small'],
+  ['Lobster', '#divFooter .count'],
+] as const;
 
 /** Where the board's units fall in a picture: its first device pixel and device pixels per unit. */
 interface Board {
@@ -43,68 +59,53 @@ interface Board {
   y: number;
 }
 
-interface Pixels {
-  width: number;
-  data: Uint8Array | Uint8ClampedArray;
-}
-
-/** Step widths of one picture of the board, device pixels. */
-export function EdgeWidths(shot: Pixels, board: Board): number[] {
+/**
+ * Both measures of the riders' jersey sides in one picture of the board, device pixels: each side's step at the
+ * step rows, and its slanted edge through every device row of the slanted rows.
+ */
+export function RiderSharpness(shot: Pixels, board: Board): Sharpness {
   const { perUnit } = board;
-  const widths: number[] = [];
-  const colour = (x: number, y: number) => {
-    const i = ((board.top + y) * shot.width + board.left + x) * 4;
-    return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+  const steps: Scan[] = [];
+  const edges: Scan[][] = [];
+  const scan = (y: number, start: number, end: number): Scan => {
+    const step = Math.sign(end - start) as 1 | -1;
+    const [x, at] = [board.left + start, board.top + y];
+    return { x, y: at, step, values: RowProfile(shot, x, at, step, Math.abs(end - start)) };
   };
   for (let c = 0; c < 6; c++) {
     for (let r = 0; r < 6; r++) {
       // Whichever side the shadow falls, the rider's body starts 62 units from the surface's left edge.
       const left = 62 + 96 * c;
-      for (const row of ROWS) {
-        const y = Math.round((board.y + 120 * r + row) * perUnit);
-        for (const [from, to] of SIDES) {
-          const start = Math.round((left + from) * perUnit);
-          const end = Math.round((left + to) * perUnit);
-          const step = Math.sign(end - start);
-          const inside = colour(start, y);
-          // Distance from the jersey's colour along the scan, up to the ink edge around the jersey.
-          const distance: number[] = [];
-          for (let x = start; x !== end; x += step) {
-            const [r0, g0, b0] = colour(x, y);
-            distance.push(Math.hypot(r0 - inside[0], g0 - inside[1], b0 - inside[2]));
-          }
-          const width = RiseWidth(distance);
-          if (width !== null) widths.push(width);
-        }
+      const y = (row: number) => Math.round((board.y + 120 * r + row) * perUnit);
+      const [from, to] = SLANTED_ROWS.map(y);
+      for (const [inside, outside] of SIDES) {
+        const [start, end] = [inside, outside].map((x) => Math.round((left + x) * perUnit));
+        for (const row of ROWS) steps.push(scan(y(row), start, end));
+        edges.push(Array.from({ length: to - from + 1 }, (_, k) => scan(from + k, start, end)));
       }
     }
   }
-  return widths;
+  return Measure(steps, edges);
 }
 
-/**
- * 10-90 % width, in samples, of the profile's first rise to a local peak (the ink edge round the jersey; what lies
- * beyond it may differ from the jersey even more), or null when that rise has too little contrast.
- */
-export function RiseWidth(profile: readonly number[]): number | null {
-  let top = 1;
-  while (top < profile.length - 1 && !(profile[top] >= MIN_CONTRAST && profile[top + 1] < profile[top])) top++;
-  const peak = profile[top];
-  if (peak < MIN_CONTRAST) return null;
-  const crossing = (level: number): number => {
-    for (let i = 1; i <= top; i++) {
-      if (profile[i] >= level) return i - 1 + (level - profile[i - 1]) / (profile[i] - profile[i - 1]);
-    }
-    return top;
+/** Step widths and slanted-edge widths, device pixels. */
+interface Sharpness {
+  steps: number[];
+  slanted: number[];
+}
+
+function Measure(scans: readonly Scan[], edges: readonly (readonly Scan[])[]): Sharpness {
+  return {
+    steps: scans.flatMap((scan) => RiseWidth(scan.values) ?? []),
+    slanted: edges.flatMap((edge) => SlantedEdgeWidth([edge]) ?? []),
   };
-  return crossing(peak * 0.9) - crossing(peak * 0.1);
 }
 
 /**
  * The jerseys' outlines drawn straight at the board's density where the riders wear them, each in its team's
  * colour over an ink ring, on the board's blue: what the measure gives a cleanly antialiased edge.
  */
-function Reference(board: Board, colours: readonly string[]): number[] {
+function Reference(board: Board, colours: readonly string[]): Sharpness {
   const { perUnit } = board;
   const canvas = createCanvas(Math.ceil(640 * perUnit), Math.ceil((board.y + 720) * perUnit));
   const ctx = canvas.getContext('2d');
@@ -124,19 +125,37 @@ function Reference(board: Board, colours: readonly string[]): number[] {
     }
   }
   const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-  return EdgeWidths({ width: canvas.width, data }, { ...board, left: 0, top: 0 });
+  return RiderSharpness({ width: canvas.width, height: canvas.height, data }, { ...board, left: 0, top: 0 });
 }
 
-function Quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+/** Both measures over the letters of some boxes of text. */
+function TextSharpness(shot: Pixels, boxes: readonly Box[]): Sharpness {
+  const found = boxes.map((box) => TextScans(shot, box));
+  return Measure(
+    found.flatMap(({ scans }) => scans),
+    found.flatMap(({ edges }) => edges),
+  );
+}
+
+/** "median (90th percentile)" of one measure, and how many it was taken over. */
+function Figures(label: string, values: readonly number[]): string {
+  if (values.length === 0) return `${label} none`;
+  const figure = (q: number) => Quantile(values, q).toFixed(2);
+  return `${label} ${figure(0.5)} (${figure(0.9)}) of ${String(values.length).padEnd(4)}`;
+}
+
+function Line(label: string, { steps, slanted }: Sharpness): string {
+  return `    ${label.padEnd(16)}${Figures('step', steps).padEnd(28)}${Figures('slanted edge', slanted)}`;
 }
 
 await build({ configFile: CONFIG });
 const server = await preview({ configFile: CONFIG, preview: { host: '127.0.0.1', port: 0 } });
 const address = server.resolvedUrls?.local[0];
 if (!address) throw new Error('no preview address');
-console.log('Rider edges: 10-90 % step across the jersey sides of a resting board, device pixels (goal <= 1.2)');
+console.log(
+  "Edge sharpness in a resting board's screenshot: 10-90 % width in device pixels, median (90th percentile) of" +
+    ' how many edges; goal for the riders <= 1.2, as sharp as text',
+);
 try {
   for (const [width, height, dpr] of SCREENS) {
     const context = await launch({ width, height, scale: dpr });
@@ -146,25 +165,42 @@ try {
       await page.waitForFunction(() => document.documentElement.dataset.ready === '1');
       // The board has faded in and every rider has ridden in.
       await page.waitForTimeout(2500);
-      const board = await page.evaluate((dpr) => {
-        const game = (window as unknown as { bench: { game: { level: { y: number } } } }).bench.game;
-        // The ground surface is shown at the board's size exactly; the top surface may reach a part-pixel beyond.
-        const ground = (document.querySelectorAll('canvas.game')[1] as HTMLCanvasElement).getBoundingClientRect();
-        return {
-          left: Math.round(ground.left * dpr),
-          top: Math.round(ground.top * dpr),
-          perUnit: (ground.width * dpr) / 640,
-          y: game.level.y,
-        };
-      }, dpr);
-      const shot = PNG.sync.read(await page.screenshot());
-      const widths = EdgeWidths(shot, board);
-      const reference = Reference(board, ['#48D9B1', '#FFFFFF', '#FFC83C', '#2AA8F2', '#F0508C', '#8A4DF0']);
-      console.log(
-        `  ${`${width} x ${height} at ${dpr}x`.padEnd(18)} median ${Quantile(widths, 0.5).toFixed(2)}` +
-          `  90th percentile ${Quantile(widths, 0.9).toFixed(2)}  (${widths.length} edges)` +
-          `  drawn straight: median ${Quantile(reference, 0.5).toFixed(2)}`,
+      const { board, texts } = await page.evaluate(
+        ({ dpr, texts }) => {
+          const game = (window as unknown as { bench: { game: { level: { y: number } } } }).bench.game;
+          // The ground is shown at the board's size exactly; the top surface may reach a part-pixel beyond.
+          const ground = (document.querySelector('div.game') as HTMLElement).getBoundingClientRect();
+          // Each text's box in device pixels, with a little of the background round it (a loop: a function
+          // declared in here would need a helper the page lacks).
+          const found = texts.map(([font, selector]) => {
+            const boxes: { left: number; top: number; width: number; height: number }[] = [];
+            for (const element of document.querySelectorAll(selector)) {
+              if (!element.textContent?.trim()) continue;
+              const box = element.getBoundingClientRect();
+              const [left, top] = [Math.floor(box.left * dpr) - 2, Math.floor(box.top * dpr) - 2];
+              const [right, bottom] = [Math.ceil(box.right * dpr) + 2, Math.ceil(box.bottom * dpr) + 2];
+              boxes.push({ left, top, width: right - left, height: bottom - top });
+            }
+            return [font, boxes] as const;
+          });
+          return {
+            board: {
+              left: Math.round(ground.left * dpr),
+              top: Math.round(ground.top * dpr),
+              perUnit: (ground.width * dpr) / 640,
+              y: game.level.y,
+            },
+            texts: found,
+          };
+        },
+        { dpr, texts: TEXTS },
       );
+      const shot = PNG.sync.read(await page.screenshot());
+      console.log(`  ${width} x ${height} at ${dpr}x`);
+      console.log(Line('riders', RiderSharpness(shot, board)));
+      const reference = Reference(board, ['#48D9B1', '#FFFFFF', '#FFC83C', '#2AA8F2', '#F0508C', '#8A4DF0']);
+      console.log(Line('drawn straight', reference));
+      for (const [font, boxes] of texts) console.log(Line(`${font} text`, TextSharpness(shot, boxes)));
     } finally {
       await context.close();
     }

@@ -4,14 +4,19 @@
 
 import { preview } from 'vite';
 import { launch } from '../test/e2e/chromium';
+import type { BenchRecord } from './browser/record';
 import { CpuBetween, ReadCpu } from './cpu';
 
 export const CONFIG = 'bench/browser/vite.config.ts';
+/** The Phaser scene the game's frames are measured against. */
+export const PEER_CONFIG = 'bench/peer/vite.config.ts';
 const PLAY_MS = 10_000;
 /** A frame interval longer than this missed a 60 Hz display frame. */
 const LATE_MS = 20;
 
 export interface FrameOptions {
+  /** The bench page's build: the game's unless told. */
+  config?: string;
   width: number;
   height: number;
   /** Extra address parameters for the bench page (`surfaces=...`, `variant=...`). */
@@ -40,14 +45,25 @@ export interface Figures {
   /** Share of frame intervals longer than 20 ms, 0 to 1. */
   late: number;
   canvases: number;
+  renderer: string;
 }
 
 interface BenchWindow {
-  bench: { durations: number[]; times: number[]; moves: number; canvases: number; canvasesAtStart: number };
+  bench: BenchRecord;
+}
+
+/** Busy figures are only worth comparing when the page really played: frames drawn and moves made. */
+export function RequirePlay(figures: Figures, what: string): Figures {
+  if (figures.frames === 0 || figures.moves === 0) {
+    throw new Error(
+      `${what} did not play: ${figures.frames} frames and ${figures.moves} moves in ${figures.seconds} s`,
+    );
+  }
+  return figures;
 }
 
 export async function FrameFigures(options: FrameOptions): Promise<Figures> {
-  const server = await preview({ configFile: CONFIG, preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({ configFile: options.config ?? CONFIG, preview: { host: '127.0.0.1', port: 0 } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('no preview address');
   const context = await launch({ width: options.width, height: options.height, scale: options.scale });
@@ -80,6 +96,7 @@ export async function FrameFigures(options: FrameOptions): Promise<Figures> {
           durations: bench.durations.slice(from, to),
           times: bench.times.slice(from, to),
           canvases: bench.canvases - bench.canvasesAtStart,
+          renderer: bench.renderer,
         };
       },
       [before.frames, after.frames],
@@ -101,6 +118,7 @@ export async function FrameFigures(options: FrameOptions): Promise<Figures> {
       p99: at(0.99),
       late: late / Math.max(1, frames.times.length - 1),
       canvases: frames.canvases,
+      renderer: frames.renderer,
     };
   } finally {
     await context.close();

@@ -8,40 +8,17 @@ import { CheckInvariants } from '../../src/headless/invariants';
 import type { Play } from '../../src/modes/play';
 import { StartApp } from '../../src/platform/app';
 import { browserClock } from '../../src/platform/clock';
+import { CountCanvases } from './record';
 
-interface BenchState {
-  game: Play | null;
-  /** Broken rules found after frames, when checking is asked for. */
-  faults: string[];
-  checkedFrames: number;
-  durations: number[];
-  /** The time stamp of every frame. */
-  times: number[];
-  canvases: number;
-  canvasesAtStart: number;
-  moves: number;
-}
-
-const state: BenchState = {
-  game: null,
-  faults: [],
-  checkedFrames: 0,
-  durations: [],
-  times: [],
-  canvases: 0,
-  canvasesAtStart: -1,
-  moves: 0,
-};
 const options = new URLSearchParams(window.location.search);
 const checking = options.has('check');
 const botPlays = !options.has('nobot') && options.get('variant') !== 'nobot';
-(window as unknown as { bench: BenchState }).bench = state;
-
-const createElement = document.createElement.bind(document);
-document.createElement = ((tag: string, options?: ElementCreationOptions) => {
-  if (tag.toLowerCase() === 'canvas') state.canvases++;
-  return createElement(tag, options);
-}) as typeof document.createElement;
+const state = CountCanvases({
+  game: null as Play | null,
+  /** Broken rules found after frames, when checking is asked for. */
+  faults: [] as string[],
+  checkedFrames: 0,
+});
 
 let game: Play | null = null;
 browserClock.requestFrame = (callback) => {

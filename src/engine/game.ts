@@ -9,7 +9,7 @@ import { createHand, type Hand } from './hand';
 import type { Clock, Gauge, MakeMoveChecker, MoveChecker, Shadow } from './handles';
 import { type GameState, type GameType, gamestates, gametypes, type Kit, kit, ridertypes, themes } from './kit';
 import type { Level } from './level';
-import type { NewCell } from './movecheck';
+import type { CompetitorEntry, NewCell } from './movecheck';
 import { BlankPorts, BlankRules, type Ports, type Rules } from './ports';
 import { createRandom, type Random, randomSeed } from './random';
 import type { Connection, Sprites } from './sprites';
@@ -114,7 +114,7 @@ export interface CurrentStage {
   /** The header gauge of the current mode, moved and drawn once a frame (picked by NewGame). */
   clock: Gauge | null;
   /** The teams whose riders fill the board, the player's first; in Race extra copies of it last (NewGame). */
-  competitors: Competitor[];
+  competitors: CompetitorEntry[];
   /**
    * The race difficulty the stage's new riders are drawn by, 0 to 5: in Race, the higher, the rarer the riders
    * of the last entry (the modes set it as a stage starts; the move checks carry it to the worker).
@@ -182,13 +182,6 @@ export interface Services {
 
 /** The one game record. */
 export type Game = Vocabulary & Geometry & TurnCycle & CurrentStage & Handles & Pools & MoveChecks & Services;
-
-export interface Competitor {
-  /** Team number. */
-  jersey: number;
-  /** Helmet number. */
-  helmet: number;
-}
 
 /** One team's part of the stage: points scored and runs matched. */
 export interface ScoreEntry {

@@ -10,8 +10,11 @@ import type { Move } from './detect';
  */
 export const REFILL_SEARCHES = 101;
 
+/** A team riding the stage: its riders' jersey and helmet. */
 export interface CompetitorEntry {
+  /** Team number. */
   jersey: number;
+  /** Helmet number. */
   helmet: number;
 }
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FitWindow, LOGICAL_WIDTH, PlaceInWindow, SIDE_PANEL, ToBacking } from './fit';
 
+/**
+ * Device pixels a shown length may differ from its backing by: only the rounding of a single-precision density.
+ * Chromium filters a surface shown across 1081.996 device pixels from a backing of 1082.
+ */
+const EXACT = 1e-4;
+
 describe('fitting the window', () => {
   it.each([
     { window: [360, 640], scale: 640 / 360, height: 1138, shown: [360, 640], top: [1137, 2023], y: 209 },
@@ -26,9 +32,10 @@ describe('fitting the window', () => {
     { window: [1200, 800, 2], density: 1000 / 640, backing: [1000, 1600] },
     { window: [1200, 800, 1], density: 500 / 640, backing: [500, 800] },
     { window: [360, 640, 1], density: 360 / 640, backing: [360, 640] },
-    // Part-pixels are covered to the last one.
-    { window: [412, 915, 2.625], density: (412 * 2.625) / 640, backing: [1082, 2402] },
-    { window: [400, 500, 1.5], density: 0.78125, backing: [500, 750] },
+    // Part-pixels are covered to the last one, and a length the layout cannot show exactly at the backing's size
+    // grows to the next one it can: 1082 and 2402 device pixels at 2.625 would be laid out as 1081.992 and 2401.998.
+    { window: [412, 915, 2.625], density: (412 * 2.625) / 640, backing: [1092, 2415] },
+    { window: [400, 500, 1.5], density: 0.78125, backing: [501, 750] },
   ])('a window of $window (width, height, device pixels per screen pixel)', ({ window, density, backing }) => {
     const fit = FitWindow(window[0], window[1], window[2]);
     expect(fit.density).toBeCloseTo(density, 9);
@@ -46,7 +53,7 @@ describe('fitting the window', () => {
       [fit.surfaceHeight, fit.backingHeight],
     ]) {
       expect(surface * 64).toBe(Math.round(surface * 64));
-      expect(Math.abs(surface * window[2] - backed)).toBeLessThanOrEqual(0.01);
+      expect(Math.abs(surface * window[2] - backed)).toBeLessThan(EXACT);
     }
   });
 
@@ -55,7 +62,7 @@ describe('fitting the window', () => {
     // the backing's size grows to the next one it can: 998 device pixels would be laid out as 997.97, and the
     // browser would filter the whole surface.
     { window: [844, 390], ratio: 3, backing: [999, 1497], needed: [998, 1496] },
-    { window: [915, 412], ratio: 2.625, backing: [927, 1386], needed: [926, 1386] },
+    { window: [915, 412], ratio: 2.625, backing: [945, 1386], needed: [926, 1386] },
     { window: [640, 360], ratio: 2, backing: [612, 918], needed: [612, 918] },
   ])('a surface of $window sideways at $ratio device pixels a pixel', ({ window, ratio, backing, needed }) => {
     const zoom = PlaceInWindow(FitWindow(window[0], window[1]), window[0], window[1], ratio).zoom;
@@ -70,7 +77,38 @@ describe('fitting the window', () => {
       [fit.surfaceHeight, fit.backingHeight],
     ]) {
       expect(surface * 64).toBe(Math.round(surface * 64));
-      expect(Math.abs(surface * ratio - backed)).toBeLessThanOrEqual(0.01);
+      expect(Math.abs(surface * ratio - backed)).toBeLessThan(EXACT);
+    }
+  });
+
+  it.each([
+    // Phones.
+    [412, 915, 2.625],
+    [393, 873, 2.75],
+    [412, 892, 3.5],
+    [360, 800, 2.25],
+    [360, 640, 1.5],
+    // Laptops.
+    [1280, 800, 1.5],
+    [1536, 864, 1.25],
+    [1463, 823, 1.75],
+    [1280, 720, 1.25],
+    // A page zoomed to 110 %, whose density is a single-precision number.
+    [1200, 800, Math.fround(1.1)],
+    [360, 640, Math.fround(2.2)],
+  ])('a window of %i x %i at %d device pixels a pixel: a backing the layout shows exactly', (width, height, ratio) => {
+    const fit = FitWindow(width, height, ratio);
+    for (const [shown, backed, surface] of [
+      [fit.displayWidth, fit.backingWidth, fit.surfaceWidth],
+      [fit.displayHeight, fit.backingHeight, fit.surfaceHeight],
+    ]) {
+      // Every device pixel of the shown board is covered, by a backing at most a little larger.
+      const needed = Math.ceil(shown * ratio - EXACT);
+      expect(backed).toBeGreaterThanOrEqual(needed);
+      expect(backed - needed).toBeLessThanOrEqual(32);
+      // Laid out in whole 64ths of a pixel, it lands on the backing's last device pixel.
+      expect(surface * 64).toBe(Math.round(surface * 64));
+      expect(Math.abs(surface * ratio - backed), `${surface} at ${ratio}`).toBeLessThan(EXACT);
     }
   });
 });

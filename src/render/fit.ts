@@ -26,7 +26,8 @@ export interface Fit {
   /**
    * The top surface's size on the page, in the screen pixels its own size is given in: laid out, it covers its
    * backing exactly, so each backing pixel lands on one device pixel and nothing is filtered on the way to the
-   * screen. It is the display size and the part-pixel (at most a few device pixels) the backing covers beyond it.
+   * screen. It is the display size and the part-pixel the backing covers beyond it
+   * (at most `MOST_GROWTH` device pixels).
    */
   surfaceWidth: number;
   surfaceHeight: number;
@@ -52,31 +53,36 @@ export function ToBacking(units: number, density: number): number {
   return Math.round(units * density);
 }
 
-/** Device pixels a length of screen pixels covers, to the last part-pixel. */
-function DevicePixels(screenPixels: number, pixelRatio: number): number {
-  return Math.ceil(screenPixels * pixelRatio - 1e-6);
-}
-
-/** The browser lays lengths out in 64ths of a screen pixel, rounding down. */
+/** The browser lays lengths out in 64ths of a screen pixel. */
 const LAYOUT_STEPS = 64;
-/**
- * Device pixels a surface's laid-out size may differ from its backing by and still be copied to the screen as it
- * is; further off, the browser filters the whole surface (measured in Chromium: 0.008 is copied, 0.016 filtered).
- */
-const COPIED = 0.01;
+/** Device pixels apart that are only rounding: a zoomed page's density is a single-precision number (1.1000000238). */
+const ROUNDING = 1e-4;
 /** Backing pixels a surface may grow by to find a size the layout can show exactly. */
 const MOST_GROWTH = 32;
 
+/** Device pixels a length of screen pixels covers, to the last part-pixel. */
+function DevicePixels(screenPixels: number, pixelRatio: number): number {
+  return Math.ceil(screenPixels * pixelRatio - ROUNDING);
+}
+
 /**
  * A backing length of at least `devicePixels` whose shown length, laid out, covers it exactly at `layoutRatio`
- * device pixels per screen pixel, and that shown length in screen pixels.
+ * device pixels per screen pixel, and that shown length in screen pixels. Chromium copies a surface to the screen
+ * pixel for pixel only when its laid-out size is its backing's size to the last 64th of a pixel (measured: at
+ * 2.75 device pixels a pixel, 1082 backing pixels shown across 1081.996 device pixels are filtered, 1089 shown
+ * across 1089 are not); a shown length in whole 64ths that lands on whole device pixels is found every few
+ * backing pixels at the common densities (every 21st at 2.625). Where none is found, the nearest one.
  */
 function ShownExactly(devicePixels: number, layoutRatio: number): [backing: number, shown: number] {
+  let nearest: [backing: number, shown: number] = [devicePixels, devicePixels / layoutRatio];
+  let off = Number.POSITIVE_INFINITY;
   for (let backing = devicePixels; backing <= devicePixels + MOST_GROWTH; backing++) {
-    const shown = Math.floor((backing / layoutRatio) * LAYOUT_STEPS + 1e-6) / LAYOUT_STEPS;
-    if (Math.abs(shown * layoutRatio - backing) <= COPIED) return [backing, shown];
+    const shown = Math.round((backing / layoutRatio) * LAYOUT_STEPS) / LAYOUT_STEPS;
+    const apart = Math.abs(shown * layoutRatio - backing);
+    if (apart < ROUNDING) return [backing, shown];
+    if (apart < off) [nearest, off] = [[backing, shown], apart];
   }
-  return [devicePixels, devicePixels / layoutRatio];
+  return nearest;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
@@ -72,14 +72,26 @@ describe('the board in the browser', () => {
     { width: 844, height: 390, opened: 3, shown: 3 },
     // A window of an odd width, where the centred area would stand between two pixels.
     { width: 1201, height: 800, opened: 1, shown: 1 },
+    // Densities between whole numbers, as phones and laptops commonly run: the layout's 64ths of a pixel seldom
+    // land on whole device pixels.
+    { width: 915, height: 412, opened: 2.625, shown: 2.625 },
+    { width: 412, height: 915, opened: 2.625, shown: 2.625 },
+    { width: 393, height: 873, opened: 2.75, shown: 2.75 },
+    { width: 1280, height: 800, opened: 1.5, shown: 1.5 },
+    { width: 1536, height: 864, opened: 1.25, shown: 1.25 },
+    // Moved to a screen of another such density, and a page zoomed to 110 %.
+    { width: 412, height: 915, opened: 2.625, shown: 2.75 },
+    { width: 1200, height: 800, opened: 1, shown: Math.fround(1.1) },
   ])(
     'draws every rider in its team colour at its cell, $width x $height opened at $opened device pixels a pixel and shown at $shown',
     async ({ width, height, opened, shown }) => {
       const stage = seededStage(0);
       const game = await openGame(`?play=timed&seed=${SEED}`, { width, height, scale: opened });
       await ready(game.page);
+      // A density changed by DevTools' emulation shows only in screenshots taken through the same session.
+      let cdp: CDPSession | null = null;
       if (shown !== opened) {
-        const cdp = await game.page.context().newCDPSession(game.page);
+        cdp = await game.page.context().newCDPSession(game.page);
         await cdp.send('Emulation.setDeviceMetricsOverride', {
           width,
           height,
@@ -139,7 +151,11 @@ describe('the board in the browser', () => {
         y: units.boardY + 120 * 3 + 54,
       }));
       const drawn = await topPixels(game.page, dense, across);
-      const screen = PNG.sync.read(await game.page.screenshot());
+      const picture = cdp
+        ? Buffer.from((await cdp.send('Page.captureScreenshot', { format: 'png' })).data, 'base64')
+        : await game.page.screenshot();
+      const screen = PNG.sync.read(picture);
+      expect(screen.width).toBe(Math.round(width * shown));
       const origin = [Math.round(left * shown), Math.round(top * shown)];
       const opaque = across.filter((_, k) => drawn[k][3] === 255);
       expect(opaque.length).toBeGreaterThan(40);
@@ -152,7 +168,7 @@ describe('the board in the browser', () => {
       });
       mkdirSync('reports/screenshots', { recursive: true });
       const name = opened === shown ? `${opened}x` : `${opened}x-then-${shown}x`;
-      await game.page.screenshot({ path: `reports/screenshots/timed-${width}x${height}-${name}.png` });
+      writeFileSync(`reports/screenshots/timed-${width}x${height}-${name}.png`, picture);
       expect(game.errors).toEqual([]);
     },
   );
