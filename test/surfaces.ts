@@ -65,6 +65,14 @@ function surface(label: string, width = 0, height = 0): RecordingSurface {
   ctx.setTransform = (...args: number[]) => {
     transform = args;
   };
+  // Image data of the right size, every pixel transparent.
+  const data = (width: number, height: number) => ({ width, height, data: new Uint8ClampedArray(width * height * 4) });
+  ctx.createImageData = data;
+  ctx.getImageData = (x: number, y: number, width: number, height: number) => {
+    log('getImageData')(x, y, width, height);
+    return data(width, height);
+  };
+  ctx.putImageData = log('putImageData');
   ctx.createLinearGradient = (...args: number[]) => {
     const stops: [number, string][] = [];
     return { args, stops, addColorStop: (offset: number, colour: string) => stops.push([offset, colour]) };

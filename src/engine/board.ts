@@ -3,6 +3,7 @@
 import { FindMoves, SwapCells } from './detect';
 import type { Game } from './game';
 import { ResolveClusters } from './resolve';
+import { Wake } from './rest';
 import { Place } from './steps';
 import { GetNewTile } from './tile';
 
@@ -67,6 +68,7 @@ export function PlaceTiles(game: Game): void {
 
 /** Re-arranges the riders until the board holds a move and no run; every moved rider glides to its new cell. */
 export function Shuffle(game: Game): void {
+  Wake(game);
   const { columns, rows } = game.level;
   // A refill's move-check reply still on its way was worked out for the riders as they stood before.
   game._board++;

@@ -2,6 +2,7 @@
 // the result; the turn cycle then plays the end out and hands over to the results step.
 
 import type { Game } from './game';
+import { Wake } from './rest';
 
 /** Why a stage ends. */
 export type StageEnd =
@@ -43,6 +44,8 @@ const ENDS: Record<StageEnd, EndRule> = {
 
 /** Ends the stage; safe to call again: an end after the first changes no result. */
 export function EndStage(game: Game, end: StageEnd): void {
+  // The results come from the frames that follow.
+  Wake(game);
   const rule = ENDS[end];
   const first = !game.over;
   game.over = true;

@@ -93,6 +93,10 @@ export interface TurnCycle extends StepClock {
   _framepending: boolean;
   /** The frame callback, made once by the frame loop. */
   _nextframe: ((time: number) => void) | null;
+  /** The frame loop asks for no frames while nothing moves; anything that may change the board wakes it (rest.ts). */
+  _resting: boolean;
+  /** Something changed since the last frame drawn: the next one is drawn, at rest or not (rest.ts). */
+  _woken: boolean;
   /** What the board shows of the player's hand: the refused swipe, the keyboard's cursor (touch and keys). */
   hand: Hand;
   /** Things covering the board (a dialog, another window playing); play stands still while any is up. */
@@ -304,6 +308,8 @@ export function createGame(options: GameOptions = {}): Game {
     flatspeed: 0,
     _framepending: false,
     _nextframe: null,
+    _resting: false,
+    _woken: false,
     hand: createHand(),
     _holds: 0,
     _heldstate: null,

@@ -68,6 +68,11 @@ export const blankPainter: Painter = {
 export interface Clock {
   requestFrame(callback: (time: number) => void): void;
   after(ms: number, callback: () => void): void;
+  /**
+   * Now, on the time line of the frames' time stamps. A clock that tells it lets the frame loop rest while nothing
+   * on the board moves: the time rested is counted when it wakes.
+   */
+  time?(): number;
 }
 
 /** Takes the move-check requests of live refills; every request is answered once, in order, in a later callback. */
@@ -82,4 +87,6 @@ export type MakeMoveChecker = (answer: (reply: MoveCheckReply) => void) => MoveC
 export interface Gauge {
   advance(): void;
   draw(): void;
+  /** Something in it still moves or counts down, so the frame loop may not rest. */
+  busy(): boolean;
 }

@@ -4,6 +4,7 @@
 import { CanSwap, OnBoard } from './board';
 import type { Game } from './game';
 import { FreshHand, RefuseSwipe } from './hand';
+import { Wake } from './rest';
 import { MouseSwap } from './turn';
 
 export type BoardKey = 'left' | 'right' | 'up' | 'down' | 'pick' | 'flat';
@@ -17,6 +18,7 @@ const STEPS: Record<'left' | 'right' | 'up' | 'down', [number, number]> = {
 
 /** One key on the board; `mouseFlat` gives the rider that `selectedtile` names a flat. */
 export function PressKey(game: Game, key: BoardKey, mouseFlat: () => void): void {
+  Wake(game);
   const { hand } = game;
   const selected = game.level.selectedtile;
   const ready = game.gamestate === game.gamestates.ready;
@@ -68,6 +70,7 @@ export function PressKey(game: Game, key: BoardKey, mouseFlat: () => void): void
 
 /** The board has the keyboard's focus: the cursor shows where the last chosen cell was. */
 export function ShowCursor(game: Game): void {
+  Wake(game);
   const { hand } = game;
   const selected = game.level.selectedtile;
   hand.cursor = true;
@@ -78,6 +81,7 @@ export function ShowCursor(game: Game): void {
 
 /** The board has lost the keyboard's focus: the cursor goes, and a rider it picked up is put down. */
 export function HideCursor(game: Game): void {
+  Wake(game);
   const { hand } = game;
   if (hand.picked) game.level.selectedtile.selected = false;
   hand.cursor = false;

@@ -307,7 +307,7 @@ describe('what moves besides the riders, on the rules clock', () => {
     const headless = playBoard(ONE_MOVE);
     const { game } = headless;
     const seen = { advance: 0, draw: 0 };
-    game.ports.view.effects = { advance: () => seen.advance++, draw: () => seen.draw++ };
+    game.ports.view.effects = { advance: () => seen.advance++, draw: () => seen.draw++, busy: () => false };
     // Eight frames at 120 Hz: four steps.
     game.lastframe = headless.clock.now;
     for (let k = 0; k < 8; k++) headless.clock.frame(1000 / 120);

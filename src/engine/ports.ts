@@ -76,7 +76,7 @@ export function BlankView(): BoardView {
     DrawScore: nothing,
     Matched: nothing,
     FadeIn: nothing,
-    effects: { advance: nothing, draw: nothing },
+    effects: { advance: nothing, draw: nothing, busy: () => false },
   };
 }
 

@@ -10,7 +10,7 @@ function stepsOf(game: Game, ms: number): number {
   let steps = 0;
   // Each step moves the header gauge once.
   const clock = game.clock;
-  game.clock = { advance: () => steps++, draw: () => {} };
+  game.clock = { advance: () => steps++, draw: () => {}, busy: () => false };
   Update(game, game.lastframe + ms);
   game.clock = clock;
   return steps;

@@ -4,6 +4,7 @@
 import { CanSwap } from './board';
 import type { Game } from './game';
 import { FreshHand, KeepSwipe, RefuseSwipe } from './hand';
+import { Wake } from './rest';
 import { MouseSwap } from './turn';
 
 /** Touch starts closer together than this count as one quick series. */
@@ -59,6 +60,7 @@ export function createTouchState(): TouchState {
 
 /** Touch start; `mouseFlat` gives the chosen rider a flat. */
 export function onMouseDown(game: Game, touch: TouchState, pos: Position, mouseFlat: () => void): void {
+  Wake(game);
   Press(game, touch);
   // Touch or the mouse plays: the keyboard's cursor goes.
   game.hand.cursor = false;
@@ -92,6 +94,7 @@ export function onMouseDown(game: Game, touch: TouchState, pos: Position, mouseF
 }
 
 export function onMouseMove(game: Game, pos: Position): void {
+  Wake(game);
   const { hand } = game;
   const selected = game.level.selectedtile;
   if (hand.keeping) {
@@ -143,6 +146,7 @@ function KeepTouch(game: Game, pos: Position): void {
 }
 
 export function onMouseUp(game: Game): void {
+  Wake(game);
   game.hand.keeping = false;
   game.drag = false;
   game.level.selectedtile.selected = false;

@@ -12,6 +12,7 @@ import type { GameState } from './kit';
 import { KeepPlaces, MoveTiles, Render, RenderMoves } from './motion';
 import { ShiftTiles } from './refill';
 import { RemoveClusters, Shift } from './resolve';
+import { AtRest, EndRest, Wake } from './rest';
 import { type RunSize, runsizes, SizeOfRun } from './runsize';
 import { GetNewConnection } from './sprites';
 import { FrameSteps } from './steps';
@@ -53,7 +54,9 @@ export function Draw(game: Game, time: number): void {
     game._framepending = true;
     game._nextframe ??= (next) => {
       game._framepending = false;
-      Draw(game, next);
+      // Nothing has moved since the last frame: the loop rests on it until something wakes it.
+      if (AtRest(game)) game._resting = true;
+      else Draw(game, next);
     };
     game.timer.requestFrame(game._nextframe);
   }
@@ -120,6 +123,7 @@ export function StopPlay(game: Game): void {
  * drop, so the next frame refills without the swap delay or the match-check wait.
  */
 export function FlatRider(game: Game, tile: Tile): void {
+  Wake(game);
   tile.flat();
   Shift(game);
   game.animationstate = animationstates.drop;
@@ -145,8 +149,10 @@ function Resume(game: Game, state: GameState): void {
  * frame drawn once, after the last step has moved everything and before that step's cycle step.
  */
 export function Update(game: Game, time: number): void {
-  let seconds = (time - game.lastframe) / 1000;
+  // A frame woken by an event of its own frame may be stamped before the rest counted up to.
+  let seconds = Math.max(0, time - game.lastframe) / 1000;
   game.lastframe = time;
+  game._woken = false;
   if (seconds > LONGEST_FRAME) seconds = ORDINARY_FRAME;
   game.frameseconds = seconds;
   const steps = FrameSteps(game, seconds);
@@ -201,6 +207,7 @@ export function MoveFrame(game: Game): void {
 
 /** Starts a swap of two neighbouring cells; cell 1 is where the finger went, cell 2 the selected one. */
 export function MouseSwap(game: Game, column1: number, row1: number, column2: number, row2: number): void {
+  Wake(game);
   const move = game.currentmove;
   move.column1 = column1;
   move.row1 = row1;
@@ -236,6 +243,7 @@ export function Settling(game: Game): boolean {
 
 /** Play leaves its running states: no frame is drawn until it runs again, and the painter's scenery stands. */
 function StandStill(game: Game, state: GameState): void {
+  EndRest(game);
   game.gamestate = state;
   game.ports.view.painter.still();
 }

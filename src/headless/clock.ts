@@ -1,5 +1,6 @@
 // A clock that moves only when told: display frames of 16.7 ms, with the timers that fall due before each frame
-// run first, as a browser runs its timer and message callbacks between frames.
+// run first, as a browser runs its timer and message callbacks between frames. Made to `rest`, it tells the time
+// as the browser's does, and the frame loop may rest on it.
 
 import type { Clock } from '../engine/handles';
 
@@ -17,6 +18,11 @@ export class FakeClock implements Clock {
   private spare: ((time: number) => void)[] = [];
   private readonly timers: Timer[] = [];
   private seq = 0;
+  readonly time?: () => number;
+
+  constructor({ rests = false } = {}) {
+    if (rests) this.time = () => this.now;
+  }
 
   requestFrame(callback: (time: number) => void): void {
     this.frames.push(callback);

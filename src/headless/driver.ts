@@ -14,6 +14,8 @@ import type { TileCount } from './invariants';
 export interface HeadlessOptions extends Omit<PlayOptions, 'ports'> {
   /** Milliseconds a move check takes to answer (0: the next callback). */
   replyDelay?: number;
+  /** The frame loop may rest while nothing moves, as it does in the browser. */
+  rests?: boolean;
 }
 
 export interface Headless {
@@ -28,7 +30,7 @@ export interface Headless {
 }
 
 export function createHeadless(options: HeadlessOptions = {}): Headless {
-  const clock = new FakeClock();
+  const clock = new FakeClock({ rests: options.rests });
   const tiles: TileCount = { made: 0 };
   const log = options.log ?? (() => {});
   const headless: Headless = {

@@ -142,6 +142,11 @@ export class ClockTime implements Gauge {
   draw(): void {
     this.view.draw(this);
   }
+
+  /** The clock counts down every frame. */
+  busy(): boolean {
+    return true;
+  }
 }
 
 export interface RaceEntry {
@@ -240,6 +245,11 @@ export class ClockRace implements Gauge {
     }
   }
 
+  /** A Race stage keeps its frame loop running, as a Time Trial does: only Infinite play rests. */
+  busy(): boolean {
+    return true;
+  }
+
   /** Only a frame in which icons moved (in any of its steps) draws them again. */
   draw(): void {
     if (!this.moved) return;
@@ -249,4 +259,4 @@ export class ClockRace implements Gauge {
 }
 
 /** Infinite and the tutorial: no gauge. */
-export const ClockInfinate: Gauge = { advance: () => {}, draw: () => {} };
+export const ClockInfinate: Gauge = { advance: () => {}, draw: () => {}, busy: () => false };

@@ -3,6 +3,7 @@
 
 import { Shuffle } from '../engine/board';
 import { Running } from '../engine/finish';
+import { Wake } from '../engine/rest';
 import { FlatRider, PausePlay, ResumePlay, Settling } from '../engine/turn';
 import { Text } from '../text/lookup';
 import type { Play, ShopItem } from './play';
@@ -31,6 +32,7 @@ export const SHOP_BUTTONS: Record<string, ShopItem> = { btnBuyTime: 'time', btnB
 
 export function GetHint(play: Play): void {
   if (play.showmoves || play.gamestate !== play.gamestates.ready) return;
+  Wake(play);
   play.showmoves = true;
   play.ports.sounds.PlaySound('hint');
 }

@@ -2,6 +2,7 @@
 // of the loading screen, every control wired, and half a second later the play view and the first screen. Each
 // step hands what it made to the next; the last one puts together everything the rules call on the page.
 
+import { Wake } from '../engine/rest';
 import { HoldPlay, ReleasePlay } from '../engine/turn';
 import { createPlay } from '../modes/createplay';
 import type { Play } from '../modes/play';
@@ -115,6 +116,8 @@ export function StartApp(ready: (game: Play) => void = () => {}): Play {
       primary,
     );
   };
+  // A hidden page gets no frames: a resting frame loop counts the time ridden up to now, as a running one would.
+  document.addEventListener('visibilitychange', () => Wake(game));
   // Back stays inside the game from the first moment, the loading screen included.
   InitBrowserBack(game);
   // The browser may offer installing before start-up is done.

@@ -9,4 +9,6 @@ export const browserClock: Clock = {
   after: (ms, callback) => {
     setTimeout(callback, ms);
   },
+  // The frames' time stamps count from the page's time origin, as this does.
+  time: () => performance.now(),
 };

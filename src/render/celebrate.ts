@@ -26,6 +26,8 @@ export interface Celebration {
   Matched(cluster: Cluster, points: number, cascade: number, size: RunSize): void;
   /** One step of the rules: everything showing moves on. */
   advance(): void;
+  /** Something still shows, and moves with every step. */
+  busy(): boolean;
   /** Lists what is showing on the board's top surface (backing pixels at `density` per unit), over the riders. */
   list(surface: Redraw, density: number): void;
   /** A new stage: the team colours again (the designed jersey may have changed), nothing left showing. */
@@ -73,6 +75,7 @@ export function CreateCelebration(game: Play, fit: Fit, surfaces: readonly HTMLE
       showing = effects.advance(game.rate * 1000);
       version++;
     },
+    busy: () => showing,
     list(surface, at) {
       if (!showing) return;
       density = at;

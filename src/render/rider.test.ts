@@ -116,6 +116,21 @@ describe('rider composition', () => {
   });
 });
 
+/**
+ * The size of the image data the scratch was averaged into, checking that the picture's last drawing is that
+ * surface copied pixel for pixel.
+ */
+function Finished(riderArt: RiderArt, rider: Rider): number[] {
+  const finished = riderArt.finished as unknown as RecordingSurface;
+  const last = (rider.canvas as unknown as RecordingSurface).calls.filter((call) => call.name === 'drawImage').at(-1);
+  expect(last?.args).toEqual([finished, 0, 0]);
+  expect(last?.transform).toEqual([1, 0, 0, 1, 0, 0]);
+  const put = finished.calls.filter((call) => call.name === 'putImageData').at(-1);
+  expect(put?.args.slice(1)).toEqual([0, 0]);
+  const data = put?.args[0] as ImageData | undefined;
+  return [data?.width ?? 0, data?.height ?? 0];
+}
+
 describe('on a dense surface', () => {
   function fineArt(density: number) {
     const game = createPlay({ seed: 5 });
@@ -147,9 +162,12 @@ describe('on a dense surface', () => {
     expect(helmet?.args.slice(1)).toEqual([23 * FINE * 2, 0, 23 * FINE, 28 * FINE, 8, 28, 23, 28]);
     expect(draws.every((call) => call.transform[0] === FINE)).toBe(true);
 
-    const finished = (rider.canvas as unknown as RecordingSurface).calls.filter((call) => call.name === 'drawImage');
-    expect(finished.at(-1)?.args.slice(1, 5)).toEqual([0, 0, 40 * FINE, 111 * FINE]);
-    expect(finished.at(-1)?.transform[0]).toBeCloseTo(640 / 360, 9);
+    // The one resampling: the whole scratch averaged down into a surface of the picture's size, which is then
+    // copied pixel for pixel onto the picture.
+    expect(temp.calls.filter((call) => call.name === 'getImageData').map((call) => call.args)).toEqual([
+      [0, 0, 40 * FINE, 111 * FINE],
+    ]);
+    expect(Finished(riderArt, rider)).toEqual([Math.ceil((50 * 640) / 360), Math.ceil((111 * 640) / 360)]);
   });
 
   it('at a new density, sizes scratches and shadow for it; a picture takes it when it is dressed again', () => {
@@ -161,18 +179,28 @@ describe('on a dense surface', () => {
     riderArt.SetDensity(0.5625);
     // Composed pictures keep their pixels until they are dressed again.
     expect([canvas.width, canvas.height]).toEqual([57, 125]);
+    // Below one pixel per unit too the layers are composed from the fine set, and averaged down from it.
     const temp = riderArt.temp as unknown as RecordingSurface;
-    expect([temp.width, temp.height]).toEqual([40, 111]);
+    expect([temp.width, temp.height]).toEqual([40 * FINE, 111 * FINE]);
     const shadow = riderArt.shadow as unknown as RecordingSurface;
-    expect([shadow.width, shadow.height]).toEqual([30, 110]);
+    expect([shadow.width, shadow.height]).toEqual([30 * FINE, 110 * FINE]);
     riderArt.SetShadow2();
     const shadowPicture = shadow.calls.filter((call) => call.name === 'drawImage').at(-1)?.args[0];
-    expect((shadowPicture as RecordingSurface).label).toMatch(/^shadow(_rev)?$/);
+    expect((shadowPicture as RecordingSurface).label).toMatch(/^shadow(_rev)?@3x$/);
     rider.init(4, 2);
     expect([canvas.width, canvas.height]).toEqual([29, 63]);
-    const finished = canvas.calls.filter((call) => call.name === 'drawImage').at(-1);
-    expect(finished?.args.slice(1, 5)).toEqual([0, 0, 40, 111]);
-    expect(finished?.transform[0]).toBe(0.5625);
+    expect(Finished(riderArt, rider)).toEqual([29, 63]);
+  });
+
+  it('at one pixel per unit, composes from the plain set and draws the scratch as it is', () => {
+    const riderArt = fineArt(1);
+    const rider = new Rider(riderArt);
+    rider.init(4, 2);
+    const temp = riderArt.temp as unknown as RecordingSurface;
+    expect([temp.width, temp.height]).toEqual([40, 111]);
+    const finished = (rider.canvas as unknown as RecordingSurface).calls.filter((call) => call.name === 'drawImage');
+    expect(finished.at(-1)?.args).toEqual([temp, 0, 0, 40, 111, riderArt.game.shadow.xx, 0, 40, 111]);
+    expect(finished.at(-1)?.transform[0]).toBe(1);
   });
 
   it('a picture of the fine set that did not load is drawn from the plain one', () => {

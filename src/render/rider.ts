@@ -11,6 +11,7 @@ import type { Play } from '../modes/play';
 import { HALO_BLUR, Halo } from './halo';
 import { DrawTeamMark, MARK_ROOM } from './marks';
 import { DrawPiece, DrawWhole, FINE, FineKey, Pick, type Piece } from './pictureset';
+import { AreaResample } from './resample';
 import {
   BIKE_FRAMES,
   BIKE_X,
@@ -43,8 +44,8 @@ const CACHE_LISTS = 9;
 
 /**
  * What every rider picture is composed with: the pictures, the scratch surfaces, the shadow and the cache. The
- * layers are composed at the pixels per unit of the picture set the pictures' density needs, and brought to
- * that density once, when the finished picture is drawn.
+ * layers are composed at the pixels per unit of the fine set unless the pictures have one pixel per unit, and
+ * brought to the pictures' density once, by area, when the finished picture is drawn.
  */
 export class RiderArt {
   /** Pixels per unit of the scratch surfaces. */
@@ -52,6 +53,8 @@ export class RiderArt {
   readonly temp = CreateOffScreenCanvas(0, 0);
   readonly jersey = CreateOffScreenCanvas(0, 0);
   readonly shadow = CreateOffScreenCanvas(0, 0);
+  /** The scratch's rider brought to the pictures' density. */
+  readonly finished = CreateOffScreenCanvas(0, 0);
   /** Pixels per unit of the shadow surface: those of the shadow picture it holds. */
   shadowPixels = 1;
   /** Copies of the looks composed this stage, by team. */
@@ -89,7 +92,7 @@ export class RiderArt {
     this.density = density > 0 ? density : 1;
     this.pictureWidth = Math.ceil(RIDER_WIDTH * this.density);
     this.pictureHeight = Math.ceil(RIDER_HEIGHT * this.density);
-    this.scratch = this.density > 1 ? FINE : 1;
+    this.scratch = this.density === 1 ? 1 : FINE;
     Resize(this.temp, SCRATCH_WIDTH * this.scratch, RIDER_HEIGHT * this.scratch);
     Resize(this.jersey, JERSEY_WIDTH * this.scratch, JERSEY_HEIGHT * this.scratch);
     const shadow = this.piece('shadow');
@@ -98,9 +101,30 @@ export class RiderArt {
     Resize(this.shadow, width, height);
   }
 
-  /** A layer picture from the set the rider pictures' density needs. */
+  /** A layer picture from the set the scratch surfaces' density needs. */
   piece(key: string): Piece | null {
-    return Pick(this.images, key, this.density);
+    return Pick(this.images, key, this.scratch);
+  }
+
+  /**
+   * Draws the rider composed on the scratch onto a picture drawn on in units, `x` units from its left: averaged
+   * down by area where the scratch is the finer, else drawn by the browser.
+   */
+  DrawScratch(picture: CanvasRenderingContext2D, x: number): void {
+    const { temp, density, scratch: k } = this;
+    if (density >= k) {
+      picture.drawImage(temp, 0, 0, SCRATCH_WIDTH * k, RIDER_HEIGHT * k, x, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
+      return;
+    }
+    Resize(this.finished, this.pictureWidth, this.pictureHeight);
+    const ctx = Context(this.finished);
+    const out = ctx.createImageData(this.pictureWidth, this.pictureHeight);
+    AreaResample(Context(temp).getImageData(0, 0, temp.width, temp.height), density / k, x * density, out);
+    ctx.putImageData(out, 0, 0);
+    // Pixel for pixel over what the picture holds already.
+    picture.setTransform(1, 0, 0, 1, 0, 0);
+    picture.drawImage(this.finished, 0, 0);
+    picture.setTransform(density, 0, 0, density, 0, 0);
   }
 
   /**
@@ -249,7 +273,6 @@ export class Rider implements RiderPicture {
     // The finished picture: the one resampling, from the scratch's pixels to the picture's density.
     const shadow = game.shadow;
     const picture = this.ctx;
-    const k = art.scratch;
     picture.clearRect(0, 0, art.pictureWidth, art.pictureHeight);
     picture.imageSmoothingQuality = 'high';
     picture.setTransform(art.density, 0, 0, art.density, 0, 0);
@@ -258,7 +281,7 @@ export class Rider implements RiderPicture {
       const p = art.shadowPixels;
       picture.drawImage(canvas, 0, 0, SHADOW_WIDTH * p, SHADOW_HEIGHT * p, shadow.x, 1, shadow.width, SHADOW_HEIGHT);
     }
-    picture.drawImage(temp, 0, 0, SCRATCH_WIDTH * k, RIDER_HEIGHT * k, shadow.xx, 0, SCRATCH_WIDTH, RIDER_HEIGHT);
+    art.DrawScratch(picture, shadow.xx);
     // The mark goes on the final picture, at its density, on the back between the helmet and the saddle.
     if (game.teammarks) DrawTeamMark(picture, type, shadow.xx + markX, markY, jerseyColour);
     picture.setTransform(1, 0, 0, 1, 0, 0);

@@ -5,6 +5,7 @@
 import type { Painter } from '../engine/handles';
 import { themeNumbers } from '../engine/kit';
 import { Format } from '../engine/numbers';
+import { Wake } from '../engine/rest';
 import { AddFreeConnections } from '../engine/sprites';
 import { AddFreeTiles } from '../engine/tile';
 import type { GaugeViews } from '../modes/gauges';
@@ -135,6 +136,7 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
     // The effects are the last of the board's frame.
     effects: {
       advance: celebration.advance,
+      busy: celebration.busy,
       draw: () => {
         celebration.list(board, fit.density);
         board.end();
@@ -169,6 +171,8 @@ export function Init(play: Play, elements: SceneElements, images: Pictures, gaug
   // One backing pixel per device pixel while the play area is zoomed to another window and when the screen's
   // density changes (the page zoomed, the window moved to another screen). Units stay as they are.
   const matchScreen = (): void => {
+    // A resting frame loop draws the board again at its new size.
+    Wake(play);
     const next = shown(place);
     ShowAtBacking(layer1, next);
     if (next.backingWidth === fit.backingWidth && next.backingHeight === fit.backingHeight) return;
