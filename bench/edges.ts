@@ -13,16 +13,8 @@ import { launch } from '../test/e2e/chromium';
 import { CUTS } from '../tools/art/jerseymask';
 import { INK } from '../tools/art/palette';
 import { CONFIG, FrameFigures } from './frame-figures';
-import {
-  type Box,
-  type Pixels,
-  Quantile,
-  RiseWidth,
-  RowProfile,
-  type Scan,
-  SlantedEdgeWidth,
-  TextScans,
-} from './sharpness';
+import { type Board, Measure, RiderSharpness, type Sharpness } from './jerseyedges';
+import { type Box, type Pixels, Quantile, TextScans } from './sharpness';
 
 /** Window width and height in screen pixels, and device pixels per screen pixel. */
 const SCREENS: readonly (readonly [number, number, number])[] = [
@@ -30,76 +22,16 @@ const SCREENS: readonly (readonly [number, number, number])[] = [
   [360, 640, 2],
   [414, 896, 3],
   [844, 390, 3],
+  [412, 915, 2.625],
   [1200, 800, 1],
   [1200, 800, 2],
 ];
-
-/** Rows of the rider scratch (units) where one row's step is read: the jersey's sides run straight down there. */
-const ROWS = [50, 52, 54, 56];
-/** The rows (units) whose every device row the slanted edges are fitted through, clear of arms and knees. */
-const SLANTED_ROWS = [46, 60] as const;
-/** Where each side's scan starts inside the jersey and ends outside its ink edge, in scratch units. */
-const SIDES = [
-  [8, -2],
-  [30, 41],
-] as const;
 
 /** The page's text in play: the header's Roboto label and the footer's Lobster counts. */
 const TEXTS = [
   ['Roboto', '#divHeaderScore .small'],
   ['Lobster', '#divFooter .count'],
 ] as const;
-
-/** Where the board's units fall in a picture: its first device pixel and device pixels per unit. */
-interface Board {
-  left: number;
-  top: number;
-  perUnit: number;
-  /** The board's first row, in units. */
-  y: number;
-}
-
-/**
- * Both measures of the riders' jersey sides in one picture of the board, device pixels: each side's step at the
- * step rows, and its slanted edge through every device row of the slanted rows.
- */
-export function RiderSharpness(shot: Pixels, board: Board): Sharpness {
-  const { perUnit } = board;
-  const steps: Scan[] = [];
-  const edges: Scan[][] = [];
-  const scan = (y: number, start: number, end: number): Scan => {
-    const step = Math.sign(end - start) as 1 | -1;
-    const [x, at] = [board.left + start, board.top + y];
-    return { x, y: at, step, values: RowProfile(shot, x, at, step, Math.abs(end - start)) };
-  };
-  for (let c = 0; c < 6; c++) {
-    for (let r = 0; r < 6; r++) {
-      // Whichever side the shadow falls, the rider's body starts 62 units from the surface's left edge.
-      const left = 62 + 96 * c;
-      const y = (row: number) => Math.round((board.y + 120 * r + row) * perUnit);
-      const [from, to] = SLANTED_ROWS.map(y);
-      for (const [inside, outside] of SIDES) {
-        const [start, end] = [inside, outside].map((x) => Math.round((left + x) * perUnit));
-        for (const row of ROWS) steps.push(scan(y(row), start, end));
-        edges.push(Array.from({ length: to - from + 1 }, (_, k) => scan(from + k, start, end)));
-      }
-    }
-  }
-  return Measure(steps, edges);
-}
-
-/** Step widths and slanted-edge widths, device pixels. */
-interface Sharpness {
-  steps: number[];
-  slanted: number[];
-}
-
-function Measure(scans: readonly Scan[], edges: readonly (readonly Scan[])[]): Sharpness {
-  return {
-    steps: scans.flatMap((scan) => RiseWidth(scan.values) ?? []),
-    slanted: edges.flatMap((edge) => SlantedEdgeWidth([edge]) ?? []),
-  };
-}
 
 /**
  * The jerseys' outlines drawn straight at the board's density where the riders wear them, each in its team's

@@ -56,7 +56,7 @@ interface BenchWindow {
 export function RequirePlay(figures: Figures, what: string): Figures {
   if (figures.frames === 0 || figures.moves === 0) {
     throw new Error(
-      `${what} did not play: ${figures.frames} frames and ${figures.moves} moves in ${figures.seconds} s`,
+      `${what} did not play: ${figures.frames} frames and ${figures.moves} moves in ${figures.seconds.toFixed(1)} s`,
     );
   }
   return figures;

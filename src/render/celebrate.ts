@@ -6,7 +6,7 @@ import type { Cluster } from '../engine/detect';
 import { type RunSize, runsizes } from '../engine/runsize';
 import { DesignColours, JerseyColour, WearsDesign } from '../modes/colours';
 import type { Play } from '../modes/play';
-import { Effects } from './effects';
+import { Effects, PART_COUNT } from './effects';
 import type { Fit } from './fit';
 import type { Box, Redraw } from './redraw';
 
@@ -35,8 +35,10 @@ export interface Celebration {
 }
 
 /**
- * The effects are drawn on the top surface, as one mark over the riders whose bounds hold everything showing:
- * a surface of their own would be one more full-screen surface for the browser to copy every frame they show.
+ * The effects are drawn on the top surface, over the riders, as one mark for each part of them that shows (a
+ * run of sparks, a label, the call-out): a surface of their own would be one more full-screen surface for the
+ * browser to copy every frame they show, and one mark round them all would have every rider between two bursts
+ * drawn again each frame.
  */
 export function CreateCelebration(game: Play, fit: Fit, surfaces: readonly HTMLElement[]): Celebration {
   const { tilewidth, tileheight } = game.level;
@@ -52,9 +54,10 @@ export function CreateCelebration(game: Play, fit: Fit, surfaces: readonly HTMLE
   // Made once, so listing the effects allocates nothing per frame.
   const units: Box = { x: 0, y: 0, width: 0, height: 0 };
   const bounds: Box = { x: 0, y: 0, width: 0, height: 0 };
-  const paint = (ctx: CanvasRenderingContext2D): void => {
+  const parts = Array.from({ length: PART_COUNT }, (_, part) => ({ part }));
+  const paint = (ctx: CanvasRenderingContext2D, shown: { what: unknown }): void => {
     ctx.setTransform(density, 0, 0, density, 0, 0);
-    effects.paint(ctx);
+    effects.paintPart(ctx, (shown.what as { part: number }).part);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
   };
 
@@ -79,13 +82,16 @@ export function CreateCelebration(game: Play, fit: Fit, surfaces: readonly HTMLE
     list(surface, at) {
       if (!showing) return;
       density = at;
-      units.width = 0;
-      effects.bounds(units);
-      bounds.x = Math.floor(units.x * at);
-      bounds.y = Math.floor(units.y * at);
-      bounds.width = Math.ceil((units.x + units.width) * at) - bounds.x;
-      bounds.height = Math.ceil((units.y + units.height) * at) - bounds.y;
-      surface.mark(effects, version, bounds, paint);
+      for (const part of parts) {
+        units.width = 0;
+        effects.partBounds(part.part, units);
+        if (units.width <= 0) continue;
+        bounds.x = Math.floor(units.x * at);
+        bounds.y = Math.floor(units.y * at);
+        bounds.width = Math.ceil((units.x + units.width) * at) - bounds.x;
+        bounds.height = Math.ceil((units.y + units.height) * at) - bounds.y;
+        surface.mark(part, version, bounds, paint);
+      }
     },
     reset() {
       effects.clear();

@@ -38,16 +38,20 @@ function FootprintsOf(count: number, size: number, scale: number, offset: number
   return { taps, first, weights };
 }
 
+/** The rows averaged across, kept between calls: a stage's set-up brings dozens of pictures down. */
+let averaged = new Float32Array(0);
+
 /**
  * The picture scaled by `scale` (at most 1: new pixels per old pixel) into a `width` x `height` picture, moved
  * `offsetX` new pixels to the right.
  */
 export function AreaResample(source: Rgba, scale: number, offsetX: number, out: Rgba): void {
   const { width, height } = out;
-  const across = FootprintsOf(width, source.width, scale, offsetX);
+  const along = FootprintsOf(width, source.width, scale, offsetX);
   const down = FootprintsOf(height, source.height, scale, 0);
   // Premultiplied, then averaged along rows into `rows`, then down the columns.
-  const rows = new Float32Array(width * source.height * 4);
+  if (averaged.length < width * source.height * 4) averaged = new Float32Array(width * source.height * 4);
+  const rows = averaged;
   const src = source.data;
   for (let y = 0; y < source.height; y++) {
     for (let x = 0; x < width; x++) {
@@ -55,9 +59,9 @@ export function AreaResample(source: Rgba, scale: number, offsetX: number, out: 
       let g = 0;
       let b = 0;
       let a = 0;
-      const taps = across.taps;
-      for (let k = 0, i = (y * source.width + across.first[x]) * 4; k < taps; k++, i += 4) {
-        const weight = across.weights[x * taps + k];
+      const taps = along.taps;
+      for (let k = 0, i = (y * source.width + along.first[x]) * 4; k < taps; k++, i += 4) {
+        const weight = along.weights[x * taps + k];
         if (weight === 0 || src[i + 3] === 0) continue;
         const w = weight * src[i + 3];
         r += w * src[i];

@@ -55,12 +55,11 @@ export interface Scene {
 export function Init(play: Play, elements: SceneElements, images: Pictures, gauges: GaugeViews): Scene {
   const pixelRatio = window.devicePixelRatio || 1;
   const fitted = [elements.container.clientWidth || window.innerWidth, window.innerHeight] as const;
-  // Units are fitted once, to this window; the backing follows the board's shown size in device pixels.
-  // Sideways the board surfaces are sized after their zoom, upright before the play area's.
+  // Units are fitted once, to this window; the backing follows the board's shown size in device pixels. The top
+  // surface is sized after any zoom of the board, in the screen's own pixels.
   const shown = (place: PlayAreaPlace | null): Fit => {
     const ratio = window.devicePixelRatio || 1;
-    const zoom = place?.zoom ?? 1;
-    return FitWindow(fitted[0], fitted[1], ratio * zoom, place?.sideways ? ratio : ratio * zoom);
+    return FitWindow(fitted[0], fitted[1], ratio * (place?.zoom ?? 1), ratio);
   };
   let fit = shown(null);
   // Where the board leaves the header or the footer too little room, both shrink (the class `tight`).
@@ -268,6 +267,7 @@ function PlaceArea(container: HTMLElement, ground: HTMLElement, fit: Fit): PlayA
   }
   container.style.width = `${fit.displayWidth}px`;
   container.style.height = `${fit.displayHeight}px`;
+  container.style.setProperty('--area-zoom', String(zoom));
   // The area stands at `left`, less the half of it that the zoom about its top middle takes away.
   const across = left - (fit.displayWidth / 2) * (1 - zoom);
   container.style.transform = `translate(${across}px, ${top}px) scale(${zoom})`;
@@ -275,8 +275,8 @@ function PlaceArea(container: HTMLElement, ground: HTMLElement, fit: Fit): PlayA
 }
 
 /**
- * The top surface shown at its backing's size, one backing pixel on each device pixel. Sideways it is not zoomed
- * with the ground but sized after the zoom: a zoom the browser applies leaves it a part-pixel off, filtered.
+ * The top surface shown at its backing's size, one backing pixel on each device pixel. It is not zoomed with the
+ * ground but sized after the zoom: a zoom the browser applies leaves it a part-pixel off, filtered.
  */
 function ShowAtBacking(top: HTMLCanvasElement, fit: Fit): void {
   top.style.width = `${fit.surfaceWidth}px`;

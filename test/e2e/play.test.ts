@@ -7,7 +7,7 @@ import { createHeadless } from '../../src/headless/driver';
 import { NewGame } from '../../src/modes/stage';
 import { FitWindow, PlaceInWindow } from '../../src/render/fit';
 import { hex, SHOULDER } from '../seen';
-import { backing, topPixels } from './backing';
+import { backing, topPixels, topSurface } from './backing';
 import { groundMotion, groundShot } from './ground';
 import { boardAtRest, frames, openGame, ready, SET_UP, settled, useGame, withStorage } from './page';
 
@@ -103,9 +103,9 @@ describe('the board in the browser', () => {
         await game.page.evaluate(() => window.dispatchEvent(new Event('resize')));
       }
       const units = FitWindow(width, height);
-      // Sideways the surfaces are sized after their zoom, upright before it.
+      // The top surface is sized after the board's zoom.
       const place = PlaceInWindow(units, width, height, shown);
-      const dense = FitWindow(width, height, shown * place.zoom, place.sideways ? shown : shown * place.zoom);
+      const dense = FitWindow(width, height, shown * place.zoom, shown);
       // The top surface has one backing pixel per device pixel of its shown size.
       const surface = await game.page.waitForFunction(
         ([backingWidth, backingHeight]) => {
@@ -169,6 +169,49 @@ describe('the board in the browser', () => {
       mkdirSync('reports/screenshots', { recursive: true });
       const name = opened === shown ? `${opened}x` : `${opened}x-then-${shown}x`;
       writeFileSync(`reports/screenshots/timed-${width}x${height}-${name}.png`, picture);
+      expect(game.errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    { opened: [915, 412], turned: [412, 915], ratio: 2.625 },
+    { opened: [360, 640], turned: [400, 700], ratio: 2 },
+  ])(
+    'a phone turned upright in the middle of a stage, $opened to $turned at $ratio, shows the top surface as drawn',
+    async ({ opened, turned, ratio }) => {
+      const game = await openGame(`?play=timed&seed=${SEED}`, { width: opened[0], height: opened[1], scale: ratio });
+      await ready(game.page);
+      const width = () => game.page.evaluate(() => (document.querySelector('canvas.game') as HTMLCanvasElement).width);
+      const before = await width();
+      await game.page.setViewportSize({ width: turned[0], height: turned[1] });
+      // The top surface takes a backing for the board's zoomed size.
+      await expect.poll(width).toBeGreaterThan(before);
+      await boardAtRest(game.page);
+      await game.page.evaluate(() => {
+        for (const motion of document.getAnimations()) motion.pause();
+      });
+      const { image } = await topSurface(game.page);
+      const box = await game.page.evaluate(() => {
+        const { left, top } = (document.querySelector('canvas.game') as HTMLCanvasElement).getBoundingClientRect();
+        return [left, top];
+      });
+      const screen = PNG.sync.read(await game.page.screenshot());
+      const [left, top] = box.map((edge) => Math.round(edge * ratio));
+      let opaque = 0;
+      let same = 0;
+      for (let y = 0; y < image.height && top + y < screen.height; y++) {
+        for (let x = 0; x < image.width && left + x < screen.width; x++) {
+          const drawn = (y * image.width + x) * 4;
+          if (image.data[drawn + 3] !== 255) continue;
+          const seen = ((top + y) * screen.width + left + x) * 4;
+          opaque++;
+          if ([0, 1, 2].every((c) => Math.abs(image.data[drawn + c] - screen.data[seen + c]) <= 2)) same++;
+        }
+      }
+      // The area's zoom is taken back from the top surface, which the browser then copies all but a hair's
+      // resampling (a surface zoomed with the area showed 41 % of its pixels as drawn).
+      expect(opaque).toBeGreaterThan(20_000);
+      expect(same / opaque).toBeGreaterThan(0.99);
       expect(game.errors).toEqual([]);
     },
   );
