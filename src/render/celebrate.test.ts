@@ -36,8 +36,11 @@ function rider() {
   return canvas;
 }
 
-/** Two runs scored at the board's opposite corners, and the board drawn for `frames` frames after them. */
-function play(frames: number) {
+/**
+ * Two runs scored at the board's opposite corners (`points` each, in pass `cascade` of a cascade), and the board
+ * drawn for `frames` frames after them; how many places each of those frames changed.
+ */
+function play(frames: number, points = 30, cascade = 1) {
   const celebration = CreateCelebration(game(), { boardY: 60 } as Fit, []);
   const canvas = createCanvas(WIDTH, HEIGHT);
   const ctx = canvas.getContext('2d') as unknown as Ctx;
@@ -49,23 +52,24 @@ function play(frames: number) {
     drawn.set(picture, (drawn.get(picture) ?? 0) + 1);
     drawImage(picture, ...rest);
   }) as Ctx['drawImage'];
-  const frame = (): void => {
+  const frame = (): number => {
     redraw.begin();
     for (const [k, { x, y }] of RIDERS.entries()) redraw.picture(pictures[k] as unknown as HTMLCanvasElement, 0, x, y);
     celebration.list(redraw, 1);
-    redraw.end();
+    return redraw.end();
   };
   frame();
   const top: Cluster = { column: 0, row: 0, length: 3, horizontal: true, type: 1 };
   const bottom: Cluster = { column: 3, row: 5, length: 3, horizontal: true, type: 2 };
-  celebration.Matched(top, 30, 1, runsizes.three);
-  celebration.Matched(bottom, 30, 1, runsizes.three);
+  celebration.Matched(top, points, cascade, runsizes.three);
+  celebration.Matched(bottom, points, cascade, runsizes.three);
+  const changed: number[] = [];
   for (let k = 0; k < frames; k++) {
     drawn.clear();
     celebration.advance();
-    frame();
+    changed.push(frame());
   }
-  return { canvas, celebration, pictures, drawn };
+  return { canvas, celebration, pictures, drawn, changed };
 }
 
 describe('effects over the board', () => {
@@ -81,9 +85,25 @@ describe('effects over the board', () => {
     expect(drawn.get(pictures[34])).toBe(1);
   });
 
-  it.each([1, 8, 30, 80])('after %i frames the board is what a whole redraw of riders and effects gives', (frames) => {
+  it('a call-out standing at its size after the sparks have gone is not drawn again until it fades', () => {
     vi.stubGlobal('window', { matchMedia: () => ({ matches: false }) });
-    const { canvas, celebration, pictures } = play(frames);
+    // Runs that earned nothing show no label: from about 0.6 s to 0.77 s only the settled call-out shows.
+    const { changed } = play(60, 0, 2);
+    expect(changed.slice(40, 44)).toEqual([0, 0, 0, 0]);
+    expect(changed[0]).toBeGreaterThan(0);
+    expect(changed.at(-1)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [1, 1],
+    [8, 1],
+    [30, 1],
+    [45, 2],
+    [60, 2],
+    [80, 2],
+  ])('after %i frames in pass %i the board is what a whole redraw of riders and effects gives', (frames, cascade) => {
+    vi.stubGlobal('window', { matchMedia: () => ({ matches: false }) });
+    const { canvas, celebration, pictures } = play(frames, 30, cascade);
     const whole = createCanvas(WIDTH, HEIGHT);
     const wholeCtx = whole.getContext('2d');
     for (const [k, { x, y }] of RIDERS.entries()) wholeCtx.drawImage(pictures[k], x, y);

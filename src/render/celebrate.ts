@@ -6,7 +6,7 @@ import type { Cluster } from '../engine/detect';
 import { type RunSize, runsizes } from '../engine/runsize';
 import { DesignColours, JerseyColour, WearsDesign } from '../modes/colours';
 import type { Play } from '../modes/play';
-import { Effects, PART_COUNT } from './effects';
+import { CALLOUT_PART, Effects, PART_COUNT } from './effects';
 import type { Fit } from './fit';
 import type { Box, Redraw } from './redraw';
 
@@ -50,6 +50,9 @@ export function CreateCelebration(game: Play, fit: Fit, surfaces: readonly HTMLE
   // Still showing after the last step; every step that moves them draws them anew.
   let showing = false;
   let version = 0;
+  // The call-out's own version: it stands still for a while, and is then not drawn again.
+  let calloutVersion = 0;
+  let calloutLook = -1;
   let density = 1;
   // Made once, so listing the effects allocates nothing per frame.
   const units: Box = { x: 0, y: 0, width: 0, height: 0 };
@@ -71,12 +74,16 @@ export function CreateCelebration(game: Play, fit: Fit, surfaces: readonly HTMLE
       if (size === runsizes.five) for (const surface of surfaces) surface.animate(SHAKE, { duration: SHAKE_MS });
       showing = true;
       version++;
+      calloutVersion++;
     },
     // On the game's clock: a hold or the shop stops them with the riders, and every display moves them alike.
     advance() {
       if (!showing) return;
       showing = effects.advance(game.rate * 1000);
       version++;
+      const look = effects.calloutLook();
+      if (look !== calloutLook) calloutVersion++;
+      calloutLook = look;
     },
     busy: () => showing,
     list(surface, at) {
@@ -90,7 +97,7 @@ export function CreateCelebration(game: Play, fit: Fit, surfaces: readonly HTMLE
         bounds.y = Math.floor(units.y * at);
         bounds.width = Math.ceil((units.x + units.width) * at) - bounds.x;
         bounds.height = Math.ceil((units.y + units.height) * at) - bounds.y;
-        surface.mark(part, version, bounds, paint);
+        surface.mark(part, part.part === CALLOUT_PART ? calloutVersion : version, bounds, paint);
       }
     },
     reset() {

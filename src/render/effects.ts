@@ -19,7 +19,7 @@ export const LABEL_COUNT = 12;
  * A burst takes the next part in turn; one older than this many bursts shares its part with the newest.
  */
 const BURST_PARTS = 12;
-const CALLOUT_PART = BURST_PARTS + LABEL_COUNT;
+export const CALLOUT_PART = BURST_PARTS + LABEL_COUNT;
 export const PART_COUNT = CALLOUT_PART + 1;
 /** Sparks a run of each size sets off, and how much faster they fly than a run of three's. */
 export const BURSTS: Record<RunSize, number> = { 0: 14, 1: 24, 2: 32, 3: 44 };
@@ -48,6 +48,9 @@ const LABEL_FONT = `400 ${LABEL_SIZE}px Lobster, cursive`;
 const CALLOUT_FONT = `400 ${CALLOUT_SIZE}px Lobster, cursive`;
 /** The call-out's largest scale while it pops in, over its size. */
 const CALLOUT_POP = 1.2;
+/** Shares of the call-out's time: it has settled at its size after the first, and fades from the second. */
+const CALLOUT_SETTLED = 0.3;
+const CALLOUT_FADES = 0.7;
 /** A spark's largest reach from its centre, its dark edge and a unit to spare. */
 const PARTICLE_REACH = 9;
 const SPARK_EDGE = 'rgba(0, 0, 0, 0.6)';
@@ -315,6 +318,12 @@ export class Effects {
     Hold(box, this.centreX, this.centreY, TextReach(callout.text, CALLOUT_SIZE, 8) * scale, (CALLOUT_SIZE + 8) * scale);
   }
 
+  /** Changes from step to step exactly while the call-out is drawn differently: it stands still once settled. */
+  calloutLook(): number {
+    const t = this.callout.age / CALLOUT_MS;
+    return t >= CALLOUT_SETTLED && t < CALLOUT_FADES ? CALLOUT_SETTLED : t;
+  }
+
   private paintBurst(ctx: EffectsContext, burst: number): void {
     ctx.strokeStyle = SPARK_EDGE;
     ctx.lineWidth = 1.5;
@@ -345,10 +354,10 @@ export class Effects {
     if (callout.age >= CALLOUT_MS) return;
     const t = callout.age / CALLOUT_MS;
     // Pops in larger than its size, settles, then fades.
-    const pop = t < 0.15 ? 0.6 + (0.6 * t) / 0.15 : t < 0.3 ? CALLOUT_POP - (0.2 * (t - 0.15)) / 0.15 : 1;
+    const pop = t < 0.15 ? 0.6 + (0.6 * t) / 0.15 : t < CALLOUT_SETTLED ? CALLOUT_POP - (0.2 * (t - 0.15)) / 0.15 : 1;
     Centred(ctx);
     ctx.strokeStyle = 'rgba(0, 0, 0, 0.55)';
-    ctx.globalAlpha = t < 0.7 ? 1 : (1 - t) / 0.3;
+    ctx.globalAlpha = t < CALLOUT_FADES ? 1 : (1 - t) / (1 - CALLOUT_FADES);
     ctx.font = CALLOUT_FONT;
     ctx.lineWidth = 8;
     ctx.fillStyle = '#FDD05C';
