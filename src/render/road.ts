@@ -1,6 +1,7 @@
 // The ground under the riders, moving down 360 units a second while play runs: lane marks and crosswalks in the
 // blue and black themes, the page's own textured ground in the green and gray ones. The browser's compositor
-// moves it a whole unit at a time, so no frame of the game draws it; it stands still whenever play does.
+// moves it a whole unit (the textured ground a whole device pixel) at a time, so no frame of the game draws it; it
+// stands still whenever play does.
 
 import { themeNumbers } from '../engine/kit';
 import type { Play } from '../modes/play';
@@ -69,12 +70,12 @@ export function PaintCrosswalk(ctx: CanvasRenderingContext2D): void {
   for (let k = 0; k < 8; k++) ctx.fillRect(70 * k + 32, 0, 40, CROSSWALK_HEIGHT);
 }
 
-/** A ground's motion through `frames`, `period` units a time round, a whole unit a step; made standing. */
-function Motion(target: HTMLElement, period: number, frames: Keyframe[]): Animation {
+/** A ground's motion through `frames`, `period` units a time round in `steps` (a whole unit each); made standing. */
+function Motion(target: HTMLElement, period: number, frames: Keyframe[], steps = period): Animation {
   const motion = target.animate(frames, {
     duration: (period / SPEED) * 1000,
     iterations: Number.POSITIVE_INFINITY,
-    easing: `steps(${period})`,
+    easing: `steps(${steps})`,
   });
   motion.pause();
   return motion;
@@ -91,7 +92,13 @@ function Down(from: number, distance: number): Keyframe[] {
  */
 function PageFrames(place: PageGroundPlace): Keyframe[] {
   const { tile } = place;
-  return Down((((place.top % tile) + tile) % tile) - 2 * tile, tile);
+  const ratio = window.devicePixelRatio || 1;
+  return Down(Math.round(((((place.top % tile) + tile) % tile) - 2 * tile) * ratio) / ratio, PageSteps(place) / ratio);
+}
+
+/** The page's ground steps a whole device pixel at a time, so the compositor copies its picture unfiltered. */
+function PageSteps(place: PageGroundPlace): number {
+  return Math.round(place.tile * (window.devicePixelRatio || 1));
 }
 
 export interface PageGroundPlace {
@@ -144,7 +151,7 @@ export class Road {
     ground.append(strip);
     this.strip = strip;
     this.marksMotion = Motion(strip, pattern.period, Down(-pattern.period / scale, pattern.period / scale));
-    this.pageMotion = Motion(page, game.height, PageFrames(place));
+    this.pageMotion = Motion(page, game.height, PageFrames(place), PageSteps(place));
     this.motion = this.marksMotion;
     this.init();
   }
@@ -176,7 +183,9 @@ export class Road {
 
   /** The play area was placed anew: the page's ground follows the board. */
   placePage(place: PageGroundPlace): void {
-    (this.pageMotion.effect as KeyframeEffect).setKeyframes(PageFrames(place));
+    const effect = this.pageMotion.effect as KeyframeEffect;
+    effect.setKeyframes(PageFrames(place));
+    effect.updateTiming({ easing: `steps(${PageSteps(place)})` });
   }
 }
 

@@ -3,7 +3,7 @@ import { FitWindow } from '../../src/render/fit';
 import { CROSSWALK_X, MARK_X, MarkTops, RoadPattern, SPEED } from '../../src/render/road';
 import { backing } from './backing';
 import { groundShot, type Shot, stopGroundAt } from './ground';
-import { openGame, ready, useGame } from './page';
+import { openGame, ready, SET_UP, useGame, withStorage } from './page';
 
 useGame();
 
@@ -86,6 +86,39 @@ describe('the road', () => {
         const { wrong, painted } = Compare(shot, want);
         expect(painted, `offset ${offset}`).toBeGreaterThan(0);
         expect(wrong, `offset ${offset}`).toBe(0);
+      }
+      expect(game.errors).toEqual([]);
+    },
+  );
+});
+
+describe('the textured ground', () => {
+  it.each([
+    [360, 640, 2],
+    [414, 896, 3],
+    [1200, 800, 1],
+  ])(
+    "at %d x %d, %dx pixels: stands on whole device pixels at every step, and keeps the road's speed",
+    async (width, height, scale) => {
+      const game = await withStorage({ ...SET_UP, PELOTIX_THEME: '1' }, '?play=infinite&seed=7', {
+        width,
+        height,
+        scale,
+      });
+      const fit = FitWindow(width, height, scale);
+      const standing = () =>
+        game.page.evaluate(
+          () => new DOMMatrix(getComputedStyle(document.getElementById('divGround') as HTMLElement).transform).f,
+        );
+      await stopGroundAt(game.page, 0, SPEED);
+      const start = await standing();
+      for (const offset of [1, 7, 100, 333, fit.height - 5]) {
+        await stopGroundAt(game.page, offset, SPEED);
+        const at = (await standing()) * scale;
+        // The style reads a third of a pixel to six places.
+        expect(Math.abs(at - Math.round(at)), `offset ${offset}`).toBeLessThan(0.05);
+        // Within a device pixel of where a whole unit a step puts it.
+        expect(Math.abs(at - start * scale - (offset / fit.scale) * scale), `offset ${offset}`).toBeLessThan(1);
       }
       expect(game.errors).toEqual([]);
     },
