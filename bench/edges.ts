@@ -150,8 +150,8 @@ for (const [width, height, scale] of [
   console.log(
     `Chromium frames at ${width} x ${height} at ${scale}x: ${figures.frames} frames in ${figures.seconds.toFixed(1)} s`,
   );
-  console.log(`  renderer main thread CPU        ${ms(figures.rendererMainPerFrame)} per frame  (goal <= 2 ms)`);
-  console.log(`  all Chromium processes CPU      ${ms(figures.allPerFrame)} per frame  (goal <= 5 ms)`);
+  console.log(`  renderer main thread CPU        ${ms(figures.rendererMainPerFrame)} per frame`);
+  console.log(`  all Chromium processes CPU      ${ms(figures.allPerFrame)} per frame`);
   console.log(`  Update + Render, median         ${ms(figures.median)}`);
   console.log(`  Update + Render, 99th percentile${ms(figures.p99)}`);
 }
