@@ -75,25 +75,6 @@ function play(frames: number, points = 30, cascade = 1) {
 describe('effects over the board', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('while two bursts far apart show, only the riders near them are drawn again', () => {
-    vi.stubGlobal('window', { matchMedia: () => ({ matches: false }) });
-    const { pictures, drawn } = play(3);
-    // The top burst's row and the bottom burst's row are drawn again; the rows between them stay as they are.
-    for (const row of [2, 3])
-      for (let column = 0; column < 6; column++) expect(drawn.get(pictures[row * 6 + column])).toBeUndefined();
-    expect(drawn.get(pictures[1])).toBe(1);
-    expect(drawn.get(pictures[34])).toBe(1);
-  });
-
-  it('a call-out standing at its size after the sparks have gone is not drawn again until it fades', () => {
-    vi.stubGlobal('window', { matchMedia: () => ({ matches: false }) });
-    // Runs that earned nothing show no label: from about 0.6 s to 0.77 s only the settled call-out shows.
-    const { changed } = play(60, 0, 2);
-    expect(changed.slice(40, 44)).toEqual([0, 0, 0, 0]);
-    expect(changed[0]).toBeGreaterThan(0);
-    expect(changed.at(-1)).toBeGreaterThan(0);
-  });
-
   it.each([
     [1, 1],
     [8, 1],

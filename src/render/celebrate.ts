@@ -6,7 +6,7 @@ import type { Cluster } from '../engine/detect';
 import { type RunSize, runsizes } from '../engine/runsize';
 import { DesignColours, JerseyColour, WearsDesign } from '../modes/colours';
 import type { Play } from '../modes/play';
-import { CALLOUT_PART, Effects, PART_COUNT } from './effects';
+import { Effects } from './effects';
 import type { Fit } from './fit';
 import type { Box, Redraw } from './redraw';
 
@@ -35,10 +35,8 @@ export interface Celebration {
 }
 
 /**
- * The effects are drawn on the top surface, over the riders, as one mark for each part of them that shows (a
- * run of sparks, a label, the call-out): a surface of their own would be one more full-screen surface for the
- * browser to copy every frame they show, and one mark round them all would have every rider between two bursts
- * drawn again each frame.
+ * The effects are drawn on the top surface, as one mark over the riders whose bounds hold everything showing:
+ * a surface of their own would be one more full-screen surface for the browser to copy every frame they show.
  */
 export function CreateCelebration(game: Play, fit: Fit, surfaces: readonly HTMLElement[]): Celebration {
   const { tilewidth, tileheight } = game.level;
@@ -50,17 +48,13 @@ export function CreateCelebration(game: Play, fit: Fit, surfaces: readonly HTMLE
   // Still showing after the last step; every step that moves them draws them anew.
   let showing = false;
   let version = 0;
-  // The call-out's own version: it stands still for a while, and is then not drawn again.
-  let calloutVersion = 0;
-  let calloutLook = -1;
   let density = 1;
   // Made once, so listing the effects allocates nothing per frame.
   const units: Box = { x: 0, y: 0, width: 0, height: 0 };
   const bounds: Box = { x: 0, y: 0, width: 0, height: 0 };
-  const parts = Array.from({ length: PART_COUNT }, (_, part) => ({ part }));
-  const paint = (ctx: CanvasRenderingContext2D, shown: { what: unknown }): void => {
+  const paint = (ctx: CanvasRenderingContext2D): void => {
     ctx.setTransform(density, 0, 0, density, 0, 0);
-    effects.paintPart(ctx, (shown.what as { part: number }).part);
+    effects.paint(ctx);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
   };
 
@@ -74,31 +68,24 @@ export function CreateCelebration(game: Play, fit: Fit, surfaces: readonly HTMLE
       if (size === runsizes.five) for (const surface of surfaces) surface.animate(SHAKE, { duration: SHAKE_MS });
       showing = true;
       version++;
-      calloutVersion++;
     },
     // On the game's clock: a hold or the shop stops them with the riders, and every display moves them alike.
     advance() {
       if (!showing) return;
       showing = effects.advance(game.rate * 1000);
       version++;
-      const look = effects.calloutLook();
-      if (look !== calloutLook) calloutVersion++;
-      calloutLook = look;
     },
     busy: () => showing,
     list(surface, at) {
       if (!showing) return;
       density = at;
-      for (const part of parts) {
-        units.width = 0;
-        effects.partBounds(part.part, units);
-        if (units.width <= 0) continue;
-        bounds.x = Math.floor(units.x * at);
-        bounds.y = Math.floor(units.y * at);
-        bounds.width = Math.ceil((units.x + units.width) * at) - bounds.x;
-        bounds.height = Math.ceil((units.y + units.height) * at) - bounds.y;
-        surface.mark(part, part.part === CALLOUT_PART ? calloutVersion : version, bounds, paint);
-      }
+      units.width = 0;
+      effects.bounds(units);
+      bounds.x = Math.floor(units.x * at);
+      bounds.y = Math.floor(units.y * at);
+      bounds.width = Math.ceil((units.x + units.width) * at) - bounds.x;
+      bounds.height = Math.ceil((units.y + units.height) * at) - bounds.y;
+      surface.mark(effects, version, bounds, paint);
     },
     reset() {
       effects.clear();

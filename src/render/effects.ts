@@ -14,13 +14,6 @@ import { RIDER_HEIGHT, RIDER_WIDTH } from './riderlayout';
 /** Particles in all: enough for a full cascade; when all are flying, the oldest is taken again. */
 export const PARTICLE_COUNT = 160;
 export const LABEL_COUNT = 12;
-/**
- * What is showing is listed in parts: each of the last bursts' particles, then each label, then the call-out.
- * A burst takes the next part in turn; one older than this many bursts shares its part with the newest.
- */
-const BURST_PARTS = 12;
-export const CALLOUT_PART = BURST_PARTS + LABEL_COUNT;
-export const PART_COUNT = CALLOUT_PART + 1;
 /** Sparks a run of each size sets off, and how much faster they fly than a run of three's. */
 export const BURSTS: Record<RunSize, number> = { 0: 14, 1: 24, 2: 32, 3: 44 };
 const SPEEDS: Record<RunSize, number> = { 0: 1, 1: 1.15, 2: 1.3, 3: 1.5 };
@@ -48,9 +41,6 @@ const LABEL_FONT = `400 ${LABEL_SIZE}px Lobster, cursive`;
 const CALLOUT_FONT = `400 ${CALLOUT_SIZE}px Lobster, cursive`;
 /** The call-out's largest scale while it pops in, over its size. */
 const CALLOUT_POP = 1.2;
-/** Shares of the call-out's time: it has settled at its size after the first, and fades from the second. */
-const CALLOUT_SETTLED = 0.3;
-const CALLOUT_FADES = 0.7;
 /** A spark's largest reach from its centre, its dark edge and a unit to spare. */
 const PARTICLE_REACH = 9;
 const SPARK_EDGE = 'rgba(0, 0, 0, 0.6)';
@@ -122,8 +112,6 @@ export interface Particle {
   color: string;
   /** A diamond (0) or a four-pointed star (1). */
   shape: number;
-  /** The part its burst is listed in. */
-  burst: number;
 }
 
 export interface Label {
@@ -173,7 +161,6 @@ export class Effects {
   readonly callout: Callout = { age: CALLOUT_MS, text: '', size: 0 };
   private next = 0;
   private nextLabel = 0;
-  private nextBurst = 0;
   private seed = 1;
   /** Each call-out's width in units at its own size, measured when it first shows. */
   private readonly widths = new Map<string, number>();
@@ -190,7 +177,7 @@ export class Effects {
   ) {
     const particles: Particle[] = [];
     for (let k = 0; k < PARTICLE_COUNT; k++)
-      particles.push({ x: 0, y: 0, vx: 0, vy: 0, life: 0, color: '', shape: k % 2, burst: 0 });
+      particles.push({ x: 0, y: 0, vx: 0, vy: 0, life: 0, color: '', shape: k % 2 });
     this.particles = particles;
     const shown: Label[] = [];
     for (let k = 0; k < LABEL_COUNT; k++) shown.push({ x: 0, y: 0, age: LABEL_MS, text: '' });
@@ -216,8 +203,6 @@ export class Effects {
     const cy = y + (cluster.horizontal ? RIDER_HEIGHT / 2 : (cellHeight * (cluster.length - 1) + RIDER_HEIGHT) / 2);
     const spanX = cluster.horizontal ? cellWidth * cluster.length : RIDER_WIDTH;
     const spanY = cluster.horizontal ? RIDER_HEIGHT : cellHeight * cluster.length;
-    const burst = this.nextBurst;
-    this.nextBurst = (burst + 1) % BURST_PARTS;
     for (let k = 0; k < BURSTS[size]; k++) {
       const particle = this.particles[this.next];
       this.next = (this.next + 1) % PARTICLE_COUNT;
@@ -229,7 +214,6 @@ export class Effects {
       particle.vy = Math.sin(angle) * speed - 0.2;
       particle.life = PARTICLE_MS * (0.7 + 0.3 * this.random());
       particle.color = colors[k % colors.length] ?? '#FFFFFF';
-      particle.burst = burst;
     }
     if (points > 0) {
       const label = this.labels[this.nextLabel];
@@ -274,7 +258,46 @@ export class Effects {
 
   /** Everything still showing, in units (the context's transform maps them to its pixels). */
   paint(ctx: EffectsContext): void {
-    for (let part = 0; part < PART_COUNT; part++) this.paintPart(ctx, part);
+    ctx.strokeStyle = SPARK_EDGE;
+    ctx.lineWidth = 1.5;
+    for (const particle of this.particles) {
+      if (particle.life <= 0) continue;
+      ctx.globalAlpha = Math.min(1, particle.life / (PARTICLE_MS * 0.5));
+      ctx.fillStyle = particle.color;
+      Spark(ctx, particle, 3 + 4.5 * (particle.life / PARTICLE_MS));
+    }
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.strokeStyle = 'rgba(0, 0, 0, 0.55)';
+    ctx.fillStyle = '#FFFFFF';
+    ctx.font = LABEL_FONT;
+    ctx.lineWidth = 6;
+    for (const label of this.labels) {
+      if (label.age >= LABEL_MS) continue;
+      const t = label.age / LABEL_MS;
+      ctx.globalAlpha = t < 0.6 ? 1 : (1 - t) / 0.4;
+      const y = label.y - LABEL_RISE * t;
+      ctx.strokeText(label.text, label.x, y);
+      ctx.fillText(label.text, label.x, y);
+    }
+    const { callout } = this;
+    if (callout.age < CALLOUT_MS) {
+      const t = callout.age / CALLOUT_MS;
+      // Pops in larger than its size, settles, then fades.
+      const pop = t < 0.15 ? 0.6 + (0.6 * t) / 0.15 : t < 0.3 ? CALLOUT_POP - (0.2 * (t - 0.15)) / 0.15 : 1;
+      ctx.globalAlpha = t < 0.7 ? 1 : (1 - t) / 0.3;
+      ctx.font = CALLOUT_FONT;
+      ctx.lineWidth = 8;
+      ctx.fillStyle = '#FDD05C';
+      const scale = callout.size * pop * this.fit(ctx, callout);
+      ctx.save();
+      ctx.translate(this.centreX, this.centreY);
+      ctx.scale(scale, scale);
+      ctx.strokeText(callout.text, 0, 0);
+      ctx.fillText(callout.text, 0, 0);
+      ctx.restore();
+    }
+    ctx.globalAlpha = 1;
   }
 
   /**
@@ -282,92 +305,25 @@ export class Effects {
    * so a surface cleared there is clear of the last frame's effects.
    */
   bounds(box: Box): void {
-    for (let part = 0; part < PART_COUNT; part++) this.partBounds(part, box);
-  }
-
-  /**
-   * One part of what is showing, drawn on its own as `paint` draws it among the rest: a burst's particles, one
-   * label, or the call-out. Drawn in part order, the parts give exactly what `paint` gives.
-   */
-  paintPart(ctx: EffectsContext, part: number): void {
-    if (part < BURST_PARTS) this.paintBurst(ctx, part);
-    else if (part < CALLOUT_PART) this.paintLabel(ctx, this.labels[part - BURST_PARTS]);
-    else this.paintCallout(ctx);
-    ctx.globalAlpha = 1;
-  }
-
-  /** Grows `box` (units) to hold part `part` while it shows, as `bounds` does for all of them; else leaves it. */
-  partBounds(part: number, box: Box): void {
-    if (part < BURST_PARTS) {
-      for (const particle of this.particles) {
-        if (particle.life > 0 && particle.burst === part)
-          Hold(box, particle.x, particle.y, PARTICLE_REACH, PARTICLE_REACH);
-      }
-      return;
+    for (const particle of this.particles) {
+      if (particle.life > 0) Hold(box, particle.x, particle.y, PARTICLE_REACH, PARTICLE_REACH);
     }
-    if (part < CALLOUT_PART) {
-      const label = this.labels[part - BURST_PARTS];
-      if (label.age >= LABEL_MS) return;
+    for (const label of this.labels) {
+      if (label.age >= LABEL_MS) continue;
       const y = label.y - (LABEL_RISE * label.age) / LABEL_MS;
       Hold(box, label.x, y, TextReach(label.text, LABEL_SIZE, 6), LABEL_SIZE + 6);
-      return;
     }
     const { callout } = this;
-    if (callout.age >= CALLOUT_MS) return;
-    const scale = callout.size * CALLOUT_POP;
-    Hold(box, this.centreX, this.centreY, TextReach(callout.text, CALLOUT_SIZE, 8) * scale, (CALLOUT_SIZE + 8) * scale);
-  }
-
-  /** Changes from step to step exactly while the call-out is drawn differently: it stands still once settled. */
-  calloutLook(): number {
-    const t = this.callout.age / CALLOUT_MS;
-    return t >= CALLOUT_SETTLED && t < CALLOUT_FADES ? CALLOUT_SETTLED : t;
-  }
-
-  private paintBurst(ctx: EffectsContext, burst: number): void {
-    ctx.strokeStyle = SPARK_EDGE;
-    ctx.lineWidth = 1.5;
-    for (const particle of this.particles) {
-      if (particle.life <= 0 || particle.burst !== burst) continue;
-      ctx.globalAlpha = Math.min(1, particle.life / (PARTICLE_MS * 0.5));
-      ctx.fillStyle = particle.color;
-      Spark(ctx, particle, 3 + 4.5 * (particle.life / PARTICLE_MS));
+    if (callout.age < CALLOUT_MS) {
+      const scale = callout.size * CALLOUT_POP;
+      Hold(
+        box,
+        this.centreX,
+        this.centreY,
+        TextReach(callout.text, CALLOUT_SIZE, 8) * scale,
+        (CALLOUT_SIZE + 8) * scale,
+      );
     }
-  }
-
-  private paintLabel(ctx: EffectsContext, label: Label): void {
-    if (label.age >= LABEL_MS) return;
-    Centred(ctx);
-    ctx.strokeStyle = 'rgba(0, 0, 0, 0.55)';
-    ctx.fillStyle = '#FFFFFF';
-    ctx.font = LABEL_FONT;
-    ctx.lineWidth = 6;
-    const t = label.age / LABEL_MS;
-    ctx.globalAlpha = t < 0.6 ? 1 : (1 - t) / 0.4;
-    const y = label.y - LABEL_RISE * t;
-    ctx.strokeText(label.text, label.x, y);
-    ctx.fillText(label.text, label.x, y);
-  }
-
-  private paintCallout(ctx: EffectsContext): void {
-    const { callout } = this;
-    if (callout.age >= CALLOUT_MS) return;
-    const t = callout.age / CALLOUT_MS;
-    // Pops in larger than its size, settles, then fades.
-    const pop = t < 0.15 ? 0.6 + (0.6 * t) / 0.15 : t < CALLOUT_SETTLED ? CALLOUT_POP - (0.2 * (t - 0.15)) / 0.15 : 1;
-    Centred(ctx);
-    ctx.strokeStyle = 'rgba(0, 0, 0, 0.55)';
-    ctx.globalAlpha = t < CALLOUT_FADES ? 1 : (1 - t) / (1 - CALLOUT_FADES);
-    ctx.font = CALLOUT_FONT;
-    ctx.lineWidth = 8;
-    ctx.fillStyle = '#FDD05C';
-    const scale = callout.size * pop * this.fit(ctx, callout);
-    ctx.save();
-    ctx.translate(this.centreX, this.centreY);
-    ctx.scale(scale, scale);
-    ctx.strokeText(callout.text, 0, 0);
-    ctx.fillText(callout.text, 0, 0);
-    ctx.restore();
   }
 
   /**
@@ -420,12 +376,6 @@ function Spark(ctx: EffectsContext, particle: Particle, reach: number): void {
 /** Half the width a text can take: no glyph of the face is wider than 0.8 of its size, plus the stroke. */
 function TextReach(text: string, size: number, stroke: number): number {
   return (text.length * size * 0.8) / 2 + stroke;
-}
-
-/** Texts stand centred on their place. */
-function Centred(ctx: EffectsContext): void {
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
 }
 
 /** Made once, so growing a box allocates nothing per frame. */
